@@ -1,0 +1,13 @@
+import { Map as IMap } from 'immutable';
+import { combineRecord } from '../store/combineRecord';
+import { keepSliceUntilLogout } from '../store/keepSlice';
+
+type Sub = IMap<string, unknown>;
+
+export const alarmReducer = combineRecord({
+  alarmList: keepSliceUntilLogout<Sub>(IMap({ showAlarmWarning: false })),
+  alarmFilter: keepSliceUntilLogout<Sub>(IMap()),
+  alarm: keepSliceUntilLogout<Sub>(IMap()),
+});
+
+export type AlarmState = ReturnType<typeof alarmReducer>;

@@ -1,0 +1,4 @@
+export interface BuildSettings {
+  /** API base of test builds, used while the app info names no production base. */
+  testApiBase(): string;
+}

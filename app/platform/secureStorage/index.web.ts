@@ -1,0 +1,80 @@
+import type { SecureStorage } from './types';
+
+// Values are kept encrypted with AES-GCM under a key that cannot be exported, held in
+// IndexedDB, so nothing readable in clear ever reaches the browser's storage.
+const DB_NAME = 'mirelo-secure';
+const KEYS = 'keys';
+const ITEMS = 'items';
+const MAIN_KEY = 'main';
+
+interface SealedItem {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+let dbPromise: Promise<IDBDatabase> | undefined;
+
+function openDb(): Promise<IDBDatabase> {
+  dbPromise ??= new Promise((resolve, reject) => {
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => {
+      req.result.createObjectStore(KEYS);
+      req.result.createObjectStore(ITEMS);
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  return dbPromise;
+}
+
+async function store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
+  return (await openDb()).transaction(name, mode).objectStore(name);
+}
+
+let keyPromise: Promise<CryptoKey> | undefined;
+
+function mainKey(): Promise<CryptoKey> {
+  keyPromise ??= (async () => {
+    const existing = await request<CryptoKey | undefined>((await store(KEYS, 'readonly')).get(MAIN_KEY));
+    if (existing) return existing;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    // add() fails if another tab stored a key first; then that one is used.
+    try {
+      await request((await store(KEYS, 'readwrite')).add(key, MAIN_KEY));
+      return key;
+    } catch {
+      return (await request<CryptoKey>((await store(KEYS, 'readonly')).get(MAIN_KEY)));
+    }
+  })();
+  keyPromise.catch(() => {
+    keyPromise = undefined;
+  });
+  return keyPromise;
+}
+
+const secureStorage: SecureStorage = {
+  async getItem(key) {
+    const sealed = await request<SealedItem | undefined>((await store(ITEMS, 'readonly')).get(key));
+    if (!sealed) return null;
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await mainKey(), sealed.data);
+    return new TextDecoder().decode(plain);
+  },
+  async setItem(key, value) {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await mainKey(), new TextEncoder().encode(value));
+    const sealed: SealedItem = { iv, data };
+    await request((await store(ITEMS, 'readwrite')).put(sealed, key));
+  },
+  async removeItem(key) {
+    await request((await store(ITEMS, 'readwrite')).delete(key));
+  },
+};
+
+export default secureStorage;

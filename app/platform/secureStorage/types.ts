@@ -1,0 +1,6 @@
+/** A key-value store of texts, readable only on this device. */
+export interface SecureStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

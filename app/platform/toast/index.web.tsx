@@ -1,0 +1,63 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TOAST_MS, type Toast, type ToastOptions, type ToastPosition } from './types';
+
+interface Shown {
+  id: number;
+  text: string;
+  position: ToastPosition;
+}
+
+type Listener = (shown: Shown | null) => void;
+
+// Like Android, one toast at a time: a new one replaces the one on screen.
+let current: Shown | null = null;
+let timer: ReturnType<typeof setTimeout> | undefined;
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function publish(shown: Shown | null) {
+  current = shown;
+  listeners.forEach((l) => l(shown));
+}
+
+function show(text: string, options: ToastOptions = {}) {
+  clearTimeout(timer);
+  const shown = { id: nextId++, text, position: options.position ?? 'bottom' };
+  publish(shown);
+  timer = setTimeout(() => publish(null), TOAST_MS[options.duration ?? 'short']);
+}
+
+function Host() {
+  const [shown, setShown] = useState<Shown | null>(current);
+  useEffect(() => {
+    listeners.add(setShown);
+    return () => {
+      listeners.delete(setShown);
+    };
+  }, []);
+  if (!shown) return null;
+  return (
+    <View pointerEvents="none" style={[styles.layer, positions[shown.position]]}>
+      <View style={styles.toast} accessibilityRole="alert">
+        <Text style={styles.text}>{shown.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', paddingHorizontal: 32, zIndex: 1000 },
+  toast: { backgroundColor: 'rgba(0,0,0,0.8)', borderRadius: 6, paddingHorizontal: 14, paddingVertical: 9, maxWidth: '100%' },
+  text: { color: '#fff', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+});
+
+const positions = StyleSheet.create({
+  top: { justifyContent: 'flex-start', paddingTop: 80 },
+  center: { justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end', paddingBottom: 96 },
+});
+
+const toast: Toast = { show, Host };
+
+export default toast;

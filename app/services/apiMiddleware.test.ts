@@ -1,0 +1,247 @@
+import { md5 } from 'js-md5';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandin, type Standin } from '../../standin/server';
+import buildSettings from '../platform/buildSettings/fake';
+import nativeApp from '../platform/nativeApp/fake';
+import storage from '../platform/secureStorage/fake';
+import type { AppAction } from '../store/types';
+import { apiMiddleware, getBaseUri } from './apiMiddleware';
+import type { ApiCallAction } from './apiTypes';
+import { apiPath } from './requestSigning';
+import { DEVICEKEY, TOKENKEY, USERNAMEKEY } from './secureStore';
+
+vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
+vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
+vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
+vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
+
+interface Logged {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+  hmacOk: boolean;
+}
+
+let standin: Standin;
+let token: string;
+
+async function control<T>(method: string, route: string, body?: unknown): Promise<T> {
+  const reply = await fetch(`${standin.url}/__standin/${route}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await reply.json()) as T;
+}
+
+const lastRequest = async () => (await control<Logged[]>('GET', 'requests')).at(-1)!;
+
+function storeWithLog() {
+  const seen: AppAction[] = [];
+  const store = createStore((state: null = null, action: AppAction) => {
+    if (!action.type.startsWith('@@')) seen.push(action);
+    return state;
+  }, applyMiddleware(thunk, apiMiddleware));
+  const dispatch = store.dispatch as unknown as (action: unknown) => Promise<void> | AppAction;
+  return { seen, dispatch };
+}
+
+const types = ['T_REQUEST', 'T_SUCCESS', 'T_FAILURE'] as const;
+const call = (url: string, extra: Partial<ApiCallAction> = {}): ApiCallAction => ({ types, url, ...extra });
+
+async function run(action: ApiCallAction) {
+  const { seen, dispatch } = storeWithLog();
+  await dispatch(action);
+  return seen;
+}
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  ({ token } = await control<{ token: string }>('POST', 'session', { name: 'demo' }));
+});
+afterAll(() => standin.close());
+
+beforeEach(async () => {
+  await control('POST', 'reset', {});
+  ({ token } = await control<{ token: string }>('POST', 'session', { name: 'demo' }));
+  buildSettings.base = `${standin.url}/api/`;
+  storage.items.clear();
+  storage.items.set(TOKENKEY, token);
+  storage.items.set(USERNAMEKEY, 'user01');
+});
+
+describe('request form', () => {
+  it('sends a GET with the address, headers and digest the service checks', async () => {
+    const [request, outcome] = await run(call('common/navStatus'));
+    const sent = await lastRequest();
+
+    expect(request.type).toBe('T_REQUEST');
+    expect(outcome.type).toBe('T_SUCCESS');
+    expect(sent).toMatchObject({
+      method: 'GET',
+      path: '/api/common/navStatus',
+      query: 'platform=android&version=1.2.0&username=user01',
+      body: '',
+      hmacOk: true,
+    });
+    expect(sent.headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      'cache-control': 'no-store',
+      'korvi-token': token,
+    });
+    expect(sent.headers['korvi-deviceid']).toMatch(/^[0-9A-F]{32}$/);
+    expect(sent.headers['korvi-deviceid']).toBe(storage.items.get(DEVICEKEY));
+    const digestInput = `/api/common/navStatus?${sent.query}${sent.headers.timestamp}`;
+    expect(sent.headers.hmac).toBe(md5(digestInput));
+    expect(getBaseUri()).toBe(`${standin.url}/api/`);
+  });
+
+  it('sends a POST whose digest covers the exact body text', async () => {
+    await control('POST', 'override', { path: '/api/probe/save', body: { Result: 1, Error: '0' } });
+    await run(call('probe/save', { body: {} }));
+    const sent = await lastRequest();
+
+    expect(sent).toMatchObject({ method: 'POST', body: '{}', hmacOk: true });
+    expect(sent.headers.hmac).toBe(md5(`/api/probe/save?${sent.query}{}${sent.headers.timestamp}`));
+  });
+
+  it('escapes query values and id segments, and signs the address as sent', async () => {
+    storage.items.set(USERNAMEKEY, 'a&b=c d');
+    await control('POST', 'override', { path: '/api/alarm/detail/1%2F2%3Fx', body: { Result: 1, Error: '0' } });
+    const [, outcome] = await run(call(apiPath('alarm/detail/', '1/2?x')));
+    const sent = await lastRequest();
+
+    expect(outcome.type).toBe('T_SUCCESS');
+    expect(sent.path).toBe('/api/alarm/detail/1%2F2%3Fx');
+    expect(sent.query).toBe('platform=android&version=1.2.0&username=a%26b%3Dc%20d');
+    expect(sent.hmacOk).toBe(true);
+  });
+
+  it('leaves out the token header without a token and keeps one device id', async () => {
+    storage.items.delete(TOKENKEY);
+    await control('POST', 'override', { path: '/api/user/verificationcode', body: { Result: { Id: 1 }, Error: '0' } });
+    await run(call('user/verificationcode'));
+    await control('POST', 'override', { path: '/api/user/verificationcode', body: { Result: { Id: 2 }, Error: '0' } });
+    await run(call('user/verificationcode'));
+    const log = await control<Logged[]>('GET', 'requests');
+
+    expect(log.map((r) => 'korvi-token' in r.headers)).toEqual([false, false]);
+    expect(new Set(log.map((r) => r.headers['korvi-deviceid'])).size).toBe(1);
+  });
+
+  it('waits for the app info before it sends anything', async () => {
+    // Mocked modules survive the reset, so the fakes are the ones imported above.
+    nativeApp.hold();
+    vi.resetModules();
+    const fresh = await import('./apiMiddleware');
+    const store = createStore((s: AppAction[] = [], a: AppAction) => [...s, a], applyMiddleware(fresh.apiMiddleware));
+    const done = (store.dispatch as unknown as (a: ApiCallAction) => Promise<void>)(call('common/navStatus'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(store.getState().map((a) => a.type)).toContain('T_REQUEST');
+    expect(await control<Logged[]>('GET', 'requests')).toEqual([]);
+    nativeApp.release();
+    await done;
+    expect(store.getState().at(-1)?.type).toBe('T_SUCCESS');
+  });
+});
+
+describe('the stand-in refuses what is not signed right', () => {
+  it.each([
+    ['a wrong digest', { hmac: '0'.repeat(32) }, 401],
+    ['an unknown token', { 'korvi-token': 'nobody' }, 403],
+  ])('answers %s with HTTP %i', async (_name, override, status) => {
+    const query = 'platform=android&version=1.2.0&username=user01';
+    const timestamp = String(Date.now());
+    const headers = {
+      'content-type': 'application/json',
+      'korvi-token': token,
+      'korvi-deviceid': 'A'.repeat(32),
+      timestamp,
+      hmac: md5(`/api/user/current?${query}${timestamp}`),
+      ...override,
+    };
+    const reply = await fetch(`${standin.url}/api/user/current?${query}`, { headers });
+    expect(reply.status).toBe(status);
+  });
+});
+
+describe('outcomes', () => {
+  const envelopeCases: Array<[string, boolean, unknown, 'T_SUCCESS' | 'T_FAILURE', unknown]> = [
+    ['token, Error "0"', true, { Result: { a: 1 }, Error: '0' }, 'T_SUCCESS', { Result: { a: 1 }, Error: '0' }],
+    ['token, business code', true, { Result: null, Error: '040001307022' }, 'T_FAILURE', { Result: null, Error: '040001307022' }],
+    ['token, Result true but code', true, { Result: true, Error: '050001212008' }, 'T_FAILURE', { Result: true, Error: '050001212008' }],
+    ['no token, a Token reply', false, { Result: { Token: 'tk', Name: 'n' }, Error: '0' }, 'T_SUCCESS', { Result: { Token: 'tk', Name: 'n' }, Error: '0' }],
+    ['no token, Error "0"', false, { Result: { Id: 3 }, Error: '0' }, 'T_SUCCESS', { Id: 3 }],
+    ['no token, Result true', false, { Result: true, Error: '1' }, 'T_SUCCESS', true],
+    ['no token, failure', false, { Result: false, Error: '050001212008' }, 'T_FAILURE', { Result: false, Error: '050001212008' }],
+  ];
+
+  it.each(envelopeCases)('%s', async (_name, withToken, reply, type, carried) => {
+    if (!withToken) storage.items.delete(TOKENKEY);
+    await control('POST', 'override', { path: '/api/user/verificationcode', body: reply });
+    const [, outcome] = await run(call('user/verificationcode'));
+
+    expect(outcome.type).toBe(type);
+    expect(type === 'T_SUCCESS' ? outcome.response : outcome.error).toEqual(carried);
+  });
+
+  const statusCases: Array<[number, boolean, 'T_SUCCESS' | 'T_FAILURE', unknown]> = [
+    [204, true, 'T_SUCCESS', { Result: true, Error: '0' }],
+    [204, false, 'T_SUCCESS', true],
+    [401, true, 'T_FAILURE', { Result: false, Error: '401' }],
+    [403, true, 'T_FAILURE', { Result: false, Error: '403' }],
+    [502, true, 'T_FAILURE', { Result: false, Error: '503' }],
+  ];
+
+  it.each(statusCases)('maps HTTP %i (token %s)', async (status, withToken, type, carried) => {
+    if (!withToken) storage.items.delete(TOKENKEY);
+    await control('POST', 'override', { path: '/api/user/verificationcode', status, body: { Error: '0' } });
+    const [, outcome] = await run(call('user/verificationcode'));
+
+    expect(outcome.type).toBe(type);
+    expect(type === 'T_SUCCESS' ? outcome.response : outcome.error).toEqual(carried);
+  });
+
+  it('fails with the parse message when the body is not JSON', async () => {
+    await control('POST', 'override', { path: '/api/common/navStatus', raw: '<html>busy</html>' });
+    const [, outcome] = await run(call('common/navStatus'));
+
+    expect(outcome.type).toBe('T_FAILURE');
+    expect((outcome.error as { message: string }).message).toMatch(/JSON/);
+  });
+
+  it.each([
+    ['a dropped connection', async () => control('POST', 'override', { path: '/api/common/navStatus', status: 0 })],
+    ['a closed port', async () => void (buildSettings.base = 'http://127.0.0.1:9/api/')],
+  ])('turns %s into "Network request failed"', async (_name, arrange) => {
+    await arrange();
+    const [, outcome] = await run(call('common/navStatus'));
+
+    expect(outcome).toMatchObject({ type: 'T_FAILURE', error: { message: 'Network request failed' } });
+  });
+
+  it('copies riding fields into the request and the outcome, and starts one request', async () => {
+    const seen = await run(call('common/navStatus', { time: 1234, data: { page: 2 } }));
+
+    expect(seen.map((a) => [a.type, a.time, a.data, a.url])).toEqual([
+      ['T_REQUEST', 1234, { page: 2 }, 'common/navStatus'],
+      ['T_SUCCESS', 1234, { page: 2 }, 'common/navStatus'],
+    ]);
+    expect(await control<Logged[]>('GET', 'requests')).toHaveLength(1);
+  });
+
+  it('passes an action without a url through unchanged', async () => {
+    const { seen, dispatch } = storeWithLog();
+    const action = { type: 'PLAIN', url: undefined, body: { x: 1 } };
+
+    expect(dispatch(action)).toBe(action);
+    expect(seen).toEqual([action]);
+    expect(await control<Logged[]>('GET', 'requests')).toEqual([]);
+  });
+});

@@ -1,0 +1,102 @@
+import type { Middleware } from 'redux';
+import buildSettings from '../platform/buildSettings';
+import { appInfo } from './appInfo';
+import { isApiCallAction, type ApiCallAction, type ApiFailure, type ApiOutcome, type ReplyEnvelope } from './apiTypes';
+import { logger } from './logger';
+import { buildRequestAddress, getUriHmac } from './requestSigning';
+import { secureStore } from './secureStore';
+
+export const TOKENHEADER = 'korvi-token';
+export const HEADERDEVICEID = 'korvi-deviceid';
+
+export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
+
+let baseInUse: string | undefined;
+
+/** The base address of the last request (the test base before any). */
+export function getBaseUri(): string {
+  return baseInUse ?? buildSettings.testApiBase();
+}
+
+type Outcome = { ok: true; response: unknown } | { ok: false; error: ApiFailure };
+
+function envelopeForStatus(status: number): ReplyEnvelope | undefined {
+  if (status === 204) return { Result: true, Error: '0' };
+  if (status === 401) return { Result: false, Error: '401' };
+  if (status === 403) return { Result: false, Error: '403' };
+  if (status >= 500) return { Result: false, Error: '503' };
+  return undefined;
+}
+
+function judge(envelope: ReplyEnvelope, hadToken: boolean): Outcome {
+  if (hadToken) {
+    return envelope?.Error === '0' ? { ok: true, response: envelope } : { ok: false, error: envelope };
+  }
+  const result = envelope?.Result as { Token?: unknown } | undefined;
+  if (result && typeof result === 'object' && result.Token) return { ok: true, response: envelope };
+  if (envelope?.Result === true || envelope?.Error === '0') return { ok: true, response: envelope.Result };
+  return { ok: false, error: envelope };
+}
+
+async function send(action: ApiCallAction): Promise<Outcome> {
+  const info = await appInfo.whenLoaded();
+  const base = info.prod ? info.prod : buildSettings.testApiBase();
+  baseInUse = base;
+
+  const token = await secureStore.getToken();
+  const deviceId = await secureStore.getDeviceId();
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    'Cache-Control': 'no-store',
+  };
+  if (token) headers[TOKENHEADER] = token;
+  headers[HEADERDEVICEID] = deviceId;
+
+  const userName = (await secureStore.getUserName()) ?? '';
+  const address = buildRequestAddress(base, action.url, info.versionName, userName);
+  logger.log('teskurl:%s', address);
+
+  const method = action.body ? 'POST' : 'GET';
+  const bodyText = method === 'POST' ? JSON.stringify(action.body) : undefined;
+  const timestamp = Date.now();
+  headers.timestamp = String(timestamp);
+  headers.hmac = getUriHmac(address, timestamp, method, bodyText);
+
+  let reply: Response;
+  try {
+    reply = await fetch(address, { method, headers, body: bodyText });
+  } catch {
+    // Browsers word it "Failed to fetch"; the app knows the phone's wording.
+    return { ok: false, error: { message: NETWORK_FAILURE_MESSAGE } };
+  }
+
+  let envelope = envelopeForStatus(reply.status);
+  if (!envelope) {
+    try {
+      envelope = JSON.parse(await reply.text()) as ReplyEnvelope;
+    } catch (failure) {
+      return { ok: false, error: { message: failure instanceof Error ? failure.message : String(failure) } };
+    }
+  }
+  return judge(envelope, Boolean(token));
+}
+
+export const apiMiddleware: Middleware = () => (next) => (action) => {
+  if (!isApiCallAction(action)) return next(action);
+  logger.log('url:%s', action.url);
+  const [requestType, successType, failureType] = action.types;
+  next({ ...action, type: requestType } satisfies ApiOutcome);
+  return send(action).then(
+    (outcome) => {
+      next(
+        outcome.ok
+          ? ({ ...action, type: successType, response: outcome.response } satisfies ApiOutcome)
+          : ({ ...action, type: failureType, error: outcome.error } satisfies ApiOutcome),
+      );
+    },
+    (failure: unknown) => {
+      next({ ...action, type: failureType, error: { message: failure instanceof Error ? failure.message : String(failure) } } satisfies ApiOutcome);
+    },
+  );
+};

@@ -1,0 +1,47 @@
+import nativeApp from '../platform/nativeApp';
+import type { AppInfoRecord, TraceFlag } from '../platform/nativeApp/types';
+import { AGREED_USER_ACTION_ANALYSE, secureStore } from './secureStore';
+import { logger } from './logger';
+
+export type { AppInfoRecord } from '../platform/nativeApp/types';
+
+const RETRY_MS = 2000;
+
+let info: AppInfoRecord | undefined;
+
+// Asked once when the script starts; a failed ask is repeated, since every request waits for it.
+const loaded: Promise<AppInfoRecord> = new Promise((resolve) => {
+  const ask = () => {
+    nativeApp.getAppInfo().then(
+      (reply) => {
+        info = reply;
+        resolve(reply);
+      },
+      (error: unknown) => {
+        logger.warn('app info not available', error);
+        setTimeout(ask, RETRY_MS);
+      },
+    );
+  };
+  ask();
+});
+
+export const appInfo = {
+  get: (): AppInfoRecord | undefined => info,
+  whenLoaded: (): Promise<AppInfoRecord> => loaded,
+  isTraceEnabled: () => secureStore.getItem(AGREED_USER_ACTION_ANALYSE),
+
+  async enableTrace(on: boolean): Promise<void> {
+    const flag: TraceFlag = on ? 'true' : 'false';
+    nativeApp.enableTrace(flag);
+    await secureStore.setItem(AGREED_USER_ACTION_ANALYSE, flag);
+  },
+
+  /** At start: a stored "true", or nothing stored, means on; anything else off. */
+  async restoreConsent(): Promise<boolean> {
+    const stored = await appInfo.isTraceEnabled();
+    const on = !stored || stored === 'true';
+    await appInfo.enableTrace(on);
+    return on;
+  },
+};

@@ -1,0 +1,34 @@
+import { md5 } from 'js-md5';
+
+export const PLATFORM_NAME = 'android';
+
+/** The digest input starts at the first "/api" of the address (the whole address without one). */
+function addressPart(address: string): string {
+  const at = address.indexOf('/api');
+  return at >= 0 ? address.slice(at) : address;
+}
+
+/**
+ * The "hmac" header: MD5 (lower-case hex) of the address from "/api" on, then for a POST the
+ * exact JSON text sent, then the timestamp. Other methods give the empty text.
+ */
+export function getUriHmac(address: string, timestamp: number | string, method: string, body?: string): string {
+  if (method === 'POST') return md5(addressPart(address) + (body ?? '') + String(timestamp));
+  if (method === 'GET') return md5(addressPart(address) + String(timestamp));
+  return '';
+}
+
+/** base + path + the query the service expects, each value escaped so it cannot change the address. */
+export function buildRequestAddress(base: string, path: string, versionName: string, userName: string): string {
+  const query = [
+    `platform=${encodeURIComponent(PLATFORM_NAME)}`,
+    `version=${encodeURIComponent(versionName)}`,
+    `username=${encodeURIComponent(userName)}`,
+  ].join('&');
+  return `${base}${path}?${query}`;
+}
+
+/** Appends ids to a path as escaped segments: apiPath('alarm/detail/', id). */
+export function apiPath(prefix: string, ...ids: Array<string | number>): string {
+  return prefix + ids.map((id) => encodeURIComponent(String(id))).join('/');
+}

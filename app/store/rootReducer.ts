@@ -1,0 +1,30 @@
+import { combineReducers } from 'redux';
+import { feedBackReducer } from '../account/feedBackReducer';
+import { loginReducer } from '../account/loginReducer';
+import { userReducer } from '../account/userReducer';
+import { alarmReducer } from '../alarms/alarmReducer';
+import { homeReducer } from '../alarms/homeReducer';
+import { assetReducer } from '../equipment/assetReducer';
+import { ticketReducer } from '../tickets/ticketReducer';
+import { bootReducer } from './bootReducer';
+import { errorReducer } from './errorReducer';
+import type { AppAction } from './types';
+import { versionReducer } from './versionReducer';
+
+// Slices are reduced in this order: the feature slices before `error` may rewrite or clear a
+// failure's error before the global alert is made from it; those after it cannot.
+export const rootReducer = combineReducers({
+  user: userReducer,
+  login: loginReducer,
+  asset: assetReducer,
+  alarm: alarmReducer,
+  ticket: ticketReducer,
+  error: errorReducer,
+  version: versionReducer,
+  boot: bootReducer,
+  feedBack: feedBackReducer,
+  home: homeReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+export type { AppAction };

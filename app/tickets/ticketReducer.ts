@@ -1,0 +1,19 @@
+import { Map as IMap } from 'immutable';
+import { combineRecord } from '../store/combineRecord';
+import { keepSliceUntilLogout } from '../store/keepSlice';
+
+type Sub = IMap<string, unknown>;
+
+export const ticketReducer = combineRecord({
+  tickets: keepSliceUntilLogout<Sub>(IMap({ showTicketWarning: false })),
+  ticketLog: keepSliceUntilLogout<Sub | null>(null),
+  logList: keepSliceUntilLogout<Sub>(IMap()),
+  ticket: keepSliceUntilLogout<Sub>(IMap()),
+  customers: keepSliceUntilLogout<Sub>(IMap()),
+  ticketCreate: keepSliceUntilLogout<Sub>(IMap()),
+  users: keepSliceUntilLogout<Sub>(IMap()),
+  assetsSelect: keepSliceUntilLogout<Sub>(IMap()),
+  ticketFilter: keepSliceUntilLogout<Sub>(IMap()),
+});
+
+export type TicketState = ReturnType<typeof ticketReducer>;

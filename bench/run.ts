@@ -1,0 +1,148 @@
+// Start-up cost of the app against the floor of a bare react-native-web page.
+// BENCH_RUNS (default 7) runs per target, after BENCH_WARMUP (default 1) unrecorded rounds;
+// BENCH_SELFTEST=1 measures the floor page twice.
+import { existsSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { BuildEnvironmentOptions } from 'vite';
+import { launchBrowser, measure, serveStatic, type Sample, type Served } from './measure.ts';
+
+const benchDir = dirname(fileURLToPath(import.meta.url));
+const repo = resolve(benchDir, '..');
+const outDir = join(benchDir, '.out');
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
+const warmup = Math.max(0, Number(process.env.BENCH_WARMUP ?? 1) || 0);
+const selfTest = process.env.BENCH_SELFTEST === '1';
+
+// The config reads NODE_ENV when imported; pin it first so floor and app get the same defines.
+process.env.NODE_ENV ??= 'production';
+const { build } = await import('vite');
+const { webResolve, webDefine } = await import('../vite.config.ts');
+
+// rolldown warns about every react-native-web 'use client' line; that noise hides real warnings.
+const rolldownOptions: BuildEnvironmentOptions['rolldownOptions'] = {
+  onwarn(w, warn) {
+    if (w.code !== 'MODULE_LEVEL_DIRECTIVE') warn(w);
+  },
+};
+
+async function buildFloor(): Promise<string> {
+  const dir = join(outDir, 'floor');
+  await build({
+    configFile: false,
+    root: join(benchDir, 'floor'),
+    base: '/',
+    logLevel: 'warn',
+    resolve: webResolve,
+    define: webDefine,
+    oxc: { jsx: { runtime: 'automatic' } },
+    build: { outDir: dir, emptyOutDir: true, sourcemap: false, target: 'es2022', rolldownOptions },
+  });
+  return dir;
+}
+
+async function buildApp(): Promise<string> {
+  const dir = join(outDir, 'app');
+  await build({
+    configFile: join(repo, 'vite.config.ts'),
+    root: repo,
+    logLevel: 'warn',
+    build: { outDir: dir, emptyOutDir: true, rolldownOptions },
+  });
+  return dir;
+}
+
+type StartStandin = (opts: { port: number; webRoot: string }) => Promise<Served>;
+
+// The stand-in serves the app with its API; until it exists a static server will do.
+async function serveApp(webRoot: string): Promise<Served & { via: string }> {
+  const standin = join(repo, 'standin', 'server.ts');
+  if (existsSync(standin)) {
+    const mod = (await import(pathToFileURL(standin).href)) as { startStandin?: StartStandin };
+    if (typeof mod.startStandin === 'function') {
+      return { ...(await mod.startStandin({ port: 0, webRoot })), via: 'standin' };
+    }
+  }
+  return { ...(await serveStatic(webRoot)), via: 'static' };
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+interface Summary {
+  jsGzipBytes: number;
+  rootFrameMs: number;
+}
+
+function summarise(samples: Sample[]): Summary {
+  return {
+    jsGzipBytes: median(samples.map((s) => s.jsGzipBytes)),
+    rootFrameMs: Math.round(median(samples.map((s) => s.rootFrameMs)) * 10) / 10,
+  };
+}
+
+const ratio = (a: number, b: number) => Math.round((a / b) * 1000) / 1000;
+
+console.log('building floor page…');
+const floorDir = await buildFloor();
+console.log(selfTest ? 'self-test: the floor page stands in for the app' : 'building app…');
+const appDir = selfTest ? floorDir : await buildApp();
+
+const floorServer = await serveStatic(floorDir);
+const appServer = selfTest ? { ...(await serveStatic(floorDir)), via: 'static' } : await serveApp(appDir);
+const browser = await launchBrowser();
+const samples: Record<'floor' | 'app', Sample[]> = { floor: [], app: [] };
+
+try {
+  // The first pages in a fresh browser are slower for reasons unrelated to either build.
+  for (let i = 0; i < warmup; i++) {
+    await measure(browser, floorServer.url);
+    await measure(browser, appServer.url);
+  }
+  for (let i = 0; i < runs; i++) {
+    // Alternate which goes first so drift in the machine falls on both alike.
+    const order = i % 2 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
+    for (const target of order) {
+      const url = target === 'floor' ? floorServer.url : appServer.url;
+      try {
+        samples[target].push(await measure(browser, url));
+      } catch (err) {
+        throw new Error(`${target} run ${i + 1}: ${(err as Error).message}`, { cause: err });
+      }
+    }
+    process.stdout.write(`run ${i + 1}/${runs} done\n`);
+  }
+} finally {
+  await browser.close();
+  await floorServer.close();
+  await appServer.close();
+}
+
+const floor = summarise(samples.floor);
+const app = summarise(samples.app);
+const ratios = {
+  jsGzip: ratio(app.jsGzipBytes, floor.jsGzipBytes),
+  rootFrame: ratio(app.rootFrameMs, floor.rootFrameMs),
+};
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const rows = [
+  ['metric (median)', 'floor', 'app', 'app/floor'],
+  ['start JS, gzip -9', kb(floor.jsGzipBytes), kb(app.jsGzipBytes), ratios.jsGzip.toFixed(2)],
+  ['root frame, 4x CPU', `${floor.rootFrameMs} ms`, `${app.rootFrameMs} ms`, ratios.rootFrame.toFixed(2)],
+];
+const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+console.log(`\n${runs} runs each, app served by ${appServer.via}${selfTest ? ' (self-test)' : ''}`);
+for (const r of rows) console.log(r.map((cell, c) => (c ? cell.padStart(widths[c]) : cell.padEnd(widths[c]))).join('  '));
+
+const summary = { runs, selfTest, floor, app, ratio: ratios };
+console.log(`BENCH ${JSON.stringify(summary)}`);
+await mkdir(outDir, { recursive: true });
+await writeFile(
+  join(outDir, 'results.json'),
+  JSON.stringify({ ...summary, time: new Date().toISOString(), samples }, null, 2) + '\n',
+);

@@ -1,0 +1,2 @@
+// Android entry for Metro.
+import './app/shell/entry';

@@ -1,0 +1,13 @@
+const path = require('path');
+const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+
+const own = (dir) => new RegExp('^' + path.join(__dirname, dir).replace(/[/\\.]/g, '\\$&') + '\\/');
+
+const config = {
+  resolver: {
+    // Web-only code and the project's non-app folders never enter the Android bundle.
+    blockList: [/\.web\.(ts|tsx)$/, own('dist'), own('build'), own('standin'), own('e2e'), own('bench')],
+  },
+};
+
+module.exports = mergeConfig(getDefaultConfig(__dirname), config);

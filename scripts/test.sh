@@ -1,0 +1,21 @@
+#!/usr/bin/env bash
+# The whole check, in the order a failure is cheapest to find.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/ensure-deps.sh --browser
+
+step() { echo; echo "== $*"; }
+
+step "type-check (web, android, node)"
+npm run --silent typecheck
+step "lint"
+npm run --silent lint
+step "unit and component tests"
+npx vitest run
+step "android bundle"
+npm run --silent bundle:android
+step "web build"
+npm run --silent build:web
+step "end-to-end tests"
+npx playwright test

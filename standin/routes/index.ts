@@ -1,0 +1,11 @@
+import type { ApiRouter } from '../api.ts';
+import { commonRoutes } from './common.ts';
+import { userRoutes } from './user.ts';
+
+/** One entry per area; each adds its paths to the instance's router. */
+export const routeModules: readonly ((api: ApiRouter) => void)[] = [userRoutes, commonRoutes];
+
+export function buildRouter(api: ApiRouter): ApiRouter {
+  routeModules.forEach((register) => register(api));
+  return api;
+}

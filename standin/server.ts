@@ -1,0 +1,239 @@
+import { existsSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { basename, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { ApiRouter, apiHandler } from './api.ts';
+import { buildRouter } from './routes/index.ts';
+import { findUser } from './seed.ts';
+import { StandinState, type OverrideRule } from './state.ts';
+
+export interface StandinOptions {
+  /** 0 = any free port (the default). */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Folder of the built web app, e.g. dist/web. */
+  webRoot?: string;
+  /** Give the web shell this stand-in's own /api/ as production base. */
+  prod?: boolean;
+}
+
+export interface Standin {
+  /** e.g. http://127.0.0.1:8080 */
+  url: string;
+  close(): Promise<void>;
+}
+
+const PAGES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'pages');
+const KEEP_ALIVE_MS = 15_000;
+// Base64 photos for serial-number recognition travel in JSON bodies.
+const BODY_LIMIT = 32 * 1024 * 1024;
+const RESERVED_PREFIXES = ['/api', '/__standin', '/shell'];
+
+class BadInput extends Error {}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function optionalInt(input: Record<string, unknown>, key: string, min: number, max: number): number | undefined {
+  const v = input[key];
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) {
+    throw new BadInput(`${key} must be a whole number from ${min} to ${max}`);
+  }
+  return v;
+}
+
+function parseOverride(input: unknown): OverrideRule {
+  if (!isObject(input)) throw new BadInput('expected a JSON object');
+  const { path, method } = input;
+  if (typeof path !== 'string' || !path.startsWith('/api/')) throw new BadInput('path must start with "/api/"');
+  if (method !== undefined && typeof method !== 'string') throw new BadInput('method must be a string');
+  const status = optionalInt(input, 'status', 0, 599);
+  if (input.raw !== undefined && typeof input.raw !== 'string') throw new BadInput('raw must be a string');
+  if (status !== undefined && status !== 0 && status < 100) throw new BadInput('status must be 0 or an HTTP status');
+  return {
+    method: method?.toUpperCase(),
+    path,
+    status,
+    body: input.body,
+    hasBody: input.body !== undefined,
+    raw: input.raw as string | undefined,
+    delayMs: optionalInt(input, 'delayMs', 0, 24 * 3600 * 1000),
+    times: optionalInt(input, 'times', 1, Number.MAX_SAFE_INTEGER) ?? 1,
+  };
+}
+
+function bodyText(request: FastifyRequest): string {
+  if (request.rawBody) return request.rawBody;
+  return typeof request.body === 'string' ? request.body : '';
+}
+
+export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
+  const host = opts.host ?? '127.0.0.1';
+  const state = new StandinState();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const router = buildRouter(new ApiRouter());
+  const streams = new Set<ServerResponse>();
+  const [privacyEntry, privacyMy] = await Promise.all(
+    ['entry.html', 'my.html'].map((f) => readFile(join(PAGES_DIR, f), 'utf8')),
+  );
+
+  // Force-close so that open event streams and delayed replies cannot hold close() up.
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: BODY_LIMIT });
+  app.decorateRequest('rawBody', '');
+  app.decorateRequest('bodyInvalid', false);
+  // Keep the exact text: the digest covers it byte for byte.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body as string;
+    request.rawBody = text;
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      request.bodyInvalid = true;
+      done(null, undefined);
+    }
+  });
+  app.addHook('preHandler', async (request) => {
+    request.rawBody = bodyText(request);
+  });
+
+  const origin = (request: FastifyRequest) => `http://${request.headers.host ?? `${host}:${port()}`}`;
+  const port = () => (app.server.address() as AddressInfo).port;
+
+  app.all('/api/*', apiHandler({ state, router, timers }));
+
+  const control = <T>(fn: (body: unknown) => T) => async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.bodyInvalid) return reply.code(400).send({ error: 'body is not valid JSON' });
+    try {
+      return fn(request.body);
+    } catch (e) {
+      if (e instanceof BadInput) return reply.code(400).send({ error: e.message });
+      throw e;
+    }
+  };
+
+  app.post('/__standin/reset', control(() => {
+    state.reset();
+    return { ok: true };
+  }));
+  app.get('/__standin/requests', async () => state.requests);
+  app.post('/__standin/override', control((body) => {
+    state.overrides.push(parseOverride(body));
+    return { ok: true };
+  }));
+  app.get('/__standin/codes', async () => ({
+    image: Object.fromEntries(state.codes.image),
+    sms: Object.fromEntries(state.codes.sms),
+  }));
+  app.post('/__standin/push', control((body) => {
+    if (!isObject(body) || typeof body.event !== 'string' || !/^[^\r\n]+$/.test(body.event)) {
+      throw new BadInput('event must be a one-line name');
+    }
+    const frame = `event: ${body.event}\ndata: ${JSON.stringify(body.payload ?? null)}\n\n`;
+    streams.forEach((res) => res.write(frame));
+    return { delivered: streams.size };
+  }));
+  app.get('/__standin/analytics', async () => state.analytics);
+  app.post('/__standin/session', async (request, reply) => {
+    const name = isObject(request.body) ? request.body.name : undefined;
+    const user = typeof name === 'string' ? findUser(state.data, name) : undefined;
+    if (!user) return reply.code(404).send({ error: 'no such user' });
+    return { token: state.createSession(user) };
+  });
+
+  app.get('/shell/appinfo', async (request) => {
+    const base = origin(request);
+    return {
+      versionName: '1.0.0',
+      packageName: 'com.mirelo.app',
+      ossBucket: new URL(base).host,
+      prod: opts.prod ? `${base}/api/` : '',
+      upgradeUri: '',
+      privacyEntryUri: `${base}/privacy/entry.html`,
+      privacyMyUri: `${base}/privacy/my.html`,
+    };
+  });
+  app.get('/shell/push', (request, reply) => {
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-store',
+      connection: 'keep-alive',
+    });
+    // A first comment tells the app the stream is open.
+    res.write(': connected\n\n');
+    streams.add(res);
+    res.on('close', () => streams.delete(res));
+  });
+  app.post('/shell/analytics', async (request, reply) => {
+    let body: unknown = request.body;
+    // sendBeacon posts JSON as text/plain.
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        body = undefined;
+      }
+    }
+    if (!isObject(body)) return reply.code(400).send({ error: 'expected a JSON object' });
+    state.analytics.push({ ...body, time: Date.now() });
+    return reply.code(204).send();
+  });
+
+  const page = (html: string) => async (_: FastifyRequest, reply: FastifyReply) =>
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html);
+  app.get('/privacy/entry.html', page(privacyEntry));
+  app.get('/privacy/my.html', page(privacyMy));
+
+  const webRoot = opts.webRoot && existsSync(opts.webRoot) && statSync(opts.webRoot).isDirectory()
+    ? resolve(opts.webRoot)
+    : undefined;
+  const sendIndex = (reply: FastifyReply) =>
+    reply.header('cache-control', 'no-store').sendFile('index.html', { cacheControl: false });
+  if (webRoot) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      index: false,
+      // The app shell must never be cached; the hashed assets may be.
+      cacheControl: false,
+      setHeaders(res, filePath) {
+        if (basename(filePath) === 'index.html') res.setHeader('cache-control', 'no-store');
+      },
+    });
+    app.get('/', async (_, reply) => sendIndex(reply));
+  }
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0];
+    const reserved = RESERVED_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));
+    if (webRoot && !reserved && (request.method === 'GET' || request.method === 'HEAD')) return sendIndex(reply);
+    return reply.code(404).send({ error: 'not found' });
+  });
+
+  await app.listen({ port: opts.port ?? 0, host });
+  const keepAlive = setInterval(() => streams.forEach((res) => res.write(': keep-alive\n\n')), KEEP_ALIVE_MS);
+
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${shownHost}:${port()}`,
+    close() {
+      closing ??= (async () => {
+        clearInterval(keepAlive);
+        timers.forEach((t) => clearTimeout(t));
+        timers.clear();
+        streams.forEach((res) => res.end());
+        streams.clear();
+        await app.close();
+      })();
+      return closing;
+    },
+  };
+}

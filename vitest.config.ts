@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+import { webDefine, webResolve } from './vite.config.ts';
+
+export default defineConfig({
+  resolve: webResolve,
+  define: { ...webDefine, __DEV__: 'true' },
+  oxc: { jsx: { runtime: 'automatic' } },
+  test: {
+    include: ['app/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    server: { deps: { inline: ['react-native-web', 'react-native-svg'] } },
+    restoreMocks: true,
+  },
+});
