@@ -10,5 +10,6 @@ export default defineConfig({
     environment: 'node',
     server: { deps: { inline: ['react-native-web', 'react-native-svg'] } },
     restoreMocks: true,
+    silent: 'passed-only',
   },
 });

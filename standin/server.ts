@@ -18,6 +18,8 @@ export interface StandinOptions {
   host?: string;
   /** Folder of the built web app, e.g. dist/web. */
   webRoot?: string;
+  /** Folder of the built kit test pages, served under /__harness/; optional. */
+  harnessRoot?: string;
   /** Give the web shell this stand-in's own /api/ as production base. */
   prod?: boolean;
 }
@@ -32,7 +34,7 @@ const PAGES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'pages');
 const KEEP_ALIVE_MS = 15_000;
 // Base64 photos for serial-number recognition travel in JSON bodies.
 const BODY_LIMIT = 32 * 1024 * 1024;
-const RESERVED_PREFIXES = ['/api', '/__standin', '/shell'];
+const RESERVED_PREFIXES = ['/api', '/__standin', '/shell', '/__harness'];
 
 class BadInput extends Error {}
 
@@ -209,6 +211,14 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       },
     });
     app.get('/', async (_, reply) => sendIndex(reply));
+  }
+  if (opts.harnessRoot && existsSync(opts.harnessRoot)) {
+    await app.register(fastifyStatic, {
+      root: resolve(opts.harnessRoot),
+      prefix: '/__harness/',
+      decorateReply: false,
+      cacheControl: false,
+    });
   }
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];

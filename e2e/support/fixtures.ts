@@ -3,6 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startStandin, type Standin } from '../../standin/server';
 
 const webRoot = path.resolve(import.meta.dirname, '../../dist/web');
+const harnessRoot = path.resolve(import.meta.dirname, '../../dist/harness');
 
 export interface StandinClient {
   url: string;
@@ -25,7 +26,7 @@ export const test = base.extend<{ standin: StandinClient }, { server: Standin }>
   server: [
     // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
     async ({}, use) => {
-      const server = await startStandin({ port: 0, webRoot });
+      const server = await startStandin({ port: 0, webRoot, harnessRoot });
       await use(server);
       await server.close();
     },
@@ -52,3 +53,8 @@ export const test = base.extend<{ standin: StandinClient }, { server: Standin }>
 });
 
 export { expect, type Page };
+
+/** A kit part on its own test page (e2e/harness/pages/<name>.tsx). */
+export async function openHarness(page: Page, name: string, query = ''): Promise<void> {
+  await page.goto(`/__harness/?page=${encodeURIComponent(name)}${query ? `&${query}` : ''}`);
+}
