@@ -12,10 +12,14 @@ npm run --silent typecheck
 step "lint"
 npm run --silent lint
 step "unit and component tests"
-npx vitest run
+rm -rf .tmp && mkdir -p .tmp
+npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/vitest.json
 step "android bundle"
 npm run --silent bundle:android
 step "web build"
 npm run --silent build:web
 step "end-to-end tests"
-npx playwright test
+PLAYWRIGHT_JSON_OUTPUT_FILE=.tmp/playwright.json npx playwright test --reporter=list,json
+
+echo
+node scripts/test-summary.mjs
