@@ -27,6 +27,7 @@ if (!existsSync(join(webRoot, 'index.html'))) {
 }
 console.log('\nDemo accounts:');
 console.log(pad([['name', 'password', 'what it is'], ...DEMO_ACCOUNTS.map((a) => [a.name, a.password, a.note])]));
+console.log(`\nNo SMS is sent: the login codes sent are listed at ${standin.url}/__standin/codes`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { ApiRouter, apiHandler } from './api.ts';
+import { advanceClock, applyNavStatus, applyVersionOffer, BadInput, pushDevicesByUser } from './controls.ts';
 import { buildRouter } from './routes/index.ts';
 import { findUser } from './seed.ts';
 import { StandinState, type OverrideRule } from './state.ts';
@@ -22,6 +23,8 @@ export interface StandinOptions {
   harnessRoot?: string;
   /** Give the web shell this stand-in's own /api/ as production base. */
   prod?: boolean;
+  /** The clock that code expiry runs on; Date.now by default. */
+  now?: () => number;
 }
 
 export interface Standin {
@@ -35,8 +38,6 @@ const KEEP_ALIVE_MS = 15_000;
 // Base64 photos for serial-number recognition travel in JSON bodies.
 const BODY_LIMIT = 32 * 1024 * 1024;
 const RESERVED_PREFIXES = ['/api', '/__standin', '/shell', '/__harness'];
-
-class BadInput extends Error {}
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -78,7 +79,7 @@ function bodyText(request: FastifyRequest): string {
 
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
   const host = opts.host ?? '127.0.0.1';
-  const state = new StandinState();
+  const state = new StandinState({ now: opts.now });
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const router = buildRouter(new ApiRouter());
   const streams = new Set<ServerResponse>();
@@ -143,6 +144,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     return { delivered: streams.size };
   }));
   app.get('/__standin/analytics', async () => state.analytics);
+  app.post('/__standin/version', control((body) => applyVersionOffer(state, body)));
+  app.post('/__standin/navstatus', control((body) => applyNavStatus(state, body)));
+  app.post('/__standin/clock', control((body) => advanceClock(state, body)));
+  app.get('/__standin/devices', async () => pushDevicesByUser(state));
   app.post('/__standin/session', async (request, reply) => {
     const name = isObject(request.body) ? request.body.name : undefined;
     const user = typeof name === 'string' ? findUser(state.data, name) : undefined;

@@ -30,6 +30,47 @@ export interface AnalyticsEntry {
   time: number;
 }
 
+/** The reply fields of the version check; an absent field is left out of the reply. */
+export interface VersionOffer {
+  NewVersion?: string;
+  ForceUpdate?: boolean | number | string;
+  UpgradeUrl?: string;
+}
+
+/** The same version as the shell's app info, so that no upgrade is offered. */
+export const DEFAULT_VERSION_OFFER: Readonly<VersionOffer> = { NewVersion: '1.0.0', ForceUpdate: 0, UpgradeUrl: '' };
+
+/** Badge flags set by a test; an absent flag follows the data. */
+export interface NavStatusOverride {
+  AlarmWarning?: boolean;
+  TicketWarning?: boolean;
+}
+
+export interface PushDevice {
+  DeviceId: string;
+  DeviceType: number;
+  DeviceBrand: string;
+}
+
+export interface StateOptions {
+  /** The base clock, in epoch milliseconds; Date.now by default. */
+  now?: () => number;
+}
+
+// Small seeded generator: the same questions after every reset.
+function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const RANDOM_SEED = 20260101;
+
 /** Everything one stand-in instance remembers; reset() returns it to the seed. */
 export class StandinState {
   data: SeedData = createSeed();
@@ -40,6 +81,25 @@ export class StandinState {
   analytics: AnalyticsEntry[] = [];
   /** Image code answers by code Id, SMS codes by mobile number; filled by the login routes. */
   readonly codes = { image: new Map<string, string>(), sms: new Map<string, string>() };
+  /** When each SMS code was sent, by mobile number, in stand-in time. */
+  readonly smsSentAt = new Map<string, number>();
+  /** Push device ids registered by each user (by user Id). */
+  readonly pushDevices = new Map<number, Map<string, PushDevice>>();
+  version: VersionOffer = { ...DEFAULT_VERSION_OFFER };
+  navStatus: NavStatusOverride = {};
+  /** Added to the base clock by the clock control route. */
+  clockOffset = 0;
+  random: () => number = seededRandom(RANDOM_SEED);
+  private readonly baseNow: () => number;
+
+  constructor(options: StateOptions = {}) {
+    this.baseNow = options.now ?? Date.now;
+  }
+
+  /** Stand-in time: what code expiry is measured by. */
+  now(): number {
+    return this.baseNow() + this.clockOffset;
+  }
 
   reset(): void {
     this.data = createSeed();
@@ -49,12 +109,22 @@ export class StandinState {
     this.analytics = [];
     this.codes.image.clear();
     this.codes.sms.clear();
+    this.smsSentAt.clear();
+    this.pushDevices.clear();
+    this.version = { ...DEFAULT_VERSION_OFFER };
+    this.navStatus = {};
+    this.clockOffset = 0;
+    this.random = seededRandom(RANDOM_SEED);
   }
 
   createSession(user: SeedUser): string {
     const token = randomBytes(16).toString('hex');
     this.sessions.set(token, user.Id);
     return token;
+  }
+
+  endSession(token: string): void {
+    this.sessions.delete(token);
   }
 
   userByToken(token: string | undefined): SeedUser | undefined {

@@ -1,0 +1,73 @@
+// Inputs of the control routes that script the login and start-up replies.
+import type { NavStatusOverride, StandinState, VersionOffer } from './state.ts';
+
+export class BadInput extends Error {}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function objectInput(input: unknown, allowed: readonly string[]): Record<string, unknown> {
+  if (!isObject(input)) throw new BadInput('expected a JSON object');
+  const unknown = Object.keys(input).filter((k) => !allowed.includes(k));
+  if (unknown.length) throw new BadInput(`unknown field ${unknown.join(', ')}; allowed: ${allowed.join(', ')}`);
+  return input;
+}
+
+/** Each given field replaces the offer's; null leaves the field out of the reply. */
+export function applyVersionOffer(state: StandinState, input: unknown): VersionOffer {
+  const fields = objectInput(input, ['NewVersion', 'ForceUpdate', 'UpgradeUrl']);
+  const next: VersionOffer = { ...state.version };
+  for (const key of ['NewVersion', 'UpgradeUrl'] as const) {
+    const v = fields[key];
+    if (v === null) delete next[key];
+    else if (typeof v === 'string') next[key] = v;
+    else if (v !== undefined) throw new BadInput(`${key} must be a text or null`);
+  }
+  const force = fields.ForceUpdate;
+  if (force === null) delete next.ForceUpdate;
+  else if (typeof force === 'boolean' || typeof force === 'number' || typeof force === 'string') next.ForceUpdate = force;
+  else if (force !== undefined) throw new BadInput('ForceUpdate must be a flag, number, text or null');
+  state.version = next;
+  return { ...next };
+}
+
+/** Each given flag is answered from now on; null follows the data again. Returns the flags now answered. */
+export function applyNavStatus(state: StandinState, input: unknown): Required<NavStatusOverride> {
+  const fields = objectInput(input, ['AlarmWarning', 'TicketWarning']);
+  const next: NavStatusOverride = { ...state.navStatus };
+  for (const key of ['AlarmWarning', 'TicketWarning'] as const) {
+    const v = fields[key];
+    if (v === null) delete next[key];
+    else if (typeof v === 'boolean') next[key] = v;
+    else if (v !== undefined) throw new BadInput(`${key} must be true, false or null`);
+  }
+  state.navStatus = next;
+  return navStatusOf(state);
+}
+
+export function navStatusOf(state: StandinState): Required<NavStatusOverride> {
+  return {
+    AlarmWarning: state.navStatus.AlarmWarning ?? state.data.unresolvedAlarms,
+    TicketWarning: state.navStatus.TicketWarning ?? false,
+  };
+}
+
+export function advanceClock(state: StandinState, input: unknown): { now: number } {
+  const { advanceMs } = objectInput(input, ['advanceMs']);
+  if (typeof advanceMs !== 'number' || !Number.isInteger(advanceMs) || advanceMs < 0) {
+    throw new BadInput('advanceMs must be a whole number of milliseconds, 0 or more');
+  }
+  state.clockOffset += advanceMs;
+  return { now: state.now() };
+}
+
+/** Registered push device ids by user name. */
+export function pushDevicesByUser(state: StandinState): Record<string, unknown[]> {
+  const out: Record<string, unknown[]> = {};
+  for (const [id, devices] of state.pushDevices) {
+    const user = state.data.users.find((u) => u.Id === id);
+    if (user && devices.size) out[user.Name] = [...devices.values()];
+  }
+  return out;
+}

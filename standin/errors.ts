@@ -1,0 +1,20 @@
+// Business codes (the Error field of a reply) that the stand-in answers with.
+// The login codes are the ones the app translates; each is used for the one
+// situation its translation names.
+export const ErrorCode = {
+  /** Password login: the user name exists but the password is wrong. Password change: the old password is wrong. */
+  wrongPassword: '050001212003',
+  /** Password login: no account of that user name (the app reads it as a wrong user name or password). */
+  unknownUser: '050001212008',
+  /** SMS login: the code was sent more than five minutes ago. */
+  smsCodeExpired: '050001212600',
+  /** SMS login: not the code last sent to that number, or none was sent. */
+  smsCodeWrong: '050001212601',
+  /** SMS code or SMS login: no account has that mobile number. */
+  phoneNotRegistered: '050001212602',
+  /** Password login: unknown, used or wrongly answered image code. */
+  imageCodeWrong: '050001212605',
+  /** Nickname update with a blank nickname; the stand-in's own code, the app shows "未知错误". */
+  blankNickname: '050001212701',
+} as const;
+// "050001212111" is translated by the app but names no situation; the stand-in never sends it.

@@ -1,0 +1,70 @@
+// Helpers for tests that talk to a running stand-in the way the app does.
+import { createHash } from 'node:crypto';
+import type { Standin } from './server.ts';
+
+export const QUERY = 'platform=android&version=1.0.0&username=demo';
+
+export interface Envelope {
+  Result: unknown;
+  Error: string;
+}
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/** A signed request: a body makes it a POST, as in the app. */
+export function call(s: Standin, path: string, o: { body?: unknown; token?: string } = {}): Promise<Response> {
+  const body = o.body === undefined ? undefined : JSON.stringify(o.body);
+  const address = `/api/${path}?${QUERY}`;
+  const timestamp = '1767225600000';
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    'korvi-deviceid': 'A1B2C3D4E5F60718293A4B5C6D7E8F90',
+    timestamp,
+    hmac: md5(address + (body ?? '') + timestamp),
+  };
+  if (o.token) headers['korvi-token'] = o.token;
+  return fetch(s.url + address, { method: body === undefined ? 'GET' : 'POST', headers, body });
+}
+
+/** The reply envelope of a request that must answer HTTP 200. */
+export async function api(s: Standin, path: string, o: { body?: unknown; token?: string } = {}): Promise<Envelope> {
+  const res = await call(s, path, o);
+  if (res.status !== 200) throw new Error(`${path} answered HTTP ${res.status}`);
+  return (await res.json()) as Envelope;
+}
+
+export async function control<T = unknown>(s: Standin, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${s.url}/__standin/${path}`, body === undefined
+    ? {}
+    : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path} answered HTTP ${res.status}`);
+  return (await res.json()) as T;
+}
+
+export interface Codes {
+  image: Record<string, string>;
+  sms: Record<string, string>;
+}
+
+/** A new image code and its answer. */
+export async function imageCode(s: Standin): Promise<{ Id: string; Content: string; answer: string }> {
+  const reply = await api(s, 'user/verificationcode');
+  const code = reply.Result as { Id: string; Content: string };
+  const { image } = await control<Codes>(s, 'codes');
+  return { ...code, answer: image[code.Id] };
+}
+
+/** A password login through the image code, as the login screen does it. */
+export async function passwordLogin(s: Standin, UserName: string, Password: string): Promise<Envelope> {
+  const code = await imageCode(s);
+  return api(s, 'user/loginstress', {
+    body: { UserName, Password, VerificationCodeId: code.Id, VerificationCode: code.answer },
+  });
+}
+
+export async function tokenOf(s: Standin, name: string, password: string): Promise<string> {
+  const reply = await passwordLogin(s, name, password);
+  const token = (reply.Result as { Token?: string }).Token;
+  if (!token) throw new Error(`no token for ${name}: ${JSON.stringify(reply)}`);
+  return token;
+}
