@@ -38,4 +38,11 @@ export function createFakeNativeApp(info: AppInfoRecord = testAppInfo) {
   return fake;
 }
 
-export default createFakeNativeApp();
+const shared = createFakeNativeApp();
+
+/** As on the web: collection is on until the last trace said "false". */
+export function isTraceOn(): boolean {
+  return shared.traces.at(-1) !== 'false';
+}
+
+export default shared;
