@@ -1,41 +1,148 @@
-import { Map as IMap, fromJS } from 'immutable';
-import { secureStore, USERNAMEKEY } from '../services/secureStore';
+import { fromJS, Map as IMap } from 'immutable';
 import type { ReplyEnvelope } from '../services/apiTypes';
+import {
+  CLEAR_TIMEOUT_ALERT,
+  TIMEOUT_ALERT,
+  USER_UPDATEPASS_CLEAN_ERROR,
+  USER_UPDATEPASS_FAILURE,
+  USER_UPDATEPASS_SUCCESS,
+} from '../services/commonActions';
+import { clearPrivilegeCodes } from '../services/privilege';
+import { secureStore, USERNAMEKEY } from '../services/secureStore';
+import { tracker } from '../services/tracker';
 import type { AppAction } from '../store/types';
-import { LOGOUT_SUCCESS, NO_TOKEN, USER_FAILURE, USER_SUCCESS } from './userActions';
+import { verifyPass } from '../ui/verifyPass';
+import { translateFailure, type FailureRule } from './loginReducer';
+import { pendingLogin } from './pendingLogin';
+import {
+  AGREE_PRIVACY_FAILURE,
+  AGREE_PRIVACY_REQUEST,
+  AGREE_PRIVACY_SUCCESS,
+  LOGIN_BY_PASSWORD_SUCCESS,
+  LOGIN_SUCCESS,
+  LOGOUT_SUCCESS,
+  NO_TOKEN,
+  USER_FAILURE,
+  USER_SUCCESS,
+  USER_UPDATE_SUCCESS,
+} from './userActions';
 
 export type UserState = IMap<string, unknown>;
 
 // hasLogin stays null until the first user load or login ends.
 export const initialUserState: UserState = IMap({ hasLogin: null, user: null });
 
+export const CHANGE_PASSWORD_DONE = 'changePasswordDone';
+
+const UNKNOWN_ERROR: FailureRule = { message: '未知错误' };
+
+const PASSWORD_CHANGE_RULES: Record<string, FailureRule> = {
+  '050001212003': { errCode: 'SrcPassIssure' },
+  '050001212008': { message: '该手机号在系统内未注册' },
+  '050001212111': { clear: true },
+  '050001212600': { clear: true },
+  '050001212601': { clear: true },
+  '050001212602': { message: '该手机号在系统内未注册' },
+  '050001212605': UNKNOWN_ERROR,
+};
+
+interface LoginRecord {
+  Id?: unknown;
+  Name?: unknown;
+  Token?: unknown;
+  HasAgreePrivacy?: unknown;
+}
+
 function forgetLogin(): void {
+  pendingLogin.clear();
+  clearPrivilegeCodes();
   void secureStore.removeToken();
   void secureStore.removeDeviceId();
   void secureStore.removeItem(USERNAMEKEY);
 }
 
+function recordOf(response: unknown): LoginRecord | undefined {
+  const record = (response as ReplyEnvelope | undefined)?.Result;
+  return record && typeof record === 'object' ? (record as LoginRecord) : undefined;
+}
+
+const withUser = (state: UserState, record: LoginRecord, showPrivacyDialog: boolean) =>
+  state.merge({ hasLogin: true, user: fromJS(record), showPrivacyDialog, postState: undefined, errCode: undefined });
+
+const withoutUser = (state: UserState) => state.merge({ user: false, showPrivacyDialog: false });
+
+function loggedIn(state: UserState, action: AppAction): UserState {
+  const record = recordOf(action.response);
+  const token = record?.Token;
+  const password = (action.body as { Password?: unknown } | undefined)?.Password;
+  const mustChange = action.type === LOGIN_BY_PASSWORD_SUCCESS && !verifyPass(typeof password === 'string' ? password : '');
+
+  if (!record || typeof token !== 'string' || token === '') {
+    tracker.onTrackEvent('App_Login', { is_success: false, fail_reason: '没有Token信息' });
+    return mustChange ? state : withoutUser(state);
+  }
+
+  const userName = typeof record.Name === 'string' ? record.Name : '';
+  if (mustChange) {
+    // Stored only once the password is changed, so that a restart cannot skip the change.
+    pendingLogin.hold({ token, userName });
+  } else {
+    pendingLogin.clear();
+    void secureStore.setItem(USERNAMEKEY, userName);
+  }
+  tracker.userLoginPreSuccess(record.Id as string | number | undefined);
+  tracker.onTrackEvent('App_Login', { is_success: true, fail_reason: '' });
+  if (mustChange) return state;
+  void secureStore.setToken(token);
+  return withUser(state, record, false);
+}
+
+function setRealName(state: UserState, action: AppAction): UserState {
+  const result = (action.response as ReplyEnvelope<{ RealName?: unknown }> | undefined)?.Result;
+  const user = state.get('user');
+  if (!result || typeof result !== 'object' || !IMap.isMap(user)) return state;
+  return state.setIn(['user', 'RealName'], result.RealName);
+}
+
 export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {
   switch (action.type) {
     case NO_TOKEN:
+      // A start-up check while a forced password change is open must not end that change;
+      // only its device id is stored then, and the change needs it.
+      if (pendingLogin.get()) return initialUserState.set('hasLogin', false);
+      forgetLogin();
+      return initialUserState.set('hasLogin', false);
     case LOGOUT_SUCCESS:
       forgetLogin();
       return initialUserState.set('hasLogin', false);
     case USER_SUCCESS: {
-      const record = (action.response as ReplyEnvelope | undefined)?.Result;
-      if (record && typeof record === 'object') {
-        return state.merge({
-          hasLogin: true,
-          user: fromJS(record),
-          showPrivacyDialog: !(record as { HasAgreePrivacy?: boolean }).HasAgreePrivacy,
-          postState: undefined,
-          errCode: undefined,
-        });
-      }
-      return state.merge({ user: false, showPrivacyDialog: false });
+      const record = recordOf(action.response);
+      return record ? withUser(state, record, !record.HasAgreePrivacy) : withoutUser(state);
     }
     case USER_FAILURE:
-      return state.merge({ user: false, showPrivacyDialog: false });
+      return withoutUser(state);
+    case LOGIN_BY_PASSWORD_SUCCESS:
+    case LOGIN_SUCCESS:
+      return loggedIn(state, action);
+    case USER_UPDATE_SUCCESS:
+      return setRealName(state, action);
+    case USER_UPDATEPASS_CLEAN_ERROR:
+      return state.merge({ errCode: undefined, postState: 'posting' });
+    case USER_UPDATEPASS_SUCCESS:
+      return state.merge({ errCode: CHANGE_PASSWORD_DONE, postState: 'failure' });
+    case USER_UPDATEPASS_FAILURE:
+      return state.merge({
+        errCode: translateFailure(action, PASSWORD_CHANGE_RULES, UNKNOWN_ERROR) ?? undefined,
+        postState: 'failure',
+      });
+    case TIMEOUT_ALERT:
+      return state.set('timeout', true);
+    case CLEAR_TIMEOUT_ALERT:
+      return state.set('timeout', false);
+    case AGREE_PRIVACY_REQUEST:
+    case AGREE_PRIVACY_SUCCESS:
+    case AGREE_PRIVACY_FAILURE:
+      return state.set('showPrivacyDialog', false);
     default:
       return state;
   }

@@ -10,7 +10,7 @@ import type { AppAction } from '../store/types';
 import { apiMiddleware, getBaseUri } from './apiMiddleware';
 import type { ApiCallAction } from './apiTypes';
 import { apiPath } from './requestSigning';
-import { DEVICEKEY, TOKENKEY, USERNAMEKEY } from './secureStore';
+import { DEVICEKEY, secureStore, TOKENKEY, USERNAMEKEY } from './secureStore';
 
 vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
 vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
@@ -234,6 +234,27 @@ describe('outcomes', () => {
       ['T_SUCCESS', 1234, { page: 2 }, 'common/navStatus'],
     ]);
     expect(await control<Logged[]>('GET', 'requests')).toHaveLength(1);
+  });
+
+  it.each<[string, Partial<ApiCallAction>, { token: string | undefined; deviceId: string; userName: string }]>([
+    [
+      'all three given',
+      { authToken: 'given-token', authDeviceId: 'F'.repeat(32), authUserName: 'weak' },
+      { token: 'given-token', deviceId: 'F'.repeat(32), userName: 'weak' },
+    ],
+    ['no token given', { authToken: null, authUserName: null }, { token: undefined, deviceId: 'stored', userName: '' }],
+    ['only a token given', { authToken: 'given-token' }, { token: 'given-token', deviceId: 'stored', userName: 'user01' }],
+  ])('uses credentials riding on the call instead of the stored ones: %s', async (_name, given, expected) => {
+    await control('POST', 'override', { path: '/api/probe/save', body: { Result: true, Error: '0' } });
+    const seen = await run(call('probe/save', { body: {}, ...given }));
+    const sent = await lastRequest();
+
+    expect(sent.headers['korvi-token']).toBe(expected.token);
+    expect(sent.headers['korvi-deviceid']).toBe(expected.deviceId === 'stored' ? await secureStore.getDeviceId() : expected.deviceId);
+    expect(sent.query).toBe(`platform=android&version=1.2.0&username=${expected.userName}`);
+    expect(sent.hmacOk).toBe(true);
+    // They never reach the reducers, which may log what they get.
+    expect(seen.map((a) => Object.keys(a).filter((k) => k.startsWith('auth')))).toEqual([[], []]);
   });
 
   it('passes an action without a url through unchanged', async () => {

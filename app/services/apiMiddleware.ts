@@ -20,6 +20,34 @@ export function getBaseUri(): string {
 
 type Outcome = { ok: true; response: unknown } | { ok: false; error: ApiFailure };
 
+/**
+ * Credentials a caller read before the call, riding on the ApiCallAction. Each one given is used
+ * instead of the stored item: the logout's own request stage removes the stored ones, and a
+ * weak-password login keeps its token in memory only. They never reach the reducers.
+ */
+export interface CallCredentials {
+  /** null: send no token. */
+  authToken?: string | null;
+  authDeviceId?: string;
+  authUserName?: string | null;
+}
+
+const CREDENTIAL_FIELDS = ['authToken', 'authDeviceId', 'authUserName'] as const;
+
+function splitCredentials(action: ApiCallAction): { call: ApiCallAction; given: CallCredentials } {
+  const call: ApiCallAction = { ...action };
+  const given: CallCredentials = {};
+  for (const field of CREDENTIAL_FIELDS) {
+    if (!(field in call)) continue;
+    const value = call[field];
+    delete call[field];
+    if (typeof value === 'string' || (value === null && field !== 'authDeviceId')) {
+      (given as Record<string, string | null>)[field] = value;
+    }
+  }
+  return { call, given };
+}
+
 function envelopeForStatus(status: number): ReplyEnvelope | undefined {
   if (status === 204) return { Result: true, Error: '0' };
   if (status === 401) return { Result: false, Error: '401' };
@@ -38,13 +66,13 @@ function judge(envelope: ReplyEnvelope, hadToken: boolean): Outcome {
   return { ok: false, error: envelope };
 }
 
-async function send(action: ApiCallAction): Promise<Outcome> {
+async function send(action: ApiCallAction, given: CallCredentials): Promise<Outcome> {
   const info = await appInfo.whenLoaded();
   const base = info.prod ? info.prod : buildSettings.testApiBase();
   baseInUse = base;
 
-  const token = await secureStore.getToken();
-  const deviceId = await secureStore.getDeviceId();
+  const token = given.authToken !== undefined ? given.authToken : await secureStore.getToken();
+  const deviceId = given.authDeviceId ?? (await secureStore.getDeviceId());
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
     Accept: 'application/json',
@@ -53,7 +81,7 @@ async function send(action: ApiCallAction): Promise<Outcome> {
   if (token) headers[TOKENHEADER] = token;
   headers[HEADERDEVICEID] = deviceId;
 
-  const userName = (await secureStore.getUserName()) ?? '';
+  const userName = (given.authUserName !== undefined ? given.authUserName : await secureStore.getUserName()) ?? '';
   const address = buildRequestAddress(base, action.url, info.versionName, userName);
   logger.log('teskurl:%s', address);
 
@@ -82,12 +110,13 @@ async function send(action: ApiCallAction): Promise<Outcome> {
   return judge(envelope, Boolean(token));
 }
 
-export const apiMiddleware: Middleware = () => (next) => (action) => {
-  if (!isApiCallAction(action)) return next(action);
+export const apiMiddleware: Middleware = () => (next) => (dispatched) => {
+  if (!isApiCallAction(dispatched)) return next(dispatched);
+  const { call: action, given } = splitCredentials(dispatched);
   logger.log('url:%s', action.url);
   const [requestType, successType, failureType] = action.types;
   next({ ...action, type: requestType } satisfies ApiOutcome);
-  return send(action).then(
+  return send(action, given).then(
     (outcome) => {
       next(
         outcome.ok

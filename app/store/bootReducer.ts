@@ -1,5 +1,44 @@
 import { Map as IMap } from 'immutable';
-import { keepSlice } from './keepSlice';
+import type { Dispatch } from 'redux';
+import { secureStore } from '../services/secureStore';
+import { parseShareCode } from '../services/shareCode';
+import type { AppAction } from './types';
 
-// The share code found on the clipboard survives a logout.
-export const bootReducer = keepSlice<IMap<string, unknown>>(IMap());
+export const LOAD_CLIPBOARD = 'LOAD_CLIPBOARD';
+export const RESET_CLIPBOARD = 'RESET_CLIPBOARD';
+
+export type BootState = IMap<string, unknown>;
+
+export const initialBootState: BootState = IMap({ itemId: null, itemType: null, content: null });
+
+/** Reads the clipboard and looks for a share code in it. */
+export function detectClipboard() {
+  return (dispatch: Dispatch) =>
+    secureStore.getClipboardContent((content) => {
+      dispatch({ type: LOAD_CLIPBOARD, content: content ?? '' });
+    });
+}
+
+/** Empties the clipboard at once, so that an answered offer is not made again. */
+export function emptyClipboard() {
+  return (dispatch: Dispatch) => {
+    void secureStore.emptyClipboardContent();
+    return dispatch({ type: RESET_CLIPBOARD });
+  };
+}
+
+// Not reset at logout: an offer already shown is not made again to the next login.
+export function bootReducer(state: BootState = initialBootState, action: AppAction): BootState {
+  switch (action.type) {
+    case LOAD_CLIPBOARD: {
+      const content = action.content;
+      if (typeof content !== 'string' || content === '') return state;
+      const code = parseShareCode(content);
+      return code ? initialBootState.merge({ ...code }) : initialBootState;
+    }
+    case RESET_CLIPBOARD:
+      return initialBootState;
+    default:
+      return state;
+  }
+}

@@ -1,11 +1,12 @@
 import { Map as IMap } from 'immutable';
 import { combineRecord } from '../store/combineRecord';
 import { keepSliceUntilLogout } from '../store/keepSlice';
+import { ticketsReducer } from './ticketsReducer';
 
 type Sub = IMap<string, unknown>;
 
 export const ticketReducer = combineRecord({
-  tickets: keepSliceUntilLogout<Sub>(IMap({ showTicketWarning: false })),
+  tickets: ticketsReducer,
   ticketLog: keepSliceUntilLogout<Sub | null>(null),
   logList: keepSliceUntilLogout<Sub>(IMap()),
   ticket: keepSliceUntilLogout<Sub>(IMap()),
