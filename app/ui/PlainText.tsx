@@ -1,0 +1,10 @@
+import React from 'react';
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+export function PlainText({ style, ...props }: TextProps) {
+  return <Text {...props} style={[style, styles.plain]} />;
+}
+
+const styles = StyleSheet.create({
+  plain: { backgroundColor: 'transparent' },
+});

@@ -1,0 +1,49 @@
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Touchable } from './Touchable';
+
+export interface TextButtonProps {
+  text?: string | number;
+  onClick: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  disabled?: boolean;
+  /** Laid over `style` while disabled. */
+  disabledStyle?: StyleProp<ViewStyle>;
+  /** Replaces `textStyle` while disabled. */
+  disabledTextStyle?: StyleProp<TextStyle>;
+}
+
+export function TextButton({
+  text = '',
+  onClick,
+  style,
+  textStyle = defaults.text,
+  disabled = false,
+  disabledStyle,
+  disabledTextStyle = textStyle,
+}: TextButtonProps) {
+  const label = String(text);
+  if (disabled) {
+    // Same layout as the enabled button, so without disabled styles it looks the same.
+    return (
+      <View style={[style, disabledStyle]}>
+        <View style={defaults.fill}>
+          <Text style={disabledTextStyle}>{label}</Text>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={style}>
+      <Touchable style={defaults.fill} onPress={onClick}>
+        <Text style={textStyle}>{label}</Text>
+      </Touchable>
+    </View>
+  );
+}
+
+const defaults = StyleSheet.create({
+  fill: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 17, color: 'white' },
+});

@@ -1,0 +1,37 @@
+// The app's palette. Screens take colours from here, never spell them out.
+// Eight-digit values are #RRGGBBAA.
+export const colors = {
+  GREEN: '#3DCD58',
+  GRAY: '#8e8e9c',
+  BLACK: 'black',
+  LINE: '#e6e6e6',
+  LIST_BG: '#f0eff5',
+  TAB: '#f6f6f7',
+  TAB_BORDER: '#e6e6e6',
+  TAB_TEXT: '#8e8e9c',
+  STATUSBAR_COLOR: '#00000022',
+  ALARM_HIGH: '#EF5C53',
+  ALARM_MIDDLE: '#ff9200',
+  ALARM_LOW: '#5a99ee',
+  ALARM_RED: '#ff9772',
+  LOGOUT_RED: '#ec5d57',
+  LOGIN_GREEN_DISABLED: '#9EE6AB',
+  ALARM_FILTER_BUTTON_BORDER: '#bdbdbd',
+  CLEAN_FILTER_BORDER: '#e9e8e8',
+  CLEAN_FILTER_BG: '#f4f4f4',
+  CLEAN_FILTER_TEXT: '#767a7a',
+  TICKET_STATUS: '#edeeef',
+  ENV_EDIT_LINE: '#eaeceb',
+  ASSET_IMG_BORDER: '#909292',
+  PICBORDERCOLOR: '#524f63',
+  DOCBKGCOLOR: '#5a576c',
+  ADDICONCOLOR: '#bcbbc2',
+  LINE_HISTORY: '#464949',
+  CHART_RED: '#f48858',
+  CHART_GRAY: '#c9caca',
+  CHART_NGRAY: '#f1f1f1',
+  CHART_OFFSET_COLOR: '#b8b9b9',
+  CHART_GREEN: '#1ed18b',
+} as const;
+
+export type ColorName = keyof typeof colors;
