@@ -7,6 +7,8 @@ export const webResolve = {
 };
 
 export const webDefine = {
+  // react-native-web's animation code reads `global`, which browsers do not have.
+  global: 'globalThis',
   __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
 };

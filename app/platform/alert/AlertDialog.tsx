@@ -1,0 +1,54 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../ui/colors';
+import type { AlertButton, AlertButtonStyle } from './types';
+
+interface Props {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  onButton(button: AlertButton): void;
+}
+
+/** A phone-style dialog box: title, message, and the buttons side by side in the order given. */
+export default function AlertDialog({ title, message, buttons, onButton }: Props) {
+  return (
+    <View style={styles.box} role="alertdialog" aria-modal>
+      <View style={styles.body}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {message ? <Text style={[styles.message, !title && styles.messageAlone]}>{message}</Text> : null}
+      </View>
+      <View style={styles.buttons}>
+        {buttons.map((button, i) => (
+          <Pressable
+            key={`${i}:${button.text}`}
+            role="button"
+            style={({ pressed }) => [styles.button, i > 0 && styles.buttonGap, pressed && styles.pressed]}
+            onPress={() => onButton(button)}
+          >
+            <Text style={[styles.buttonText, { color: buttonColor[button.style ?? 'default'] }]}>{button.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const buttonColor: Record<AlertButtonStyle, string> = {
+  default: colors.GREEN,
+  cancel: colors.GRAY,
+  destructive: colors.LOGOUT_RED,
+};
+
+const styles = StyleSheet.create({
+  box: { width: '80%', maxWidth: 300, backgroundColor: 'white', borderRadius: 12, overflow: 'hidden' },
+  body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: colors.BLACK, textAlign: 'center' },
+  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: '#333', textAlign: 'center' },
+  messageAlone: { marginTop: 0 },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.LINE },
+  button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  buttonGap: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.LINE },
+  pressed: { backgroundColor: colors.LINE },
+  buttonText: { fontSize: 16 },
+});
