@@ -226,10 +226,10 @@ describe('stand-in', () => {
   });
 
   it('serves both privacy pages', async () => {
-    for (const page of ['entry', 'my']) {
+    for (const [page, title] of [['entry', '隐私政策'], ['my', '数据隐私声明']]) {
       const res = await fetch(`${s.url}/privacy/${page}.html`);
       expect(res.headers.get('content-type')).toMatch(/^text\/html/);
-      expect(await res.text()).toContain('<title>隐私政策</title>');
+      expect(await res.text()).toContain(`<title>${title}</title>`);
     }
   });
 });

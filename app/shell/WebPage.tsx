@@ -1,0 +1,151 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import backButton from '../platform/backButton';
+import WebView, { originOf } from '../platform/webView';
+import type { WebViewHandle, WebViewLoad, WebViewMessage } from '../platform/webView/types';
+import { appInfo } from '../services/appInfo';
+import { logger } from '../services/logger';
+import { tracker } from '../services/tracker';
+import { Toolbar } from '../ui/Toolbar';
+import type { SceneProps } from './navigator/types';
+import { CONSENT_TOGGLE_MESSAGE, consentBlockScript } from './privacyConsentBlock';
+
+export const WEBPAGE_ROUTE_ID = 'webpage';
+
+export const LOAD_FAILED_TEXT = '页面加载失败,请检查网络';
+
+export interface WebPageParams {
+  url: string;
+  /** A fixed toolbar title; without one the loaded page's title is shown. */
+  title?: string;
+  /** Adds the analytics consent block to the statement page. */
+  showPrivacyAction?: boolean;
+  /** Back with no page history left; without it back pops the screen. */
+  doBack?: () => void;
+}
+
+export type WebPageProps = SceneProps & WebPageParams;
+
+export default function WebPage({ navigator, route, url, title, showPrivacyAction = false, doBack }: WebPageProps) {
+  const web = useRef<WebViewHandle>(null);
+  const [pageTitle, setPageTitle] = useState('');
+  const [failed, setFailed] = useState(false);
+  const canGoBack = useRef(false);
+  // The consent the block shows; null until the stored flag has been read.
+  const isEnable = useRef<boolean | null>(null);
+  const injectWhenRead = useRef(false);
+  const saving = useRef<Promise<void>>(Promise.resolve());
+  // Only the statement itself may show the block and switch the consent, not pages it links to.
+  const statementOrigin = useMemo(() => (showPrivacyAction ? originOf(url) : null), [showPrivacyAction, url]);
+  const pageId = route.id ?? WEBPAGE_ROUTE_ID;
+
+  const goBack = useCallback(() => {
+    if (canGoBack.current) web.current?.goBack();
+    else if (doBack) doBack();
+    else navigator.pop();
+  }, [doBack, navigator]);
+
+  const latestBack = useRef(goBack);
+  useEffect(() => {
+    latestBack.current = goBack;
+  }, [goBack]);
+
+  useEffect(() => {
+    tracker.onPageBegin(pageId);
+    // This screen takes every press while it is shown.
+    const remove = backButton.addListener(() => {
+      latestBack.current();
+      return true;
+    });
+    return () => {
+      remove();
+      tracker.onPageEnd(pageId);
+    };
+  }, [pageId]);
+
+  const inject = useCallback(() => {
+    web.current?.injectJavaScript(consentBlockScript(isEnable.current === true));
+  }, []);
+
+  useEffect(() => {
+    if (!showPrivacyAction) return undefined;
+    let mounted = true;
+    void appInfo.isTraceEnabled().then((stored) => {
+      if (!mounted) return;
+      isEnable.current = stored === 'true';
+      // A page that finished loading before the flag was read gets its block now.
+      if (injectWhenRead.current) {
+        injectWhenRead.current = false;
+        inject();
+      }
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [showPrivacyAction, inject]);
+
+  const onLoad = useCallback(
+    (load: WebViewLoad) => {
+      setFailed(false);
+      if (load.title) setPageTitle(load.title);
+      canGoBack.current = load.canGoBack;
+      const isStatement = statementOrigin !== null && load.origin === statementOrigin;
+      injectWhenRead.current = false;
+      if (!isStatement) return;
+      if (isEnable.current === null) injectWhenRead.current = true;
+      else inject();
+    },
+    [statementOrigin, inject],
+  );
+
+  const onMessage = useCallback(
+    ({ data, origin }: WebViewMessage) => {
+      if (data !== CONSENT_TOGGLE_MESSAGE || statementOrigin === null || origin !== statementOrigin) return;
+      if (isEnable.current === null) return;
+      const next = !isEnable.current;
+      isEnable.current = next;
+      // The block is relabelled once the choice is stored, so the two always agree.
+      saving.current = saving.current
+        .then(() => appInfo.enableTrace(next))
+        .then(() => web.current?.postMessage(next ? 'true' : 'false'))
+        .catch((error: unknown) => logger.warn('consent not switched', error));
+    },
+    [statementOrigin],
+  );
+
+  const onError = useCallback(() => setFailed(true), []);
+
+  return (
+    <View style={styles.screen}>
+      <Toolbar title={title ?? pageTitle} navIcon="back" onIconClicked={goBack} />
+      <View style={styles.content}>
+        <WebView
+          ref={web}
+          testID="webpage-view"
+          url={url}
+          javaScriptEnabled
+          originWhitelist={ANY_ORIGIN}
+          mixedContentMode="compatibility"
+          bounces
+          onLoad={onLoad}
+          onError={onError}
+          onMessage={onMessage}
+        />
+        {failed ? (
+          <View style={styles.failure}>
+            <Text style={styles.failureText}>{LOAD_FAILED_TEXT}</Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const ANY_ORIGIN = ['*'] as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { flex: 1 },
+  failure: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  failureText: { fontSize: 12, color: '#888' },
+});

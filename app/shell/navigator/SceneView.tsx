@@ -1,0 +1,54 @@
+import React, { memo, useMemo } from 'react';
+import { Animated, StyleSheet, View, type GestureResponderHandlers } from 'react-native';
+import { HudHost } from '../../ui/hud';
+import { sceneConfigOf } from './sceneConfigs';
+import type { SceneEntry } from './sceneStack';
+import { SceneStatusBar } from './sceneStatusBar';
+import { sceneTransform, type SceneSize } from './transitions';
+import type { Navigator, RouteRecord } from './types';
+
+export interface SceneViewProps {
+  entry: SceneEntry;
+  navigator: Navigator;
+  size: SceneSize;
+  /** Hidden below a scene that is in place; kept mounted, moved out of sight. */
+  covered: boolean;
+  /** The top scene, the only one that takes touches. */
+  active: boolean;
+  gesture: GestureResponderHandlers | null;
+}
+
+export const SceneView = memo(function SceneView({ entry, navigator, size, covered, active, gesture }: SceneViewProps) {
+  const config = sceneConfigOf(entry.route);
+  const transform = useMemo(
+    () => (covered ? [{ translateX: size.width * 2 }] : sceneTransform(config, entry.position, size)),
+    [covered, config, entry.position, size],
+  );
+  return (
+    <Animated.View
+      style={[styles.scene, { transform }]}
+      testID="scene"
+      pointerEvents={active ? 'auto' : 'none'}
+      aria-hidden={!active}
+      {...gesture}
+    >
+      <HudHost navigator={navigator}>
+        <View style={styles.fill}>
+          <SceneContent route={entry.route} navigator={navigator} />
+          <SceneStatusBar barStyle={entry.route.barStyle ?? 'default'} />
+        </View>
+      </HudHost>
+    </Animated.View>
+  );
+});
+
+// The screen itself re-renders only for its own reasons, not for every move of the stack.
+const SceneContent = memo(function SceneContent({ route, navigator }: { route: RouteRecord; navigator: Navigator }) {
+  const Screen = route.component;
+  return <Screen {...route.passProps} navigator={navigator} route={route} />;
+});
+
+const styles = StyleSheet.create({
+  scene: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'white', overflow: 'hidden' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,5 @@
+import type { BarStyle } from '../types';
+
+export interface SceneStatusBarProps {
+  barStyle: BarStyle;
+}

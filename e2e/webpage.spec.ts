@@ -1,0 +1,89 @@
+import { createServer } from 'node:net';
+import { expect, openHarness, test, type Page } from './support/fixtures';
+
+const CONSENT_ON = '点击关闭 用户行为统计分析';
+const CONSENT_OFF = '点击开启 用户行为统计分析';
+
+// What the web shell exposes to tests (app/platform/webShell).
+type ShellWindow = { __shell: { back(): void; calls: { name: string; args: unknown[] }[]; exited: boolean } };
+
+const frame = (page: Page) => page.frameLocator('[data-testid="webpage-view"] iframe');
+const toolbarTitle = (page: Page, title: string) => page.getByText(title, { exact: true });
+const pressBack = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__shell.back());
+const exited = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__shell.exited);
+const nativeCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as ShellWindow).__shell.calls.map((call) => [call.name, ...call.args]));
+
+async function openWebPage(page: Page, query = '') {
+  await openHarness(page, 'webpage', query);
+  await page.getByText('打开网页').click();
+}
+
+/** An address on this machine where nothing listens. */
+async function closedAddress(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}/privacy/my.html`;
+}
+
+test.describe('web page', () => {
+  test('shows the statement with its title, and its consent switch survives a reload', async ({ page }) => {
+    await openWebPage(page);
+    await expect(toolbarTitle(page, '数据隐私声明')).toBeVisible();
+    const block = frame(page).locator('#_privacy_');
+    await expect(block).toHaveText(CONSENT_ON);
+
+    await block.click();
+    await expect(block).toHaveText(CONSENT_OFF);
+    expect(await nativeCalls(page)).toContainEqual(['enableTrace', 'false']);
+
+    await page.reload();
+    await page.getByText('打开网页').click();
+    await expect(frame(page).locator('#_privacy_')).toHaveText(CONSENT_OFF);
+    // At start the stored choice went to the native side again.
+    expect(await nativeCalls(page)).toEqual([['enableTrace', 'false']]);
+
+    await frame(page).locator('#_privacy_').click();
+    await expect(frame(page).locator('#_privacy_')).toHaveText(CONSENT_ON);
+    expect(await nativeCalls(page)).toEqual([
+      ['enableTrace', 'false'],
+      ['enableTrace', 'true'],
+    ]);
+  });
+
+  test('a fixed title stays while the page loads', async ({ page }) => {
+    await openWebPage(page, `title=${encodeURIComponent('博衡电气数字化服务平台数据隐私声明')}`);
+    await expect(frame(page).locator('#_privacy_')).toBeVisible();
+    await expect(toolbarTitle(page, '博衡电气数字化服务平台数据隐私声明')).toBeVisible();
+    await expect(toolbarTitle(page, '数据隐私声明')).toHaveCount(0);
+  });
+
+  test('back returns through the page history, then closes the screen', async ({ page }) => {
+    await openWebPage(page);
+    await expect(frame(page).locator('#_privacy_')).toBeVisible();
+
+    await frame(page).getByText('《隐私政策》').click();
+    await expect(toolbarTitle(page, '隐私政策')).toBeVisible();
+    // The linked statement gets its own block.
+    await expect(frame(page).locator('#_privacy_')).toHaveText(CONSENT_ON);
+
+    await pressBack(page);
+    await expect(toolbarTitle(page, '数据隐私声明')).toBeVisible();
+    await expect(frame(page).locator('#_privacy_')).toHaveText(CONSENT_ON);
+
+    await pressBack(page);
+    await expect(page.getByTestId('webpage-start')).toBeVisible();
+    await expect(page.getByTestId('webpage-view')).toHaveCount(0);
+    expect(await exited(page)).toBe(false);
+  });
+
+  test('an address that cannot be reached shows the failure text; back still closes', async ({ page }) => {
+    await openWebPage(page, `url=${encodeURIComponent(await closedAddress())}`);
+    await expect(page.getByText('页面加载失败,请检查网络')).toBeVisible();
+
+    await page.getByTestId('toolbar-nav').click();
+    await expect(page.getByTestId('webpage-start')).toBeVisible();
+  });
+});
