@@ -1,0 +1,30 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Touchable } from './Touchable';
+
+export interface SheetButtonProps {
+  text: string;
+  onPress: () => void;
+}
+
+/** The separate white cancel button at the foot of a bottom sheet. */
+export function SheetButton({ text, onPress }: SheetButtonProps) {
+  return (
+    <Touchable style={styles.button} role="button" onPress={onPress}>
+      <Text style={styles.text}>{text}</Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 55,
+    borderRadius: 12,
+    marginHorizontal: 10,
+    marginBottom: 9,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: 18, color: '#0d0d0d' },
+});
