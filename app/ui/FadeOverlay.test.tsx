@@ -5,14 +5,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FadeOverlay } from './FadeOverlay';
 
-// Under test, react-native-web jumps every animation to its end; the real timing engine lets the
-// fake clock walk through the fade.
-vi.mock('react-native', async (importOriginal) => {
-  const rn = await importOriginal<typeof import('react-native')>();
-  // @ts-expect-error -- react-native-web ships no types for its internals
-  const { default: engine } = await import('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation');
-  return { ...rn, Animated: { ...rn.Animated, timing: engine.timing } };
-});
+vi.mock('react-native', async (original) => (await import('../test/realTiming')).withRealTiming(original));
 
 const FRAME = 16;
 const layer = () => screen.getByText('sheet').parentElement!;

@@ -8,14 +8,7 @@ import { SceneConfigs } from './sceneConfigs';
 import { SceneNavigator, type SceneNavigatorHandle } from './SceneNavigator';
 import type { FocusEvent, Navigator, RouteRecord, SceneProps } from './types';
 
-// Under test, react-native-web jumps every animation to its end; the real timing engine lets
-// the fake clock walk through the transitions.
-vi.mock('react-native', async (importOriginal) => {
-  const rn = await importOriginal<typeof import('react-native')>();
-  // @ts-expect-error -- react-native-web ships no types for its internals
-  const { default: engine } = await import('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation');
-  return { ...rn, Animated: { ...rn.Animated, timing: engine.timing } };
-});
+vi.mock('react-native', async (original) => (await import('../../test/realTiming')).withRealTiming(original));
 
 const mounts: string[] = [];
 const heard: string[] = [];
