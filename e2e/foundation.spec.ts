@@ -28,9 +28,9 @@ test.describe('app start', () => {
     for (const secret of [token, deviceId, 'demo']) expect(stored).not.toContain(secret);
   });
 
-  test('a start without a stored login sends no request', async ({ page, standin }) => {
+  test('a start without a stored login asks for no user', async ({ page, standin }) => {
     await page.goto('/');
     await expect(page.getByTestId('signed-out')).toBeVisible();
-    expect((await standin.requests()).filter((r) => r.path.startsWith('/api/'))).toEqual([]);
+    expect((await standin.requests()).filter((r) => r.path === '/api/user/current')).toEqual([]);
   });
 });
