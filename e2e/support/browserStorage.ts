@@ -17,8 +17,14 @@ export async function putSecureItems(page: Page, items: Record<string, string>):
     const db = await req(open);
     let key = await req<CryptoKey | undefined>(db.transaction('keys').objectStore('keys').get('main'));
     if (!key) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await req(db.transaction('keys', 'readwrite').objectStore('keys').add(key, 'main'));
+      const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      try {
+        await req(db.transaction('keys', 'readwrite').objectStore('keys').add(made, 'main'));
+        key = made;
+      } catch {
+        // The app stored its key first: seal with that one.
+        key = await req<CryptoKey>(db.transaction('keys').objectStore('keys').get('main'));
+      }
     }
     for (const [name, value] of Object.entries(entries)) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
