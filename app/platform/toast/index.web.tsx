@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TOAST_MS, type Toast, type ToastOptions, type ToastPosition } from './types';
+import { toastMs, type Toast, type ToastOptions, type ToastPosition } from './types';
 
 interface Shown {
   id: number;
   text: string;
   position: ToastPosition;
+  offset?: number;
 }
 
 type Listener = (shown: Shown | null) => void;
@@ -23,9 +24,9 @@ function publish(shown: Shown | null) {
 
 function show(text: string, options: ToastOptions = {}) {
   clearTimeout(timer);
-  const shown = { id: nextId++, text, position: options.position ?? 'bottom' };
+  const shown = { id: nextId++, text, position: options.position ?? 'bottom', offset: options.offset };
   publish(shown);
-  timer = setTimeout(() => publish(null), TOAST_MS[options.duration ?? 'short']);
+  timer = setTimeout(() => publish(null), toastMs(options.duration));
 }
 
 function Host() {
@@ -38,12 +39,17 @@ function Host() {
   }, []);
   if (!shown) return null;
   return (
-    <View pointerEvents="none" style={[styles.layer, positions[shown.position]]}>
+    <View pointerEvents="none" style={[styles.layer, positions[shown.position], edgeOffset(shown)]}>
       <View style={styles.toast} accessibilityRole="alert">
         <Text style={styles.text}>{shown.text}</Text>
       </View>
     </View>
   );
+}
+
+function edgeOffset({ position, offset }: Shown) {
+  if (offset === undefined || position === 'center') return null;
+  return position === 'top' ? { paddingTop: offset } : { paddingBottom: offset };
 }
 
 const styles = StyleSheet.create({

@@ -4,8 +4,15 @@ export type ToastDuration = 'short' | 'long';
 export type ToastPosition = 'top' | 'center' | 'bottom';
 
 export interface ToastOptions {
-  duration?: ToastDuration;
+  /** A named length, or milliseconds. */
+  duration?: ToastDuration | number;
   position?: ToastPosition;
+  /** Distance from the top or bottom edge, in points. */
+  offset?: number;
+}
+
+export function toastMs(duration: ToastOptions['duration']): number {
+  return typeof duration === 'number' ? duration : TOAST_MS[duration ?? 'short'];
 }
 
 export interface Toast {
