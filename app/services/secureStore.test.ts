@@ -47,6 +47,20 @@ describe('items', () => {
     expect(callback).toHaveBeenCalledWith(null);
   });
 
+  it('lets a read started after a write see the written value', async () => {
+    const slowWrite = vi.spyOn(storage, 'setItem').mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      storage.items.set(key, value);
+    });
+    void secureStore.setToken('fresh-token');
+    const removal = secureStore.removeToken();
+    void secureStore.setToken('newest');
+
+    expect(await secureStore.getToken()).toBe('newest');
+    await removal;
+    expect(slowWrite).toHaveBeenCalledTimes(2);
+  });
+
   it('removes nothing for a key that holds nothing', async () => {
     const remove = vi.spyOn(storage, 'removeItem');
     await secureStore.removeItem('TOKENKEY');

@@ -17,32 +17,54 @@ function newDeviceId(): string {
 // Held for the run once read or made; overlapping callers share one read and one generation.
 let deviceId: Promise<string> | undefined;
 
-async function getItem(key: string, callback?: (value: string | null) => void): Promise<string | null> {
-  let value: string | null = null;
+// Writes of one key run in order, and a read waits for the writes started before it: a token
+// stored by a reducer is what the next request reads.
+const queued = new Map<string, Promise<void>>();
+
+function enqueue(key: string, write: () => Promise<void>): Promise<void> {
+  const next = (queued.get(key) ?? Promise.resolve()).then(write);
+  queued.set(key, next);
+  void next.then(() => {
+    if (queued.get(key) === next) queued.delete(key);
+  });
+  return next;
+}
+
+async function read(key: string): Promise<string | null> {
   try {
-    value = await secureStorage.getItem(key);
+    return await secureStorage.getItem(key);
   } catch {
     // An unreadable item counts as absent.
+    return null;
   }
+}
+
+async function getItem(key: string, callback?: (value: string | null) => void): Promise<string | null> {
+  await queued.get(key);
+  const value = await read(key);
   callback?.(value);
   return value;
 }
 
-async function setItem(key: string, value: string): Promise<void> {
-  try {
-    await secureStorage.setItem(key, value);
-  } catch {
-    // Failed writes are not reported.
-  }
+function setItem(key: string, value: string): Promise<void> {
+  return enqueue(key, async () => {
+    try {
+      await secureStorage.setItem(key, value);
+    } catch {
+      // Failed writes are not reported.
+    }
+  });
 }
 
-async function removeItem(key: string): Promise<void> {
-  if ((await getItem(key)) === null) return;
-  try {
-    await secureStorage.removeItem(key);
-  } catch {
-    // Failed removals are not reported.
-  }
+function removeItem(key: string): Promise<void> {
+  return enqueue(key, async () => {
+    if ((await read(key)) === null) return;
+    try {
+      await secureStorage.removeItem(key);
+    } catch {
+      // Failed removals are not reported.
+    }
+  });
 }
 
 export const secureStore = {

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startStandin, type Standin } from '../../standin/server';
 
-const webRoot = path.resolve(import.meta.dirname, '../../dist/web');
+const webRoot = process.env.E2E_WEB_ROOT ?? path.resolve(import.meta.dirname, '../../dist/web');
 const harnessRoot = path.resolve(import.meta.dirname, '../../dist/harness');
 
 export interface StandinClient {

@@ -59,20 +59,42 @@ function mainKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+async function unseal(sealed: SealedItem, key: CryptoKey): Promise<string> {
+  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data);
+  return new TextDecoder().decode(plain);
+}
+
+// The few items are read and opened once, as the script starts, while the first screen draws.
+const stored: Promise<Map<string, string>> = (async () => {
+  const items = await store(ITEMS, 'readonly');
+  const [names, sealed] = await Promise.all([request(items.getAllKeys()), request<SealedItem[]>(items.getAll())]);
+  const key = await mainKey();
+  const opened = await Promise.all(sealed.map((item) => unseal(item, key).catch(() => null)));
+  const values = new Map<string, string>();
+  names.forEach((name, i) => {
+    const value = opened[i];
+    if (value !== null) values.set(String(name), value);
+  });
+  return values;
+})().catch(() => new Map<string, string>());
+
+// What this run wrote; it wins over what was read at start.
+const written = new Map<string, string | null>();
+
 const secureStorage: SecureStorage = {
   async getItem(key) {
-    const sealed = await request<SealedItem | undefined>((await store(ITEMS, 'readonly')).get(key));
-    if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await mainKey(), sealed.data);
-    return new TextDecoder().decode(plain);
+    if (written.has(key)) return written.get(key) ?? null;
+    return (await stored).get(key) ?? null;
   },
   async setItem(key, value) {
+    written.set(key, value);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await mainKey(), new TextEncoder().encode(value));
     const sealed: SealedItem = { iv, data };
     await request((await store(ITEMS, 'readwrite')).put(sealed, key));
   },
   async removeItem(key) {
+    written.set(key, null);
     await request((await store(ITEMS, 'readwrite')).delete(key));
   },
 };
