@@ -1,0 +1,237 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  ScrollView,
+  SectionList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type SectionListData,
+  type SectionListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import refresh from '../platform/refresh';
+import { colors } from './colors';
+import { Separator } from './Separator';
+import { SwipeRow } from './SwipeRow';
+import { ClearFilterStrip } from './pagedList/ClearFilterStrip';
+import { EmptyListView } from './pagedList/EmptyListView';
+import { ListFoot } from './pagedList/ListFoot';
+import { SectionHeaderBox } from './pagedList/SectionHeaderBox';
+import { shouldJumpToTop, type JumpInputs } from './pagedList/jumpToTop';
+import { isEmptySource, rowCount, ROWS_SECTION_ID, toSections, type ListData, type ListSection } from './pagedList/listData';
+import { createOpenRowTracker, swipeRowId } from './pagedList/openRow';
+import { createPager, hasMorePages, type PageNumber } from './pagedList/paging';
+import { LOADING_TEXT } from './pagedList/texts';
+
+export type { ListData, SectionedRows } from './pagedList/listData';
+export { listSections } from './pagedList/listData';
+
+/** Draws one row; `close` closes the swipe row that is open, if any. */
+export type RenderRow<Row> = (row: Row, sectionId: string, rowId: string, close: () => void) => ReactElement | null;
+
+export interface PagedListViewProps<Row> {
+  /** Absent while nothing was loaded yet. */
+  listData: ListData<Row> | null | undefined;
+  /** The caller's load is in flight; only false counts as not fetching. */
+  isFetching: boolean | undefined;
+  renderRow: RenderRow<Row>;
+  emptyText: string;
+  /** Pages count from 1; both absent for lists that do not page. */
+  currentPage?: PageNumber;
+  totalPage?: PageNumber;
+  nextPage?: () => void;
+  /** Given: the list can be pulled to refresh. */
+  onRefresh?: () => void;
+  hasFilter?: boolean;
+  clearFilter?: () => void;
+  renderSectionHeader?: (rows: readonly Row[], sectionId: string) => ReactElement | null | undefined;
+  /** Replaces the line between rows; returning nothing leaves no line. */
+  renderSeperator?: (sectionId: string, rowId: string) => ReactElement | null | undefined;
+  swipable?: boolean;
+  renderHiddenRow?: RenderRow<Row>;
+  /** Back to the top whenever page 1 arrives. */
+  needGotoTop?: boolean;
+  listStyle?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+const NO_ROWS: readonly never[] = [];
+// Twenty rows fill more than a phone screen; the window keeps five screens each way.
+const ROWS_PER_BATCH = 20;
+const WINDOW_SCREENS = 11;
+
+/** True until any of `watched` differs from what it was on the first draw. */
+function useFirstDraw(watched: readonly unknown[]): boolean {
+  const [initial] = useState(watched);
+  const [first, setFirst] = useState(true);
+  if (first && watched.some((value, i) => value !== initial[i])) setFirst(false);
+  return first;
+}
+
+export function PagedListView<Row>({
+  listData,
+  isFetching,
+  renderRow,
+  emptyText,
+  currentPage,
+  totalPage,
+  nextPage,
+  onRefresh,
+  hasFilter = false,
+  clearFilter,
+  renderSectionHeader,
+  renderSeperator,
+  swipable = false,
+  renderHiddenRow,
+  needGotoTop = false,
+  listStyle,
+  contentContainerStyle,
+}: PagedListViewProps<Row>) {
+  const notFetching = isFetching === false;
+  const source: ListData<Row> = listData ?? NO_ROWS;
+  const sections = useMemo(() => toSections(source), [source]);
+  const listRef = useRef<SectionList<Row, ListSection<Row>>>(null);
+  const [openRows] = useState(createOpenRowTracker);
+  const firstDraw = useFirstDraw([listData, isFetching, currentPage, totalPage, hasFilter]);
+
+  const [pager] = useState(() => createPager());
+  useEffect(() => {
+    pager.setPaging({ currentPage, totalPage, isFetching, nextPage });
+  }, [pager, currentPage, totalPage, isFetching, nextPage]);
+
+  const lastJump = useRef<JumpInputs | null>(null);
+  useEffect(() => {
+    const next: JumpInputs = { hasFilter, needGotoTop, currentPage, hasListData: listData != null };
+    const prev = lastJump.current;
+    lastJump.current = next;
+    if (prev && shouldJumpToTop(prev, next)) {
+      listRef.current?.getScrollResponder()?.scrollTo({ x: 0, y: 0, animated: false });
+    }
+  }, [listData, hasFilter, needGotoTop, currentPage]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      openRows.closeOpen();
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      pager.update({ offset: contentOffset.y, visibleLength: layoutMeasurement.height, contentLength: contentSize.height });
+    },
+    [openRows, pager],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => pager.update({ visibleLength: e.nativeEvent.layout.height }),
+    [pager],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => pager.update({ contentLength: height }),
+    [pager],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index, section }: SectionListRenderItemInfo<Row, ListSection<Row>>) => {
+      const sectionId = section.key;
+      const rowId = String(index);
+      const close = openRows.closeOpen;
+      let row = renderRow(item, sectionId, rowId, close);
+      if (swipable) {
+        const id = swipeRowId(sectionId, rowId);
+        row = (
+          <SwipeRow
+            hiddenRow={renderHiddenRow?.(item, sectionId, rowId, close) ?? null}
+            onOpen={(handle) => openRows.opened(id, handle)}
+            onClose={() => openRows.closed(id)}
+            onRowTouch={close}
+          >
+            {row}
+          </SwipeRow>
+        );
+      }
+      if (index === section.data.length - 1) return row;
+      return (
+        <>
+          {row}
+          {renderSeperator ? renderSeperator(sectionId, rowId) : <Separator />}
+        </>
+      );
+    },
+    [renderRow, renderHiddenRow, renderSeperator, swipable, openRows],
+  );
+
+  const renderHeader = useCallback(
+    ({ section }: { section: SectionListData<Row, ListSection<Row>> }) => {
+      if (section.key === ROWS_SECTION_ID || !renderSectionHeader) return null;
+      const header = renderSectionHeader(section.data, section.key);
+      if (!header) return null;
+      const topLine = section.index > 0 && sections[section.index - 1].data.length > 0;
+      return <SectionHeaderBox topLine={topLine}>{header}</SectionHeaderBox>;
+    },
+    [renderSectionHeader, sections],
+  );
+
+  const refreshControl = onRefresh ? (
+    <refresh.RefreshControl
+      refreshing={isFetching === true}
+      onRefresh={onRefresh}
+      colors={[colors.GREEN]}
+      tintColor={colors.GREEN}
+      title={LOADING_TEXT}
+      titleColor={colors.GREEN}
+      progressBackgroundColor={firstDraw ? 'transparent' : 'white'}
+    />
+  ) : undefined;
+
+  if (listData == null && notFetching) {
+    return (
+      <ScrollView
+        style={[styles.blank, listStyle]}
+        contentContainerStyle={contentContainerStyle}
+        refreshControl={refreshControl}
+      />
+    );
+  }
+  if (notFetching && isEmptySource(source)) {
+    return <EmptyListView emptyText={emptyText} hasFilter={hasFilter} clearFilter={clearFilter} />;
+  }
+
+  const showFoot = rowCount(source) > 0 && hasMorePages(currentPage, totalPage);
+  return (
+    <View style={styles.area}>
+      <SectionList<Row, ListSection<Row>>
+        ref={listRef}
+        testID="paged-list"
+        sections={sections}
+        renderItem={renderItem}
+        renderSectionHeader={renderHeader}
+        keyExtractor={rowKey}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={hasFilter && listData != null ? <ClearFilterStrip onClear={clearFilter} /> : null}
+        ListFooterComponent={showFoot ? <ListFoot /> : null}
+        refreshControl={refreshControl}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        scrollEventThrottle={16}
+        initialNumToRender={ROWS_PER_BATCH}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
+        removeClippedSubviews={false}
+        keyboardDismissMode="on-drag"
+        style={[styles.list, listStyle]}
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+      />
+    </View>
+  );
+}
+
+function rowKey(_row: unknown, index: number): string {
+  return String(index);
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: colors.LIST_BG },
+  list: { flex: 1 },
+  content: { backgroundColor: colors.LIST_BG },
+  blank: { flex: 1, backgroundColor: 'white' },
+});

@@ -1,0 +1,78 @@
+// The same 2,000 rows drawn by PagedListView (?list=paged) or by a plain SectionList (?list=plain).
+import React from 'react';
+import { AppRegistry, SectionList, StyleSheet, Text, View } from 'react-native';
+import { PagedListView } from '../../app/ui/PagedListView';
+import { Separator } from '../../app/ui/Separator';
+
+interface Row {
+  id: number;
+  title: string;
+  detail: string;
+}
+
+const ROWS: Row[] = Array.from({ length: 2000 }, (_, i) => ({
+  id: i,
+  title: `配电柜 ${i + 1} 号回路`,
+  detail: `2026-01-${String((i % 28) + 1).padStart(2, '0')} 08:${String(i % 60).padStart(2, '0')} · 温度 ${20 + (i % 15)} ℃`,
+}));
+
+function RowView({ row }: { row: Row }) {
+  return (
+    <View testID={`row-${row.id}`} style={styles.row}>
+      <Text style={styles.title} numberOfLines={1}>
+        {row.title}
+      </Text>
+      <Text style={styles.detail} numberOfLines={1}>
+        {row.detail}
+      </Text>
+    </View>
+  );
+}
+
+const renderRow = (row: Row) => <RowView row={row} />;
+const noop = () => {};
+
+function Paged() {
+  return (
+    <PagedListView
+      listData={ROWS}
+      isFetching={false}
+      emptyText=""
+      currentPage={1}
+      totalPage={1}
+      onRefresh={noop}
+      renderRow={renderRow}
+    />
+  );
+}
+
+const sections = [{ key: 's1', data: ROWS }];
+
+function Plain() {
+  return (
+    <SectionList
+      testID="plain-list"
+      sections={sections}
+      keyExtractor={(row) => String(row.id)}
+      renderItem={({ item }) => <RowView row={item} />}
+      ItemSeparatorComponent={Separator}
+      style={styles.plain}
+    />
+  );
+}
+
+function Bench() {
+  const kind = new URLSearchParams(window.location.search).get('list');
+  return <View style={styles.page}>{kind === 'plain' ? <Plain /> : <Paged />}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  plain: { flex: 1 },
+  row: { height: 56, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: 'white' },
+  title: { fontSize: 16, color: '#333' },
+  detail: { fontSize: 12, color: '#8e8e9c', marginTop: 4 },
+});
+
+AppRegistry.registerComponent('ListBench', () => Bench);
+AppRegistry.runApplication('ListBench', { rootTag: document.getElementById('root') });
