@@ -6,7 +6,9 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { BuildEnvironmentOptions } from 'vite';
+import { benchLists, type ListBenchResult } from './list.ts';
 import { launchBrowser, measure, serveStatic, type Sample, type Served } from './measure.ts';
+import { benchLogin } from './login.ts';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(benchDir, '..');
@@ -96,6 +98,7 @@ const floorServer = await serveStatic(floorDir);
 const appServer = selfTest ? { ...(await serveStatic(floorDir)), via: 'static' } : await serveApp(appDir);
 const browser = await launchBrowser();
 const samples: Record<'floor' | 'app', Sample[]> = { floor: [], app: [] };
+let list: ListBenchResult;
 
 try {
   // The first pages in a fresh browser are slower for reasons unrelated to either build.
@@ -116,6 +119,7 @@ try {
     }
     process.stdout.write(`run ${i + 1}/${runs} done\n`);
   }
+  list = await benchLists(browser, { runs, warmup, outDir, benchDir, rolldownOptions });
 } finally {
   await browser.close();
   await floorServer.close();
@@ -139,10 +143,14 @@ const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
 console.log(`\n${runs} runs each, app served by ${appServer.via}${selfTest ? ' (self-test)' : ''}`);
 for (const r of rows) console.log(r.map((cell, c) => (c ? cell.padStart(widths[c]) : cell.padEnd(widths[c]))).join('  '));
 
-const summary = { runs, selfTest, floor, app, ratio: ratios };
+const { samples: listSamples, ...listSummary } = list;
+const summary = { runs, selfTest, floor, app, ratio: ratios, list: listSummary };
 console.log(`BENCH ${JSON.stringify(summary)}`);
 await mkdir(outDir, { recursive: true });
 await writeFile(
   join(outDir, 'results.json'),
-  JSON.stringify({ ...summary, time: new Date().toISOString(), samples }, null, 2) + '\n',
+  JSON.stringify({ ...summary, time: new Date().toISOString(), samples, listSamples }, null, 2) + '\n',
 );
+
+// In the self-test the floor page stands in for the app and has no login screen.
+if (!selfTest) await benchLogin({ floorDir, appDir, outDir, runs, warmup });

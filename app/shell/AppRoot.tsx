@@ -1,35 +1,221 @@
-import React, { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { loadUser } from '../account/userActions';
+import { Map as IMap } from 'immutable';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import LoginWithPassword from '../account/LoginWithPassword';
+import { agreePrivacy, loadUser, logout } from '../account/userActions';
+import alert from '../platform/alert';
+import orientation from '../platform/orientation';
+import splash from '../platform/splash';
 import { appInfo } from '../services/appInfo';
-import { setLoggingEnabled } from '../services/logger';
+import { checkVersion, versionCheckBody } from '../services/commonActions';
+import { logger, setLoggingEnabled } from '../services/logger';
+import { tracker } from '../services/tracker';
 import type { AppDispatch } from '../store/configureStore';
+import { resetError } from '../store/errorActions';
 import type { RootState } from '../store/rootReducer';
+import { LoadingView } from '../ui/LoadingView';
+import { probeCertificate } from './certificateProbe';
+import { isConnected } from './connectivityFlag';
+import { globalAlertFor } from './globalAlerts';
+import MainTabs from './MainTabs';
+import { SceneConfigs, SceneNavigator, type RouteRecord, type SceneNavigatorHandle } from './navigator';
+import { currentConnectivity, watchNetwork } from './networkWatch';
+import PrivacyConsentModal from './PrivacyConsentModal';
+import { installRootBackHandler } from './rootBackHandler';
+import { showUpgradeAlert } from './upgradeAlert';
+import WebPage, { WEBPAGE_ROUTE_ID, type WebPageParams } from './WebPage';
+
+/** The dialog hides this long before the tapped link's page is pushed. */
+const OPEN_LINK_DELAY_MS = 10;
+
+const loginRoute = (): RouteRecord => ({ component: LoginWithPassword });
+
+const isUserRecord = (user: unknown): user is IMap<string, unknown> => IMap.isMap(user);
+
+// A missing native facility must not keep the app from starting.
+function attempt(what: string, action: () => void): void {
+  try {
+    action();
+  } catch (failure) {
+    logger.warn(`${what} failed`, failure);
+  }
+}
+
+interface Seen {
+  user: unknown;
+  hasNewVersion: boolean;
+  showPrivacyDialog: boolean;
+}
 
 export default function AppRoot() {
   const dispatch = useDispatch<AppDispatch>();
-  const hasLogin = useSelector((state: RootState) => state.user.get('hasLogin'));
+  const store = useStore<RootState>();
+  const userSlice = useSelector((state: RootState) => state.user);
+  const version = useSelector((state: RootState) => state.version);
+  const error = useSelector((state: RootState) => state.error);
+  const [showPrivacy, setShowPrivacy] = useState(true);
+  const navigatorRef = useRef<SceneNavigatorHandle>(null);
+  const removeBackHandler = useRef<(() => void) | null>(null);
+  const openLinkTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The error value whose alert has been raised; one alert per held value.
+  const alertedError = useRef('');
 
-  useEffect(() => {
+  const hasLogin = userSlice.get('hasLogin') as boolean | null;
+  const user = userSlice.get('user');
+  const showPrivacyDialog = userSlice.get('showPrivacyDialog') === true;
+  const seen = useRef<Seen>({ user, hasNewVersion: version.get('hasNewVersion') === true, showPrivacyDialog });
+
+  // Made at the first signed-in drawing and kept until logout.
+  const signedIn = hasLogin === true;
+  const mainRoute = useMemo<RouteRecord | null>(() => (signedIn ? { component: MainTabs } : null), [signedIn]);
+
+  const navigator = useCallback(() => navigatorRef.current?.getNavigator() ?? null, []);
+
+  const reloadUserIfNone = useCallback(() => {
+    if (!isUserRecord(store.getState().user.get('user'))) void dispatch(loadUser());
+  }, [dispatch, store]);
+
+  useLayoutEffect(() => {
+    attempt('portrait lock', () => orientation.lockToPortrait());
     void appInfo.restoreConsent();
     void appInfo.whenLoaded().then((info) => {
       if (info.prod) setLoggingEnabled(false);
     });
     void dispatch(loadUser());
+    return watchNetwork(reloadUserIfNone);
+  }, [dispatch, reloadUserIfNone]);
+
+  useEffect(() => {
+    if (store.getState().version.get('canIgnore') !== false) {
+      removeBackHandler.current = installRootBackHandler(navigator);
+    }
+    attempt('hiding the launch screen', () => splash.hide());
+    let mounted = true;
+    void (async () => {
+      if (!(await currentConnectivity())) return;
+      const info = await appInfo.whenLoaded();
+      if (mounted && info.prod) await probeCertificate(info.prod);
+    })();
+    return () => {
+      mounted = false;
+      clearTimeout(openLinkTimer.current);
+      removeBackHandler.current?.();
+      removeBackHandler.current = null;
+    };
+  }, [navigator, store]);
+
+  const showGlobalAlert = useCallback(
+    (code: string) => {
+      const shown = globalAlertFor(code);
+      if (!shown) return;
+      const close = () => {
+        dispatch(resetError());
+        if (shown.endsLogin) {
+          void dispatch(logout());
+          return;
+        }
+        // A failed user load at start would otherwise keep the spinner until the network returns.
+        if (store.getState().user.get('hasLogin') == null && isConnected()) void dispatch(loadUser());
+      };
+      alert.show('', shown.message, [{ text: '好', onPress: close }], { cancelable: false });
+    },
+    [dispatch, store],
+  );
+
+  useEffect(() => {
+    const before = seen.current;
+    const hasNewVersion = version.get('hasNewVersion') === true;
+    seen.current = { user, hasNewVersion, showPrivacyDialog };
+
+    if (isUserRecord(before.user) && !isUserRecord(user)) {
+      navigator()?.resetTo(loginRoute());
+    }
+
+    if (!error) alertedError.current = '';
+    else if (error !== alertedError.current) {
+      alertedError.current = error;
+      showGlobalAlert(error);
+    }
+
+    if (!isUserRecord(before.user) && isUserRecord(user) && isConnected()) {
+      void dispatch(checkVersion(versionCheckBody(appInfo.get())));
+    }
+
+    if (!before.hasNewVersion && hasNewVersion) {
+      const canIgnore = version.get('canIgnore') !== false;
+      if (!canIgnore) {
+        removeBackHandler.current?.();
+        removeBackHandler.current = null;
+      }
+      showUpgradeAlert({
+        version: String(version.get('version') ?? ''),
+        upgradeUri: String(version.get('upgradeUri') ?? ''),
+        canIgnore,
+      });
+    }
+
+    if (before.showPrivacyDialog !== showPrivacyDialog) setShowPrivacy(true);
+  }, [user, version, error, showPrivacyDialog, dispatch, navigator, showGlobalAlert]);
+
+  useEffect(() => {
+    if (signedIn && isUserRecord(user)) tracker.profileSignInWithPUID(String(user.get('Id')), user);
+  }, [signedIn, user]);
+
+  const openLink = useCallback(
+    (url: string) => {
+      clearTimeout(openLinkTimer.current);
+      openLinkTimer.current = setTimeout(() => {
+        setShowPrivacy(false);
+        const stack = navigator();
+        if (!stack) return;
+        const doBack = () => {
+          stack.pop();
+          setShowPrivacy(true);
+        };
+        stack.push<WebPageParams>({
+          id: WEBPAGE_ROUTE_ID,
+          component: WebPage,
+          sceneConfig: SceneConfigs.FloatFromBottomNoGesture,
+          passProps: { url, doBack },
+        });
+      }, OPEN_LINK_DELAY_MS);
+    },
+    [navigator],
+  );
+
+  const refuse = useCallback(() => {
+    setShowPrivacy(false);
+    void dispatch(logout());
   }, [dispatch]);
+
+  const agree = useCallback(() => {
+    const current = store.getState().user.get('user');
+    if (isUserRecord(current)) void dispatch(agreePrivacy(current.get('Id') as string | number));
+  }, [dispatch, store]);
 
   if (hasLogin === null) {
     return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" />
+      <View style={styles.fill} testID="app-loading">
+        <LoadingView />
       </View>
     );
   }
-  return <View style={styles.fill} testID={hasLogin ? 'signed-in' : 'signed-out'} />;
+
+  return (
+    <View style={styles.fill} testID={signedIn ? 'signed-in' : 'signed-out'}>
+      <SceneNavigator ref={navigatorRef} initComponent={mainRoute ?? loginRoute()} />
+      <PrivacyConsentModal
+        modalShow={showPrivacyDialog && showPrivacy}
+        url={appInfo.get()?.privacyEntryUri ?? ''}
+        openLink={openLink}
+        onCancel={refuse}
+        onClick={agree}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: 'white' },
 });

@@ -1,0 +1,35 @@
+import { extendShell, recordCall } from '../webShell/shell.web';
+import { addPhoto, newestPhoto, onPhotoAdded } from './library.web';
+import type { PhotoDetector } from './types';
+
+// The maker outlives a reload, as the phone's does, so a test can set it before the app starts.
+const MAKER_KEY = 'mirelo-shell-manufacturer';
+const DEFAULT_MAKER = 'web';
+
+extendShell({
+  addPhoto(file: unknown) {
+    if (!(file instanceof Blob)) throw new TypeError('addPhoto takes a File');
+    return addPhoto(file);
+  },
+  setManufacturer(name: unknown) {
+    sessionStorage.setItem(MAKER_KEY, String(name));
+  },
+});
+
+const photoDetector: PhotoDetector = {
+  async getManufacturer() {
+    return sessionStorage.getItem(MAKER_KEY) ?? DEFAULT_MAKER;
+  },
+  watch: (listener) => onPhotoAdded(listener),
+  // The shell's pictures belong to the app; nothing to ask for.
+  requestReadPermission: async () => true,
+  async getNewestPhoto() {
+    const photo = newestPhoto();
+    return photo ? { uri: photo.uri } : null;
+  },
+  async openAppSettings() {
+    recordCall('openSettings');
+  },
+};
+
+export default photoDetector;

@@ -1,0 +1,4 @@
+export interface ShareSheet {
+  /** Opens the system share sheet for the picture file at `path`, with an accompanying text. */
+  sharePicture(path: string, message: string): Promise<void>;
+}

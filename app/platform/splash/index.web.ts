@@ -1,0 +1,11 @@
+import { recordCall } from '../webShell/shell.web';
+import type { Splash } from './types';
+
+// The page has no launch screen of its own; the shell records that the app let it go.
+const splash: Splash = {
+  hide() {
+    recordCall('hideSplash');
+  },
+};
+
+export default splash;

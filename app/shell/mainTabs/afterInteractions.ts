@@ -1,0 +1,34 @@
+import { InteractionManager } from 'react-native';
+
+// In the browser the manager waits for idle callbacks, which Chromium can hold back for as long
+// as no further input arrives (after a tap, say). With a deadline it runs its queue on timers,
+// still after running animations and touches; on the phone this changes nothing.
+const DEADLINE_MS = 16;
+InteractionManager.setDeadline(DEADLINE_MS);
+
+export interface PendingTask {
+  cancel(): void;
+}
+
+/**
+ * Runs `task` once running animations and touches are over (a scene sliding out, a tab being
+ * drawn). The returned tasks of a screen are cancelled when it unmounts.
+ */
+export function afterInteractions(task: () => void, pending?: Set<PendingTask>): PendingTask {
+  const handle = InteractionManager.runAfterInteractions(() => {
+    if (pending) pending.delete(entry);
+    task();
+  });
+  const entry: PendingTask = {
+    cancel: () => {
+      pending?.delete(entry);
+      handle.cancel();
+    },
+  };
+  pending?.add(entry);
+  return entry;
+}
+
+export function cancelAll(pending: Set<PendingTask>): void {
+  [...pending].forEach((task) => task.cancel());
+}

@@ -1,0 +1,57 @@
+// The screens that the main tab container shows and opens, by route id: replace a
+// placeholder here when its screen arrives.
+import type { ComponentType } from 'react';
+import type { SceneProps } from '../navigator/types';
+import {
+  AlarmDetailPlaceholder,
+  AlarmFilterPlaceholder,
+  AlarmListPlaceholder,
+  EquipmentPlaceholder,
+  HomePlaceholder,
+  MyPlaceholder,
+  TicketDetailPlaceholder,
+  TicketListPlaceholder,
+} from '../tabPlaceholders';
+import type { TabRouteId } from './tabRoutes';
+
+/** Each tab is given the app's navigator and `route` {id: its route id}. */
+export const tabScreens: Record<TabRouteId, ComponentType<SceneProps>> = {
+  home: HomePlaceholder,
+  alarm: AlarmListPlaceholder,
+  asset: EquipmentPlaceholder,
+  ticket: TicketListPlaceholder,
+  my: MyPlaceholder,
+};
+
+export const ALARM_FILTER_ROUTE_ID = 'alarm_filter';
+
+export interface AlarmFilterProps {
+  navigator: SceneProps['navigator'];
+  route: { id: typeof ALARM_FILTER_ROUTE_ID };
+  /** Closes the drawer. */
+  close(): void;
+}
+
+/** The content of the drawer while the alarm tab is selected. */
+export const AlarmFilterScreen: ComponentType<AlarmFilterProps> = AlarmFilterPlaceholder;
+
+export const ALARM_DETAIL_ROUTE_ID = 'alarm_detail';
+export const TICKET_DETAIL_ROUTE_ID = 'ticket_detail';
+
+export interface AlarmDetailParams {
+  alarmId: string;
+  /** The id is hexadecimal (from a share code); decimal otherwise. */
+  fromHex: boolean;
+  onPostingCallback(): void;
+}
+
+export interface TicketDetailParams {
+  ticketId: string;
+  fromHex: boolean;
+  fromFilterResult: false;
+  isFutureTask?: false;
+  onPostingCallback(kind?: string): void;
+}
+
+export const AlarmDetailScreen: ComponentType<AlarmDetailParams & SceneProps> = AlarmDetailPlaceholder;
+export const TicketDetailScreen: ComponentType<TicketDetailParams & SceneProps> = TicketDetailPlaceholder;

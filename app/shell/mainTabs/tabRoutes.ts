@@ -1,0 +1,30 @@
+import type { AppEventName } from '../../services/appEventBus';
+import { tabIcons, type TabIcon } from './tabIcons';
+
+export type TabRouteId = 'home' | 'alarm' | 'asset' | 'ticket' | 'my';
+
+export interface TabRoute {
+  id: TabRouteId;
+  label: string;
+  icon: TabIcon;
+  /** Sent when the tab is entered from another tab. */
+  resetEvent: AppEventName;
+}
+
+export const tabRoutes: readonly TabRoute[] = [
+  { id: 'home', label: '概览', icon: tabIcons.home, resetEvent: 'resetHomeOperator' },
+  { id: 'alarm', label: '报警', icon: tabIcons.alarm, resetEvent: 'resetAlarmOperator' },
+  { id: 'asset', label: '设备', icon: tabIcons.equipment, resetEvent: 'resetAssetsOperator' },
+  { id: 'ticket', label: '工单', icon: tabIcons.tickets, resetEvent: 'resetTicketListOperator' },
+  { id: 'my', label: '我的', icon: tabIcons.user, resetEvent: 'resetMyOperator' },
+];
+
+export const HOME_TAB_INDEX = 0;
+export const ALARM_TAB_INDEX = 1;
+export const TICKET_TAB_INDEX = 3;
+export const MY_TAB_INDEX = 4;
+
+/** The index of the tab with this route id; -1 for anything else. */
+export function tabIndexOf(id: unknown): number {
+  return tabRoutes.findIndex((tab) => tab.id === id);
+}

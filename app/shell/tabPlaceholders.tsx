@@ -1,0 +1,65 @@
+// Empty pages in place of the tab screens, the alarm filter and the detail screens that the
+// main tab container opens, until those screens exist. Each keeps its route's title.
+import React, { useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { appEventBus, type AppEventName } from '../services/appEventBus';
+import { backHandler } from '../services/backHandler';
+import { getTabbarIconStatus } from '../services/commonActions';
+import type { AppDispatch } from '../store/configureStore';
+import { Toolbar } from '../ui/Toolbar';
+import type { AlarmDetailParams, TicketDetailParams } from './mainTabs/screens';
+import type { SceneProps } from './navigator/types';
+
+/** `reloadOn`: the push event on which the tab's list reloads, and the badges with it. */
+function tabPage(title: string, name: string, reloadOn?: AppEventName): ComponentType<SceneProps> {
+  function TabPlaceholder() {
+    const dispatch = useDispatch<AppDispatch>();
+    useEffect(() => {
+      if (!reloadOn) return undefined;
+      return appEventBus.addListener(reloadOn, () => void dispatch(getTabbarIconStatus()));
+    }, [dispatch]);
+    return (
+      <View style={styles.page}>
+        <Toolbar title={title} />
+      </View>
+    );
+  }
+  TabPlaceholder.displayName = name;
+  return TabPlaceholder;
+}
+
+export const HomePlaceholder = tabPage('概览', 'HomePlaceholder');
+export const AlarmListPlaceholder = tabPage('报警', 'AlarmListPlaceholder', 'notificateAlarmUpdate');
+export const EquipmentPlaceholder = tabPage('设备', 'EquipmentPlaceholder');
+export const TicketListPlaceholder = tabPage('工单', 'TicketListPlaceholder', 'notificateTicketUpdate');
+export const MyPlaceholder = tabPage('我的', 'MyPlaceholder');
+
+export function AlarmFilterPlaceholder() {
+  return <View style={styles.filter} />;
+}
+
+function detailPage<P extends object>(title: string, name: string): ComponentType<P & SceneProps> {
+  function DetailPlaceholder({ navigator, route }: P & SceneProps) {
+    const routeId = route.id ?? name;
+    useEffect(() => {
+      backHandler.init(navigator, routeId);
+      return () => backHandler.destroy(routeId);
+    }, [navigator, routeId]);
+    return (
+      <View style={styles.page}>
+        <Toolbar title={title} navIcon="back" onIconClicked={() => navigator.pop()} />
+      </View>
+    );
+  }
+  DetailPlaceholder.displayName = name;
+  return DetailPlaceholder;
+}
+
+export const AlarmDetailPlaceholder = detailPage<AlarmDetailParams>('报警详情', 'AlarmDetailPlaceholder');
+export const TicketDetailPlaceholder = detailPage<TicketDetailParams>('工单详情', 'TicketDetailPlaceholder');
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  filter: { flex: 1 },
+});

@@ -1,0 +1,123 @@
+import { expect, test, type Page } from './support/fixtures';
+import type { StandinClient } from './support/fixtures';
+
+interface Codes {
+  image: Record<string, string>;
+}
+
+const codePicture = (page: Page) => page.getByTestId('login-verify-code').locator('img');
+const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
+const dialog = (page: Page) => page.getByRole('alertdialog');
+
+/** The login screen of a signed-out start, ready for input with its image code shown. */
+async function openLogin(page: Page): Promise<string> {
+  await page.goto('/');
+  await expect(field(page, '用户名')).toBeVisible();
+  await expect(codePicture(page)).toHaveAttribute('src', /^data:image\/png;base64,./);
+  return (await codePicture(page).getAttribute('src'))!;
+}
+
+/** The answer of the newest open image code, the one the picture shows. */
+async function shownAnswer(standin: StandinClient): Promise<string> {
+  const { image } = await standin.control<Codes>('GET', 'codes');
+  const answers = Object.values(image);
+  expect(answers.length).toBeGreaterThan(0);
+  return answers.at(-1)!;
+}
+
+async function logIn(page: Page, standin: StandinClient, userName: string, password: string, answer?: string) {
+  await field(page, '用户名').fill(userName);
+  await field(page, '密码').fill(password);
+  await field(page, '请输入计算结果').fill(answer ?? (await shownAnswer(standin)));
+  await page.getByText('已阅读并同意').click();
+  await page.getByText('登录', { exact: true }).click();
+}
+
+const sentTo = async (standin: StandinClient, path: string) =>
+  (await standin.requests()).filter((r) => r.path.startsWith(`/api/${path}`));
+
+test.describe('password login', () => {
+  test('demo, typed with blanks around the name, lands on the main tabs and records the consent', async ({ page, standin }) => {
+    await openLogin(page);
+    await logIn(page, standin, '  demo ', 'Demo@2026');
+
+    await expect(page.getByText('概览', { exact: true }).first()).toBeVisible();
+    await expect(field(page, '用户名')).toHaveCount(0);
+
+    const [login] = await sentTo(standin, 'user/loginstress');
+    expect(JSON.parse(login.body)).toMatchObject({ UserName: 'demo', Password: 'Demo@2026' });
+    await expect.poll(async () => (await sentTo(standin, 'user/setprivacy/')).map((r) => [r.hmacOk, Boolean(r.headers['korvi-token'])])).toEqual([
+      [true, true],
+    ]);
+  });
+
+  const failures = [
+    { why: 'a wrong image-code answer', userName: 'demo', password: 'Demo@2026', answer: '-999', message: '您输入的验证码有误！', passwordAfter: 'Demo@2026' },
+    { why: 'an unknown user', userName: 'nobody', password: 'Demo@2026', answer: undefined, message: '用户名或密码错误!', passwordAfter: '' },
+    { why: 'a wrong password', userName: 'demo', password: 'Wrong@2026', answer: undefined, message: '用户名或密码错误!', passwordAfter: '' },
+  ];
+  for (const { why, userName, password, answer, message, passwordAfter } of failures) {
+    test(`${why} raises "${message}"; "重新输入" clears the answer and shows a new code`, async ({ page, standin }) => {
+      const first = await openLogin(page);
+      await logIn(page, standin, userName, password, answer);
+
+      await expect(dialog(page)).toContainText(message);
+      await dialog(page).getByRole('button', { name: '重新输入' }).click();
+      await expect(dialog(page)).toBeHidden();
+      await expect(codePicture(page)).not.toHaveAttribute('src', first);
+      await expect(field(page, '用户名')).toHaveValue(userName);
+      await expect(field(page, '密码')).toHaveValue(passwordAfter);
+      await expect(field(page, '请输入计算结果')).toHaveValue('');
+      await expect(page.getByText('登录', { exact: true })).toBeVisible();
+    });
+  }
+
+  test('a weak password raises the strength alert, and a reload after it still shows the login', async ({ page, standin }) => {
+    await openLogin(page);
+    await logIn(page, standin, 'weak', 'abc12345');
+
+    await expect(dialog(page)).toContainText('密码强度过低');
+    await expect(dialog(page)).toContainText('您的密码强度过低，存在一定风险，基于安全要求，请修改密码！');
+
+    await page.reload();
+    await expect(field(page, '用户名')).toBeVisible();
+    await expect(page.getByText('概览', { exact: true })).toHaveCount(0);
+    expect(await sentTo(standin, 'user/current')).toEqual([]);
+  });
+
+  test('"修改密码" opens the password change, and coming back shows a new code', async ({ page, standin }) => {
+    await openLogin(page);
+    await logIn(page, standin, 'weak', 'abc12345');
+    const shown = await codePicture(page).getAttribute('src');
+
+    await dialog(page).getByRole('button', { name: '修改密码' }).click();
+    await expect(page.getByText('修改密码', { exact: true })).toBeVisible();
+    await page.getByTestId('toolbar-nav').click();
+
+    await expect(field(page, '用户名')).toBeVisible();
+    await expect(codePicture(page)).not.toHaveAttribute('src', shown!);
+    await expect(field(page, '用户名')).toHaveValue('weak');
+    await expect(field(page, '请输入计算结果')).toHaveValue('');
+  });
+
+  test('"登录" without the consent box ticked shows the toast and sends nothing', async ({ page, standin }) => {
+    await openLogin(page);
+    await field(page, '用户名').fill('demo');
+    await field(page, '密码').fill('Demo@2026');
+    await field(page, '请输入计算结果').fill(await shownAnswer(standin));
+    await page.getByText('登录', { exact: true }).click();
+
+    await expect(page.getByText('请您先阅读并同意协议')).toBeVisible();
+    expect(await sentTo(standin, 'user/loginstress')).toEqual([]);
+  });
+
+  test('tapping the code picture shows a new code and keeps the typed answer', async ({ page, standin }) => {
+    const first = await openLogin(page);
+    await field(page, '请输入计算结果').fill('12');
+    await page.getByTestId('login-verify-code').click();
+
+    await expect(codePicture(page)).not.toHaveAttribute('src', first);
+    await expect(field(page, '请输入计算结果')).toHaveValue('12');
+    expect(await sentTo(standin, 'user/verificationcode')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,212 @@
+import { putSecureItems } from './support/browserStorage';
+import { expect, test, type Page, type StandinClient } from './support/fixtures';
+
+const spinner = (page: Page) => page.getByTestId('app-loading');
+const loginScreen = (page: Page) => page.getByPlaceholder('用户名', { exact: true });
+const mainTabs = (page: Page) => page.getByText('概览', { exact: true }).first();
+const dialog = (page: Page) => page.getByRole('alertdialog');
+const consent = (page: Page) => page.getByTestId('privacy-consent');
+
+const sentTo = async (standin: StandinClient, path: string) =>
+  (await standin.requests()).filter((r) => r.path.startsWith(`/api/${path}`));
+
+const shellCalls = (page: Page, name: string) =>
+  page.evaluate((n) => window.__shell.calls.filter((c) => c.name === n).map((c) => c.args), name);
+
+const back = (page: Page) => page.evaluate(() => window.__shell.back());
+
+/**
+ * The next user load finds no service. Chromium silently repeats a request whose reused
+ * connection the stand-in drops, so the failure is made in the browser instead.
+ */
+const unreachableOnce = (page: Page) =>
+  page.route(/\/api\/user\/current\?/, (route) => route.abort('connectionrefused'), { times: 1 });
+
+/** A start with a stored login of `name`; the first visit only gives the page its origin. */
+async function startSignedIn(page: Page, standin: StandinClient, name = 'demo') {
+  const { token } = await standin.control<{ token: string }>('POST', 'session', { name });
+  await page.goto('/');
+  await expect(loginScreen(page)).toBeVisible();
+  await putSecureItems(page, { TOKENKEY: token, USERNAMEKEY: name });
+  await page.reload();
+}
+
+test.describe('start', () => {
+  test('without a stored login shows the login screen, after locking portrait and restoring the consent', async ({ page }) => {
+    await page.goto('/');
+    await expect(loginScreen(page)).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    expect(await shellCalls(page, 'lockToPortrait')).toEqual([[]]);
+    expect(await shellCalls(page, 'hideSplash')).toEqual([[]]);
+    expect(await shellCalls(page, 'enableTrace')).toEqual([['true']]);
+  });
+
+  test('with a stored login shows the spinner while the user loads, then the main tabs', async ({ page, standin }) => {
+    await standin.control('POST', 'override', { path: '/api/user/current', delayMs: 1500 });
+    await startSignedIn(page, standin);
+    await expect(spinner(page)).toBeVisible();
+    await expect(mainTabs(page)).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(loginScreen(page)).toHaveCount(0);
+    // No production base: the version check asks for the test environment.
+    await expect.poll(async () => (await sentTo(standin, 'common/mobileversion')).map((r) => JSON.parse(r.body))).toEqual([
+      { type: 'android', env: 'test' },
+    ]);
+  });
+});
+
+test.describe('global alerts', () => {
+  const table = [
+    { name: '502', reply: { status: 502 }, message: '系统正在升级，马上变身回来', endsLogin: false },
+    { name: '401', reply: { status: 401 }, message: '无效请求，请重试', endsLogin: false },
+    { name: '403', reply: { status: 403 }, message: '登录失效，请重新登录', endsLogin: true },
+    { name: 'a code ending in 008', reply: { body: { Result: false, Error: '050001212008' } }, message: '您的帐户已被删除，请联系您的管理员', endsLogin: true },
+    { name: 'another code', reply: { body: { Result: false, Error: '040001307022' } }, message: '未知错误', endsLogin: false },
+    { name: 'an unreachable service', reply: null, message: '加载失败，请检查您的网络设置', endsLogin: false },
+  ];
+  for (const { name, reply, message, endsLogin } of table) {
+    test(`${name} at start: "${message}" with "好" alone, then ${endsLogin ? 'the login screen' : 'the user loaded again'}`, async ({ page, standin }) => {
+      if (reply) await standin.control('POST', 'override', { path: '/api/user/current', ...reply });
+      else await unreachableOnce(page);
+      await startSignedIn(page, standin);
+
+      await expect(dialog(page)).toHaveText(new RegExp(message));
+      await expect(dialog(page).getByRole('button')).toHaveText(['好']);
+      // The spinner waits under the alert.
+      await expect(spinner(page)).toBeVisible();
+      await dialog(page).getByText('好', { exact: true }).click();
+      await expect(dialog(page)).toHaveCount(0);
+
+      if (endsLogin) {
+        await expect(loginScreen(page)).toBeVisible();
+        await expect.poll(async () => (await sentTo(standin, 'user/logout')).length).toBe(1);
+      } else {
+        await expect(mainTabs(page)).toBeVisible();
+        expect(await sentTo(standin, 'user/logout')).toEqual([]);
+      }
+    });
+  }
+});
+
+test.describe('upgrade alert', () => {
+  const offerText = '请更新至澜枢V2.0.0，马上体验！';
+
+  test('an optional update offers "取消", which just closes it', async ({ page, standin }) => {
+    await standin.control('POST', 'version', { NewVersion: 'v2.0.0', ForceUpdate: 0, UpgradeUrl: `${standin.url}/privacy/entry.html` });
+    await startSignedIn(page, standin);
+    await expect(dialog(page)).toContainText('发现新版本');
+    await expect(dialog(page)).toContainText(offerText);
+    await expect(dialog(page).getByRole('button')).toHaveText(['取消', '立即更新']);
+
+    await dialog(page).getByText('取消', { exact: true }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(mainTabs(page)).toBeVisible();
+    expect(await shellCalls(page, 'openURL')).toEqual([]);
+  });
+
+  test('a forced update offers only "立即更新", opens the download page and asks again', async ({ page, standin }) => {
+    const download = `${standin.url}/privacy/entry.html`;
+    await standin.control('POST', 'version', { NewVersion: '2.0.0', ForceUpdate: 1, UpgradeUrl: download });
+    await startSignedIn(page, standin);
+    await expect(dialog(page)).toContainText(offerText);
+    await expect(dialog(page).getByRole('button')).toHaveText(['立即更新']);
+
+    const opened = page.waitForEvent('popup');
+    await dialog(page).getByText('立即更新', { exact: true }).click();
+    expect((await opened).url()).toBe(download);
+    expect(await shellCalls(page, 'openURL')).toEqual([[download]]);
+    await expect(dialog(page)).toContainText(offerText);
+    await expect(dialog(page).getByRole('button')).toHaveText(['立即更新']);
+  });
+
+  test('without a download address says so, and a forced offer is not made again', async ({ page, standin }) => {
+    await page.clock.install();
+    await standin.control('POST', 'version', { NewVersion: '2.0.0', ForceUpdate: 1, UpgradeUrl: null });
+    await startSignedIn(page, standin);
+    await dialog(page).getByText('立即更新', { exact: true }).click();
+    await expect(dialog(page)).toHaveText(/没有配置APP的下载地址，请联系您的管理员/);
+
+    await dialog(page).getByText('好', { exact: true }).click();
+    await page.clock.runFor(5000);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await shellCalls(page, 'openURL')).toEqual([]);
+  });
+});
+
+test.describe('privacy consent dialog', () => {
+  test('"同意" records the consent of a user who had not agreed', async ({ page, standin }) => {
+    await startSignedIn(page, standin, 'fresh');
+    await expect(consent(page)).toBeVisible();
+    await expect(page.frameLocator('[data-testid="privacy-consent-view"] iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible();
+
+    await consent(page).getByText('同意', { exact: true }).click();
+    await expect(consent(page)).toHaveCount(0);
+    await expect.poll(async () => (await sentTo(standin, 'user/setprivacy/')).map((r) => [r.method, r.path, r.hmacOk])).toEqual([
+      ['GET', '/api/user/setprivacy/3', true],
+    ]);
+    await expect(mainTabs(page)).toBeVisible();
+  });
+
+  test('"拒绝" logs the user out', async ({ page, standin }) => {
+    await startSignedIn(page, standin, 'fresh');
+    await consent(page).getByText('拒绝', { exact: true }).click();
+    await expect(loginScreen(page)).toBeVisible();
+    await expect(consent(page)).toHaveCount(0);
+    await expect.poll(async () => (await sentTo(standin, 'user/logout')).length).toBe(1);
+    expect(await sentTo(standin, 'user/setprivacy/')).toEqual([]);
+  });
+});
+
+test.describe('back button on the bottom scene', () => {
+  test('a second press within 2000 ms leaves the app', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(loginScreen(page)).toBeVisible();
+
+    await back(page);
+    await expect(page.getByText('再按一次退出应用')).toBeVisible();
+    await page.clock.runFor(1900);
+    await back(page);
+    await expect.poll(() => page.evaluate(() => window.__shell.exited)).toBe(true);
+    expect(await shellCalls(page, 'exitApp')).toEqual([[]]);
+  });
+
+  test('a press after 2000 ms only shows the hint again', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(loginScreen(page)).toBeVisible();
+
+    await back(page);
+    await expect(page.getByText('再按一次退出应用')).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(page.getByText('再按一次退出应用')).toHaveCount(0);
+    await back(page);
+    await expect(page.getByText('再按一次退出应用')).toBeVisible();
+    expect(await page.evaluate(() => window.__shell.exited)).toBe(false);
+    await expect(loginScreen(page)).toBeVisible();
+  });
+});
+
+test.describe('network', () => {
+  test('losing and regaining the network is told, and a user that failed to load is loaded', async ({ page, standin }) => {
+    await unreachableOnce(page);
+    await startSignedIn(page, standin);
+    await expect(dialog(page)).toHaveText(/加载失败，请检查您的网络设置/);
+
+    await page.context().setOffline(true);
+    await expect(page.getByText('您的网络出现了问题，可能无法连接到系统')).toBeVisible();
+    await page.context().setOffline(false);
+    await expect(page.getByText('您的网络已恢复')).toBeVisible();
+    await expect(mainTabs(page)).toBeVisible();
+  });
+
+  test('a signed-in user sees the loss and the return', async ({ page, standin }) => {
+    await startSignedIn(page, standin);
+    await expect(mainTabs(page)).toBeVisible();
+    await page.context().setOffline(true);
+    await expect(page.getByText('您的网络出现了问题，可能无法连接到系统')).toBeVisible();
+    await page.context().setOffline(false);
+    await expect(page.getByText('您的网络已恢复')).toBeVisible();
+    await expect(mainTabs(page)).toBeVisible();
+  });
+});
