@@ -1,6 +1,11 @@
-import { AppRegistry } from 'react-native';
+import { AppRegistry, InteractionManager } from 'react-native';
 import { EXIT_EVENT } from '../platform/webShell/shell.web';
 import { APP_NAME } from './entry';
+
+// In the browser the interaction manager waits for idle callbacks, which Chromium can hold back
+// for as long as no further input arrives (after a tap, say). With a deadline it runs its queue
+// on timers, still after running animations and touches.
+InteractionManager.setDeadline(16);
 
 const rootTag = document.getElementById('root');
 AppRegistry.runApplication(APP_NAME, { rootTag });

@@ -1,5 +1,5 @@
 import React, { type ComponentType } from 'react';
-import { AppRegistry, Text } from 'react-native';
+import { AppRegistry, InteractionManager, Text } from 'react-native';
 
 // Kit parts on their own pages, for browser tests: /__harness/?page=<file name under pages/>.
 const pages = import.meta.glob<{ default: ComponentType }>('./pages/*.tsx', { eager: true });
@@ -9,6 +9,9 @@ function Harness() {
   const Page = pages[`./pages/${name}.tsx`]?.default;
   return Page ? <Page /> : <Text>{`no page "${name}": ${Object.keys(pages).join(', ')}`}</Text>;
 }
+
+// As in the app: run deferred work on timers rather than on idle callbacks.
+InteractionManager.setDeadline(16);
 
 AppRegistry.registerComponent('Harness', () => Harness);
 AppRegistry.runApplication('Harness', { rootTag: document.getElementById('root') });

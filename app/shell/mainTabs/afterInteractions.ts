@@ -1,11 +1,5 @@
 import { InteractionManager } from 'react-native';
 
-// In the browser the manager waits for idle callbacks, which Chromium can hold back for as long
-// as no further input arrives (after a tap, say). With a deadline it runs its queue on timers,
-// still after running animations and touches; on the phone this changes nothing.
-const DEADLINE_MS = 16;
-InteractionManager.setDeadline(DEADLINE_MS);
-
 export interface PendingTask {
   cancel(): void;
 }
