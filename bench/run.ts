@@ -6,6 +6,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { BuildEnvironmentOptions } from 'vite';
+import { benchImages } from './images.ts';
 import { benchLists, type ListBenchResult } from './list.ts';
 import { launchBrowser, measure, serveStatic, type Sample, type Served } from './measure.ts';
 import { benchLogin } from './login.ts';
@@ -154,3 +155,6 @@ await writeFile(
 
 // In the self-test the floor page stands in for the app and has no login screen.
 if (!selfTest) await benchLogin({ floorDir, appDir, outDir, runs, warmup });
+
+// 100 cached thumbnails against plain Image elements with the same pictures.
+if (!selfTest) await benchImages({ runs, warmup, outDir, benchDir, rolldownOptions });

@@ -98,6 +98,13 @@ const OPEN_PATHS = ['user/loginstress', 'user/authlogin', 'user/verificationcode
   compile,
 );
 
+// Uploads and downloads carry only the token and the device id: no digest, no query.
+const TOKEN_ONLY_PATHS = ['images/upload/:name', ':id/logo/upload', 'common/file/download/:id'].map(compile);
+
+export function carriesTokenOnly(relPath: string): boolean {
+  return TOKEN_ONLY_PATHS.some((p) => matchPattern(p, relPath));
+}
+
 export function needsLogin(relPath: string): boolean {
   return !OPEN_PATHS.some((p) => matchPattern(p, relPath));
 }
@@ -178,12 +185,13 @@ export function apiHandler(env: ApiEnv) {
     });
 
     const query = parseQuery(queryText);
-    if (query.platform !== 'android' || !('version' in query) || !('username' in query)) {
+    const relPath = path.slice('/api/'.length);
+    const signed = !carriesTokenOnly(relPath);
+    if (signed && (query.platform !== 'android' || !('version' in query) || !('username' in query))) {
       return reply.code(400).send(fail('400'));
     }
-    if (!hmacOk) return reply.code(401).send({});
+    if (signed && !hmacOk) return reply.code(401).send({});
 
-    const relPath = path.slice('/api/'.length);
     const token = header(request, 'korvi-token');
     const user = state.userByToken(token);
     if (!user && needsLogin(relPath)) return reply.code(403).send({});

@@ -4,10 +4,12 @@ import type { ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { ApiRouter, apiHandler } from './api.ts';
 import { advanceClock, applyNavStatus, applyVersionOffer, BadInput, pushDevicesByUser } from './controls.ts';
+import { objectStoreOf, registerObjectStorage } from './objectStorage.ts';
 import { buildRouter } from './routes/index.ts';
 import { findUser } from './seed.ts';
 import { StandinState, type OverrideRule } from './state.ts';
@@ -110,6 +112,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const origin = (request: FastifyRequest) => `http://${request.headers.host ?? `${host}:${port()}`}`;
   const port = () => (app.server.address() as AddressInfo).port;
 
+  await app.register(fastifyMultipart);
+  registerObjectStorage(app, state);
   app.all('/api/*', apiHandler({ state, router, timers }));
 
   const control = <T>(fn: (body: unknown) => T) => async (request: FastifyRequest, reply: FastifyReply) => {
@@ -124,6 +128,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
   app.post('/__standin/reset', control(() => {
     state.reset();
+    objectStoreOf(state).reset();
     return { ok: true };
   }));
   app.get('/__standin/requests', async () => state.requests);

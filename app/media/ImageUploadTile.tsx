@@ -1,0 +1,146 @@
+import React, { Component, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
+import uploader from '../platform/upload';
+import { getBaseUri, HEADERDEVICEID, TOKENHEADER } from '../services/apiMiddleware';
+import { logger } from '../services/logger';
+import { secureStore } from '../services/secureStore';
+import { Touchable } from '../ui/Touchable';
+import { BackgroundImage } from './BackgroundImage';
+
+/** The object-storage key of one stored picture. */
+export type ImageKey = string;
+
+/** The upload reply as text: JSON whose Result holds the ImageKey of the stored picture. */
+export type ImageUploadReply = string;
+
+export interface ImageUploadTileProps {
+  /** Local file address of the picture. */
+  uri: string;
+  /** Upload name: the local picture id of a working copy's entry, or the asset id. */
+  name: string;
+  /** When not empty, the path after the API base instead of "images/upload/" + name. */
+  postUri?: string;
+  /** Already uploaded. */
+  loaded?: boolean;
+  width: number;
+  height: number;
+  resizeMode?: ImageResizeMode;
+  style?: StyleProp<ViewStyle>;
+  loadComplete?: (reply: ImageUploadReply) => void;
+  /** The host's own content, drawn once the picture is uploaded. */
+  children?: ReactNode;
+}
+
+export const UPLOAD_FAILED_TEXT = '上传失败';
+export const UPLOAD_RETRY_TEXT = '点击重试';
+
+type Phase = 'uploading' | 'done' | 'failed';
+
+export function uploadAddress(name: string, postUri = ''): string {
+  return getBaseUri() + (postUri ? postUri : `images/upload/${encodeURIComponent(name)}`);
+}
+
+interface State {
+  /** 0 to 1. */
+  percent: number;
+  phase: Phase;
+}
+
+/** A picture that so far exists only on the phone, uploading itself and showing how far it got. */
+export class ImageUploadTile extends Component<ImageUploadTileProps, State> {
+  static defaultProps = { postUri: '', loaded: false, resizeMode: 'cover' as ImageResizeMode };
+
+  override state: State = { percent: 0, phase: this.props.loaded ? 'done' : 'uploading' };
+
+  // Names the picture being uploaded; the answer for an earlier one changes nothing here.
+  private attempt = 0;
+  private mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    if (!this.props.loaded) void this.upload();
+  }
+
+  override componentDidUpdate(prev: ImageUploadTileProps): void {
+    if (prev.uri === this.props.uri) return;
+    if (this.props.loaded) {
+      this.attempt += 1;
+      this.setState({ phase: 'done' });
+    } else {
+      void this.upload();
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private isCurrent(attempt: number): boolean {
+    return this.mounted && attempt === this.attempt;
+  }
+
+  private async upload(): Promise<void> {
+    const attempt = ++this.attempt;
+    this.setState({ percent: 0, phase: 'uploading' });
+    // The host's callback of this picture is called even when the tile is gone by then.
+    const { uri, name, postUri, loadComplete } = this.props;
+    try {
+      const [token, deviceId] = await Promise.all([secureStore.getToken(), secureStore.getDeviceId()]);
+      const headers: Record<string, string> = { [HEADERDEVICEID]: deviceId };
+      if (token) headers[TOKENHEADER] = token;
+      const reply = await uploader.upload({
+        url: uploadAddress(name, postUri),
+        headers,
+        field: 'filename',
+        fileUri: uri,
+        fileName: name,
+        mimeType: 'image/jpg',
+        onProgress: (sent, total) => {
+          if (this.isCurrent(attempt)) this.setState({ percent: Math.min(1, sent / total) });
+        },
+      });
+      if (reply.status === 200 && reply.text) {
+        if (this.isCurrent(attempt)) this.setState({ phase: 'done' });
+        loadComplete?.(reply.text);
+        return;
+      }
+      logger.log('upload of %s answered HTTP %s', name, reply.status);
+    } catch (error) {
+      logger.log('upload of %s failed', name, error);
+    }
+    if (this.isCurrent(attempt)) this.setState({ phase: 'failed' });
+  }
+
+  override render() {
+    const { uri, width, height, resizeMode, style, children } = this.props;
+    const { percent, phase } = this.state;
+    const whole = Math.floor(percent * 100);
+    const done = phase === 'done';
+    return (
+      <View style={[styles.box, style, { width, height }]}>
+        <BackgroundImage source={{ uri }} style={StyleSheet.absoluteFill} resizeMode={resizeMode} />
+        {!done && <View testID="upload-shade" style={[styles.shade, { height: height * (1 - percent) }]} />}
+        {phase === 'uploading' && whole !== 100 && (
+          <View style={styles.centre} pointerEvents="none">
+            <Text style={styles.percent}>{`${whole}%`}</Text>
+          </View>
+        )}
+        {phase === 'failed' && (
+          <Touchable style={styles.centre} onPress={() => void this.upload()} accessibilityRole="button">
+            <Text style={styles.failed}>{UPLOAD_FAILED_TEXT}</Text>
+            <Text style={styles.failed}>{UPLOAD_RETRY_TEXT}</Text>
+          </Touchable>
+        )}
+        {done && children}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  percent: { color: 'white', fontSize: 14 },
+  failed: { color: 'white', fontSize: 12, lineHeight: 18 },
+});

@@ -1,0 +1,259 @@
+// The picture bucket and the attachment files. Pictures are served by key at both address forms
+// the app builds: "/<key>@<W>w_<H>h.<ext>" and "/<key>@.jpg" (production), or
+// "/<key>?x-oss-process=image/resize,w_<W>,h_<H>/format,<ext>" and "…=image/format,jpg" (test).
+// The bucket's host is the stand-in's own, as the web shell's app info names it.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createBitmap, encodePng, setPixel, type Rgb } from './png.ts';
+import type { StandinState } from './state.ts';
+
+export type PictureFormat = 'png' | 'jpg';
+
+export interface PictureRequest {
+  key: string;
+  /** Absent for the unscaled picture. */
+  width?: number;
+  height?: number;
+  format: PictureFormat;
+}
+
+export interface StorageRequest {
+  method: string;
+  /** Without the query. */
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  status: number;
+  time: number;
+}
+
+export interface SeedPicture {
+  key: string;
+  colour: Rgb;
+}
+
+export interface SeedFile {
+  /** The attachment's id (the entry's PictureId). */
+  id: string;
+  FileName: string;
+  type: string;
+  body: Buffer;
+}
+
+const PALETTE: Rgb[] = [
+  [61, 205, 88],
+  [90, 153, 238],
+  [255, 146, 0],
+  [239, 92, 83],
+  [90, 87, 108],
+  [30, 209, 139],
+];
+
+/** Pictures every reset starts with: named photos and drawings, and a run of samples for lists. */
+export const SEED_PICTURES: readonly SeedPicture[] = [
+  { key: 'demo-room-photo', colour: [61, 205, 88] },
+  { key: 'demo-panel-photo', colour: [90, 153, 238] },
+  { key: 'demo-device-photo', colour: [255, 146, 0] },
+  { key: 'demo-drawing-1', colour: [200, 200, 200] },
+  { key: 'demo-log-photo-1', colour: [239, 92, 83] },
+  { key: 'demo-log-photo-2', colour: [90, 87, 108] },
+  ...Array.from({ length: 120 }, (_, i) => ({
+    key: `sample-${String(i).padStart(3, '0')}`,
+    colour: PALETTE[i % PALETTE.length],
+  })),
+];
+
+/** The unscaled size of generated pictures. */
+export const ORIGIN_SIZE = { width: 1024, height: 768 };
+const MAX_SIDE = 4096;
+
+function pdfWithText(text: string): Buffer {
+  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+export const SEED_FILES: readonly SeedFile[] = [
+  { id: 'file-manual-001', FileName: '维护手册.pdf', type: 'application/pdf', body: pdfWithText('Maintenance manual') },
+  {
+    id: 'file-report-002',
+    FileName: '巡检报告.docx',
+    type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    body: Buffer.from('巡检报告：配电室 A 运行正常。\n', 'utf8'),
+  },
+];
+
+/** Parses a bucket address; undefined for any other path. */
+export function parsePictureAddress(path: string, query: string): PictureRequest | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+  const process = new URLSearchParams(query).get('x-oss-process');
+  if (process !== null) {
+    const key = decoded.slice(1);
+    if (!key || key.includes('@')) return undefined;
+    const ops = process.startsWith('image/') ? process.slice('image/'.length).split('/') : [];
+    const format = ops.find((op) => op.startsWith('format,'))?.slice('format,'.length);
+    if (format !== 'png' && format !== 'jpg') return undefined;
+    const resize = ops.find((op) => op.startsWith('resize,'));
+    if (!resize) return { key, format };
+    const w = /(?:^|,)w_(\d+)(?:,|$)/.exec(resize);
+    const h = /(?:^|,)h_(\d+)(?:,|$)/.exec(resize);
+    if (!w || !h) return undefined;
+    return { key, width: Number(w[1]), height: Number(h[1]), format };
+  }
+  const m = /^\/(.+)@(?:(\d+)w_(\d+)h)?\.(png|jpg)$/.exec(decoded);
+  if (!m) return undefined;
+  const [, key, w, h, format] = m;
+  if (w === undefined) return format === 'jpg' ? { key, format } : undefined;
+  return { key, width: Number(w), height: Number(h), format: format as PictureFormat };
+}
+
+function sniffType(bytes: Buffer, fallback: string): string {
+  if (bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]))) return 'image/png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  return fallback === 'image/jpg' ? 'image/jpeg' : fallback || 'application/octet-stream';
+}
+
+// A frame and a diagonal, so that a person sees a picture and not just a colour.
+function drawPicture(colour: Rgb, width: number, height: number): Buffer {
+  const img = createBitmap(width, height, colour);
+  const dark: Rgb = [colour[0] >> 1, colour[1] >> 1, colour[2] >> 1];
+  const border = Math.max(1, Math.round(Math.min(width, height) / 20));
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const edge = x < border || y < border || x >= width - border || y >= height - border;
+      const diagonal = Math.abs(x * height - y * width) <= border * Math.max(width, height);
+      if (edge || diagonal) setPixel(img, x, y, dark);
+    }
+  }
+  return encodePng(img);
+}
+
+export interface StoredPicture {
+  body: Buffer;
+  type: string;
+}
+
+/** The bucket's content and the requests it received; one per stand-in instance. */
+export class ObjectStore {
+  readonly uploads = new Map<string, StoredPicture>();
+  readonly deleted = new Set<string>();
+  requests: StorageRequest[] = [];
+  private readonly seeded = new Map(SEED_PICTURES.map((p) => [p.key, p.colour]));
+  private readonly drawn = new Map<string, Buffer>();
+
+  reset(): void {
+    this.uploads.clear();
+    this.deleted.clear();
+    this.requests = [];
+  }
+
+  has(key: string): boolean {
+    return this.uploads.has(key) || (this.seeded.has(key) && !this.deleted.has(key));
+  }
+
+  put(key: string, body: Buffer, type: string): void {
+    this.deleted.delete(key);
+    this.uploads.set(key, { body, type: sniffType(body, type) });
+  }
+
+  delete(key: string): boolean {
+    const had = this.has(key);
+    this.uploads.delete(key);
+    if (this.seeded.has(key)) this.deleted.add(key);
+    return had;
+  }
+
+  /** The picture of a request: an uploaded one as it was sent, a seeded one drawn at the size. */
+  picture(request: PictureRequest): StoredPicture | undefined {
+    const uploaded = this.uploads.get(request.key);
+    if (uploaded) return uploaded;
+    const colour = this.seeded.get(request.key);
+    if (!colour || this.deleted.has(request.key)) return undefined;
+    const width = request.width ?? ORIGIN_SIZE.width;
+    const height = request.height ?? ORIGIN_SIZE.height;
+    const id = `${request.key}/${width}x${height}`;
+    let body = this.drawn.get(id);
+    if (!body) {
+      body = drawPicture(colour, width, height);
+      this.drawn.set(id, body);
+    }
+    // Seeded pictures are always PNG; browsers and phones go by the bytes.
+    return { body, type: 'image/png' };
+  }
+}
+
+const stores = new WeakMap<StandinState, ObjectStore>();
+
+export function objectStoreOf(state: StandinState): ObjectStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = new ObjectStore();
+    stores.set(state, store);
+  }
+  return store;
+}
+
+const NOT_BUCKET = ['/api', '/__standin', '/shell', '/__harness', '/privacy', '/assets'];
+
+function flatHeaders(request: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(request.headers)) {
+    if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
+  }
+  return out;
+}
+
+function servePicture(store: ObjectStore, request: FastifyRequest, reply: FastifyReply, wanted: PictureRequest) {
+  const [path, query = ''] = (request.raw.url ?? request.url).split(/\?(.*)/s);
+  const log = (status: number) =>
+    store.requests.push({ method: request.method, path, query, headers: flatHeaders(request), status, time: Date.now() });
+  const tooBig = [wanted.width, wanted.height].some((side) => side !== undefined && (side < 1 || side > MAX_SIDE));
+  if (tooBig) {
+    log(400);
+    return reply.code(400).type('text/plain').send('InvalidArgument');
+  }
+  const picture = store.picture(wanted);
+  if (!picture) {
+    log(404);
+    return reply.code(404).type('text/plain').send('NoSuchKey');
+  }
+  log(200);
+  // Only the app's own cache may spare a request, never the browser's.
+  return reply.code(200).type(picture.type).header('cache-control', 'no-store').send(picture.body);
+}
+
+/** Serves the bucket on the stand-in's own origin and its request log under /__standin/storage/. */
+export function registerObjectStorage(app: FastifyInstance, state: StandinState): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return;
+    const url = request.raw.url ?? request.url;
+    const q = url.indexOf('?');
+    const path = q < 0 ? url : url.slice(0, q);
+    if (NOT_BUCKET.some((p) => path === p || path.startsWith(`${p}/`))) return;
+    const wanted = parsePictureAddress(path, q < 0 ? '' : url.slice(q + 1));
+    if (!wanted) return;
+    await servePicture(objectStoreOf(state), request, reply, wanted);
+    return reply;
+  });
+  app.get('/__standin/storage/requests', async () => objectStoreOf(state).requests);
+}

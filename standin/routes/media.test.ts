@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEED_FILES } from '../objectStorage.ts';
+import { startStandin, type Standin } from '../server.ts';
+import { api, call, control } from '../testing.ts';
+
+const DEVICE = 'A1B2C3D4E5F60718293A4B5C6D7E8F90';
+
+describe('uploads, downloads and deletion', () => {
+  let s: Standin;
+  let token: string;
+  beforeAll(async () => {
+    s = await startStandin({ port: 0 });
+  });
+  afterAll(() => s.close());
+  beforeEach(async () => {
+    await control(s, 'reset', {});
+    token = (await control<{ token: string }>(s, 'session', { name: 'demo' })).token;
+  });
+
+  // As the upload tile sends it: only the token and the device id, no digest, no query.
+  function upload(name: string, o: { token?: string; field?: string; bytes?: Uint8Array<ArrayBuffer> } = {}) {
+    const form = new FormData();
+    const bytes = o.bytes ?? new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9]);
+    form.append(o.field ?? 'filename', new Blob([bytes], { type: 'image/jpg' }), name);
+    const headers: Record<string, string> = { 'korvi-deviceid': DEVICE };
+    if (o.token ?? token) headers['korvi-token'] = o.token ?? token;
+    return fetch(`${s.url}/api/images/upload/${name}`, { method: 'POST', headers, body: form });
+  }
+
+  const download = (id: string, withToken = token) =>
+    fetch(`${s.url}/api/common/file/download/${encodeURIComponent(id)}`, {
+      headers: withToken ? { 'korvi-token': withToken, 'korvi-deviceid': DEVICE } : { 'korvi-deviceid': DEVICE },
+    });
+
+  it('stores an upload under its name, answers its key and serves it from the bucket', async () => {
+    const name = 'image-feedback-log-0-1-1767225600000-0';
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+    const reply = await upload(name, { bytes });
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toEqual({ Result: { ImageKey: name }, Error: '0' });
+
+    const stored = await fetch(`${s.url}/${name}?x-oss-process=image/resize,w_80,h_80/format,jpg`);
+    expect(stored.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(bytes);
+  });
+
+  it.each<[string, () => Promise<Response>, number]>([
+    ['without a token', () => upload('a-1', { token: 'f'.repeat(32) }), 403],
+    ['under another part name', () => upload('a-2', { field: 'file' }), 400],
+    ['with an empty file', () => upload('a-3', { bytes: new Uint8Array() }), 400],
+    ['under a name with path characters', () => upload('..%2Fx'), 400],
+  ])('refuses an upload %s', async (_, send, status) => {
+    expect((await send()).status).toBe(status);
+  });
+
+  it('serves the seeded attachments by id to a known token only', async () => {
+    for (const file of SEED_FILES) {
+      const reply = await download(file.id);
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('content-type')).toContain(file.type);
+      expect(Buffer.from(await reply.arrayBuffer()).equals(file.body)).toBe(true);
+    }
+    const pdf = SEED_FILES.find((f) => f.FileName.endsWith('.pdf'))!;
+    expect(pdf.body.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect((await download('file-none')).status).toBe(404);
+    expect((await download(pdf.id, '')).status).toBe(403);
+  });
+
+  it('still refuses unsigned requests on every other path', async () => {
+    const reply = await fetch(`${s.url}/api/images/delete`, {
+      method: 'POST',
+      headers: { 'korvi-token': token, 'korvi-deviceid': DEVICE, 'content-type': 'application/json' },
+      body: JSON.stringify(['demo-room-photo']),
+    });
+    expect(reply.status).toBe(400);
+  });
+
+  it('deletes pictures by key until the next reset', async () => {
+    const address = `${s.url}/demo-log-photo-1@.jpg`;
+    expect(await api(s, 'images/delete', { token, body: ['demo-log-photo-1'] })).toEqual({ Result: true, Error: '0' });
+    expect((await fetch(address)).status).toBe(404);
+    expect((await call(s, 'images/delete', { token, body: { keys: [] } })).status).toBe(400);
+    await control(s, 'reset', {});
+    expect((await fetch(address)).status).toBe(200);
+  });
+});
