@@ -10,6 +10,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { ApiRouter, apiHandler } from './api.ts';
 import { advanceClock, applyNavStatus, applyVersionOffer, BadInput, pushDevicesByUser } from './controls.ts';
 import { objectStoreOf, registerObjectStorage } from './objectStorage.ts';
+import { registerFeedbackControl } from './routes/feedback.ts';
 import { buildRouter } from './routes/index.ts';
 import { findUser } from './seed.ts';
 import { StandinState, type OverrideRule } from './state.ts';
@@ -152,6 +153,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   app.post('/__standin/version', control((body) => applyVersionOffer(state, body)));
   app.post('/__standin/navstatus', control((body) => applyNavStatus(state, body)));
   app.post('/__standin/clock', control((body) => advanceClock(state, body)));
+  registerFeedbackControl(app, state);
   app.get('/__standin/devices', async () => pushDevicesByUser(state));
   app.post('/__standin/session', async (request, reply) => {
     const name = isObject(request.body) ? request.body.name : undefined;
