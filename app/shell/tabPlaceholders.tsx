@@ -33,7 +33,6 @@ export const HomePlaceholder = tabPage('概览', 'HomePlaceholder');
 export const AlarmListPlaceholder = tabPage('报警', 'AlarmListPlaceholder', 'notificateAlarmUpdate');
 export const EquipmentPlaceholder = tabPage('设备', 'EquipmentPlaceholder');
 export const TicketListPlaceholder = tabPage('工单', 'TicketListPlaceholder', 'notificateTicketUpdate');
-export const MyPlaceholder = tabPage('我的', 'MyPlaceholder');
 
 export function AlarmFilterPlaceholder() {
   return <View style={styles.filter} />;

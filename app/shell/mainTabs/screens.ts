@@ -8,11 +8,11 @@ import {
   AlarmListPlaceholder,
   EquipmentPlaceholder,
   HomePlaceholder,
-  MyPlaceholder,
   TicketDetailPlaceholder,
   TicketListPlaceholder,
 } from '../tabPlaceholders';
 import type { TabRouteId } from './tabRoutes';
+import { MyTab } from '../../account/MyTab';
 
 /** Each tab is given the app's navigator and `route` {id: its route id}. */
 export const tabScreens: Record<TabRouteId, ComponentType<SceneProps>> = {
@@ -20,7 +20,7 @@ export const tabScreens: Record<TabRouteId, ComponentType<SceneProps>> = {
   alarm: AlarmListPlaceholder,
   asset: EquipmentPlaceholder,
   ticket: TicketListPlaceholder,
-  my: MyPlaceholder,
+  my: MyTab,
 };
 
 export const ALARM_FILTER_ROUTE_ID = 'alarm_filter';

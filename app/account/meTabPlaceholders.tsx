@@ -1,0 +1,2 @@
+// The me tab takes its pages from here.
+export { FEEDBACK_ROUTE_ID, FeedbackPage } from './FeedbackPage';

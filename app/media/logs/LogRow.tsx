@@ -1,0 +1,58 @@
+import dayjs from 'dayjs';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../ui/colors';
+import { Touchable } from '../../ui/Touchable';
+import { NetworkImage } from '../NetworkImage';
+import { text } from './logTiles';
+import { picturesOf, type LogEntry } from './pictureEntries';
+
+export const NO_TEXT = '无附加文本';
+
+export const ROW_HEIGHT = 74;
+
+/** The time of a log as the list shows it; a text that is no time is shown as it came. */
+export function rowTime(updateTime: unknown): string {
+  const value = text(updateTime);
+  if (!value) return '';
+  const time = dayjs(value);
+  return time.isValid() ? time.format('YYYY-MM-DD HH:mm') : value;
+}
+
+export interface LogRowProps {
+  log: LogEntry;
+  onPress: () => void;
+  onLongPress: () => void;
+}
+
+/** One log of a list: author, time and text, with its first picture when it has one. */
+export function LogRow({ log, onPress, onLongPress }: LogRowProps) {
+  const first = picturesOf(log).first();
+  const content = text(log.get('Content'));
+  return (
+    <Touchable style={styles.row} onPress={onPress} onLongPress={onLongPress}>
+      <View style={[styles.texts, first ? styles.beforeThumb : null]}>
+        <Text numberOfLines={1} style={styles.author}>
+          {text(log.get('CreateUserName'))}
+        </Text>
+        <Text numberOfLines={1} style={styles.line}>
+          {`${rowTime(log.get('UpdateTime'))} ${content || NO_TEXT}`}
+        </Text>
+      </View>
+      {first && (
+        <View testID="log-row-thumb">
+          <NetworkImage name={text(first.get('PictureId'))} width={70} height={55} style={styles.thumb} />
+        </View>
+      )}
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, flexDirection: 'row', paddingHorizontal: 16, backgroundColor: 'white' },
+  texts: { flex: 1, marginTop: 16 },
+  beforeThumb: { marginRight: 16 },
+  author: { fontSize: 17, color: 'black' },
+  line: { marginTop: 13, fontSize: 12, color: 'black' },
+  thumb: { marginTop: 10, borderWidth: 0.5, borderColor: colors.ASSET_IMG_BORDER },
+});

@@ -1,0 +1,29 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { GlyphIcon } from '../../ui/GlyphIcon';
+import { CAPTURE_TEXT } from './types';
+
+export interface CaptureTileProps {
+  size: number;
+  margin: number;
+  onPress: () => void;
+}
+
+export function CaptureTile({ size, margin, onPress }: CaptureTileProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={CAPTURE_TEXT}
+      onPress={onPress}
+      style={[styles.tile, { width: size, height: size, marginRight: margin, marginBottom: margin }]}
+    >
+      <GlyphIcon type="photo" size={size / 3} color="white" />
+      <Text style={styles.text}>{CAPTURE_TEXT}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { backgroundColor: '#c8c8c8', alignItems: 'center', justifyContent: 'center' },
+  text: { color: 'white', fontSize: 14, marginTop: 4 },
+});

@@ -1,0 +1,67 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { backHandler } from '../../services/backHandler';
+import { tracker } from '../../services/tracker';
+import { SceneConfigs, type RouteRecord, type SceneProps } from '../../shell/navigator';
+import { AlbumListPage, type AlbumListParams } from './AlbumListPage';
+import { ImagePickerView } from './ImagePickerView';
+import { ALBUM_LIST_ROUTE_ID, ALL_PHOTOS_TEXT, DEFAULT_MAX, IMAGE_PICKER_ROUTE_ID, type ImagePickerParams, type PickedImage } from './types';
+
+export type ImagePickerPageProps = SceneProps & ImagePickerParams;
+
+/** The route screen: which album is shown, back, and handing the result to the opener. */
+export function ImagePickerPage({ navigator, route, max = DEFAULT_MAX, dataChanged }: ImagePickerPageProps) {
+  const routeId = route.id ?? IMAGE_PICKER_ROUTE_ID;
+  const [album, setAlbum] = useState<{ displayName: string; groupName?: string }>({ displayName: ALL_PHOTOS_TEXT });
+
+  useEffect(() => {
+    tracker.onPageBegin(routeId);
+    backHandler.init(navigator, routeId);
+    return () => {
+      backHandler.destroy(routeId);
+      tracker.onPageEnd(routeId);
+    };
+  }, [navigator, routeId]);
+
+  const changeAlbum = useCallback(
+    (displayName: string, name?: string) => {
+      navigator.pop();
+      setAlbum({ displayName, groupName: name });
+    },
+    [navigator],
+  );
+
+  const openAlbums = useCallback(() => {
+    navigator.push<AlbumListParams>({
+      id: ALBUM_LIST_ROUTE_ID,
+      component: AlbumListPage,
+      sceneConfig: SceneConfigs.FloatFromBottomNoGesture,
+      passProps: { changeAlbum, onClose: () => navigator.pop() },
+    });
+  }, [navigator, changeAlbum]);
+
+  const finish = useCallback(
+    (images: PickedImage[]) => {
+      dataChanged?.(images);
+      navigator.pop();
+    },
+    [dataChanged, navigator],
+  );
+
+  return (
+    <ImagePickerView
+      max={max}
+      displayName={album.displayName}
+      groupName={album.groupName}
+      onBack={() => navigator.pop()}
+      onTitlePress={openAlbums}
+      onFinish={finish}
+    />
+  );
+}
+
+/** The record that opens the picker. */
+export function imagePickerRoute(params: ImagePickerParams): RouteRecord<ImagePickerParams> {
+  return { id: IMAGE_PICKER_ROUTE_ID, component: ImagePickerPage, passProps: params };
+}
+
+export default ImagePickerPage;

@@ -1,0 +1,32 @@
+export const PHOTO_VIEWER_ROUTE_ID = 'photo_show';
+
+/** Where the pictures come from and which action the title bar offers. */
+export type PhotoViewerKind = 'assetLogPhoto' | 'ticketLogPhoto' | 'feedbackLogPhoto' | 'devicePhoto' | 'singlePhoto';
+
+/**
+ * A picture entry as the slices and openers hold it: a persistent map (`PictureEntry`, drawing
+ * entries) or a plain record with the same fields.
+ */
+export type ViewerEntry = { get(key: string): unknown } | Readonly<Record<string, unknown>>;
+
+export interface ThumbImageInfo {
+  width: number;
+  height: number;
+}
+
+export interface PhotoViewerParams {
+  /** Position of the first picture among the shown ones, from 0; openers may hand it over as decimal text. */
+  index?: number | string;
+  /** Read for "singlePhoto" only; the other kinds take their pictures from the store. */
+  arrPhotos?: Iterable<ViewerEntry> | null;
+  thumbImageInfo?: ThumbImageInfo;
+  type: PhotoViewerKind;
+  /** Called with the shown entry when the user removes it. */
+  onRemove?: (entry: ViewerEntry) => void;
+  /** Asked before a removal; shows its own alert and answers false when the log may not be changed. */
+  checkAuth?: () => boolean;
+  /** Offers the removal (log kinds). */
+  canEdit?: boolean;
+  /** The replace action of "devicePhoto". */
+  onRepick?: () => void;
+}

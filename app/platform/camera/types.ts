@@ -1,0 +1,22 @@
+export interface CaptureOptions {
+  cameraType?: 'back' | 'front';
+  mediaType?: 'photo';
+  /** 0 to 1. */
+  quality?: number;
+  maxWidth?: number;
+  maxHeight?: number;
+  allowsEditing?: boolean;
+  includeBase64?: boolean;
+  /** The camera itself also puts the picture into the photo library. */
+  saveToPhotos?: boolean;
+}
+
+export type CaptureResult =
+  | { kind: 'cancel' }
+  | { kind: 'error'; message: string }
+  | { kind: 'picture'; uri: string; fileName: string; width: number; height: number };
+
+export interface Camera {
+  /** Opens the camera for one picture. */
+  capture(options?: CaptureOptions): Promise<CaptureResult>;
+}

@@ -1,0 +1,94 @@
+import React, { useRef, type ChangeEvent } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { logger } from '../../services/logger';
+import { colors } from '../../ui/colors';
+import { offerToCapture } from '../camera/captureSlot.web';
+import { extendShell, webShell } from '../webShell/shell.web';
+import { addPictures, albumOf, isPicture, libraryCatalogue, pictureAt } from './library.web';
+import { CAMERA_ALBUM, type ImportControlProps, type PhotoLibrary } from './types';
+
+export const IMPORT_FILES_TEXT = '添加照片';
+export const IMPORT_FOLDER_TEXT = '添加文件夹';
+
+function nameFromUri(uri: string): string {
+  const last = uri.split(/[?#]/)[0].split('/').pop() ?? '';
+  return /\.[a-z0-9]+$/i.test(last) ? last : `IMG_${Date.now()}.jpg`;
+}
+
+async function importFiles(files: readonly File[]): Promise<number> {
+  const pictures = files.filter(isPicture).map((file) => ({
+    blob: file,
+    filename: file.name,
+    album: albumOf(file.webkitRelativePath),
+  }));
+  return (await addPictures(pictures)).length;
+}
+
+// The user brings photos in as a phone's camera or downloads would: files, or a folder whose
+// subfolders become albums.
+function ImportControl({ onImported }: ImportControlProps) {
+  const files = useRef<HTMLInputElement>(null);
+  const folder = useRef<HTMLInputElement>(null);
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const chosen = Array.from(input.files ?? []);
+    input.value = '';
+    if (chosen.length === 0) return;
+    importFiles(chosen)
+      .then((count) => onImported?.(count))
+      .catch((error: unknown) => logger.warn('photos not imported', error));
+  };
+  return (
+    <View style={styles.bar}>
+      <Pressable role="button" style={styles.button} onPress={() => files.current?.click()}>
+        <Text style={styles.text}>{IMPORT_FILES_TEXT}</Text>
+      </Pressable>
+      <Pressable role="button" style={styles.button} onPress={() => folder.current?.click()}>
+        <Text style={styles.text}>{IMPORT_FOLDER_TEXT}</Text>
+      </Pressable>
+      <input ref={files} data-testid="photo-import-files" type="file" accept="image/*" multiple hidden onChange={onChange} />
+      {/* webkitdirectory is not in React's typings. */}
+      <input ref={folder} data-testid="photo-import-folder" type="file" multiple hidden onChange={onChange} {...{ webkitdirectory: '' }} />
+    </View>
+  );
+}
+
+const library: PhotoLibrary = {
+  async getAlbums() {
+    return (await libraryCatalogue()).albums();
+  },
+  async getPhotos(query) {
+    return (await libraryCatalogue()).page(query);
+  },
+  async getNewestPhoto() {
+    return (await libraryCatalogue()).newest();
+  },
+  async save(uri, options) {
+    const blob = await pictureAt(uri);
+    const [photo] = await addPictures([{ blob, filename: nameFromUri(uri), album: options?.album ?? CAMERA_ALBUM }]);
+    return photo.uri;
+  },
+  ImportControl,
+};
+
+// Another facility of the shell may have taken new photos before; it still hears of them.
+const earlierAddPhoto = webShell.addPhoto as ((picture: Blob) => unknown) | undefined;
+
+extendShell({
+  /** A new photo on the phone: the picture the open camera takes, else one more photo in the library. */
+  async addPhoto(picture: Blob, album: string = CAMERA_ALBUM) {
+    if (!(picture instanceof Blob)) throw new TypeError('addPhoto takes a File');
+    const filename = picture instanceof File && picture.name ? picture.name : `IMG_${Date.now()}.png`;
+    if (offerToCapture(picture, filename)) return;
+    await addPictures([{ blob: picture, filename, album }]);
+    await earlierAddPhoto?.(picture);
+  },
+});
+
+const styles = StyleSheet.create({
+  bar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 8, backgroundColor: 'white' },
+  button: { height: 44, paddingHorizontal: 10, justifyContent: 'center' },
+  text: { fontSize: 14, color: colors.GREEN },
+});
+
+export default library;

@@ -1,0 +1,170 @@
+import { createBitmap, encodePng, setPixel } from '../standin/png';
+import { putSecureItems } from './support/browserStorage';
+import { expect, test, type Page, type StandinClient } from './support/fixtures';
+import { swipe } from './support/touch';
+
+// Photos added together: owner 0, user 1 (demo), one time of adding, then their position.
+const KEY = /^image-feedback-log-0-1-\d+-(\d+)$/;
+const UPLOAD = '/api/images/upload/';
+const CENTRE = { x: 187, y: 450 };
+
+/** A camera-sized picture made here, with a band of noise so that its upload takes a while on a slow line. */
+function photoPng(seed: number): Buffer {
+  const img = createBitmap(1200, 900, [61, 205, 88]);
+  let a = seed;
+  for (let y = 0; y < 20; y += 1) {
+    for (let x = 0; x < 1200; x += 1) {
+      a = (a * 1103515245 + 12345) >>> 0;
+      setPixel(img, x, y, [a & 255, (a >>> 8) & 255, (a >>> 16) & 255]);
+    }
+  }
+  return encodePng(img);
+}
+
+const photo = (name: string, seed: number) => ({ name, mimeType: 'image/png', buffer: photoPng(seed) });
+
+const tile = (page: Page, n: number) => page.getByTestId(`log-tile-${n}`);
+const title = (page: Page, text: string) => page.getByText(text, { exact: true });
+const suggestion = (page: Page) => page.getByPlaceholder('请输入您的问题或建议...');
+const dialog = (page: Page) => page.getByRole('alertdialog');
+
+const sentTo = async (standin: StandinClient, path: string) => (await standin.requests()).filter((r) => r.path === path);
+
+/** The keys the pictures were uploaded under, by position, each as often as it was sent. */
+async function uploadedKeys(standin: StandinClient): Promise<string[]> {
+  const keys = (await standin.requests()).filter((r) => r.path.startsWith(UPLOAD)).map((r) => decodeURIComponent(r.path.slice(UPLOAD.length)));
+  keys.forEach((k) => expect(k).toMatch(KEY));
+  return keys.sort((a, b) => Number(a.match(KEY)![1]) - Number(b.match(KEY)![1]));
+}
+const feedbackSent = async (standin: StandinClient) =>
+  (await sentTo(standin, '/api/common/feedback')).map((r) => JSON.parse(r.body) as { PictureURLs: string[] });
+
+async function openFeedback(page: Page, standin: StandinClient) {
+  const { token } = await standin.control<{ token: string }>('POST', 'session', { name: 'demo' });
+  await page.goto('/');
+  await expect(page.getByTestId('login-verify-code').locator('img')).toHaveAttribute('src', /^data:image\/png;base64,./);
+  await putSecureItems(page, { TOKENKEY: token, USERNAMEKEY: 'demo' });
+  await page.reload();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('意见反馈', { exact: true }).click();
+  await expect(suggestion(page)).toBeVisible();
+}
+
+/** Brings the photos into the phone's library from files and chooses them in this order. */
+async function addPhotos(page: Page, names: string[]) {
+  await page.getByTestId('log-add-tile').click();
+  await page.getByTestId('photo-import-files').setInputFiles(names.map((name, i) => photo(name, i + 1)));
+  for (const name of names) await page.getByRole('checkbox', { name }).click();
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(suggestion(page)).toBeVisible();
+}
+
+// Every percentage a tile showed, in order, as a person watching it would have seen them.
+async function watchPercentages(page: Page) {
+  await page.evaluate(() => {
+    const seen: Record<string, string[]> = {};
+    (window as unknown as { __percentages: typeof seen }).__percentages = seen;
+    new MutationObserver(() => {
+      document.querySelectorAll<HTMLElement>('[data-testid^="log-tile-"]').forEach((el) => {
+        const text = el.textContent?.match(/\d+%/)?.[0];
+        const list = (seen[el.dataset.testid!] ??= []);
+        if (text && list.at(-1) !== text) list.push(text);
+      });
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+const percentages = (page: Page) => page.evaluate(() => (window as unknown as { __percentages: Record<string, string[]> }).__percentages);
+
+test.describe('feedback', () => {
+  test('three photos upload with progress, show in the viewer, and go out in order with the suggestion', async ({ page, standin }) => {
+    await openFeedback(page, standin);
+    await watchPercentages(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 120_000 });
+
+    await addPhotos(page, ['north.png', 'south.png', 'east.png']);
+    await expect(page.getByTestId('upload-shade')).toHaveCount(0, { timeout: 15_000 });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    // Each tile counted up from 0%; the browser reports the bytes of some uploads in steps.
+    const seen = Object.values(await percentages(page)).map((list) => list.map((p) => Number.parseInt(p, 10)));
+    expect(seen).toHaveLength(3);
+    for (const shown of seen) {
+      expect(shown[0]).toBe(0);
+      expect([...shown].sort((a, b) => a - b)).toEqual(shown);
+    }
+    expect(seen.flat().some((p) => p > 0 && p < 100)).toBe(true);
+    const keys = await uploadedKeys(standin);
+    expect(keys.map((k) => k.match(KEY)![1])).toEqual(['0', '1', '2']);
+    expect(new Set(keys.map((k) => k.replace(/-\d+$/, ''))).size).toBe(1);
+
+    // The viewer opens on the tapped photo and pages on.
+    await tile(page, 1).click();
+    await expect(title(page, '图片(2/3)')).toBeVisible();
+    await swipe(page, { x: 320, y: CENTRE.y }, { x: 40, y: CENTRE.y });
+    await expect(title(page, '图片(3/3)')).toBeVisible();
+    // The back button.
+    await page.keyboard.press('Escape');
+    await expect(title(page, '图片(3/3)')).toHaveCount(0);
+
+    await suggestion(page).fill('希望增加夜间模式');
+    await page.getByPlaceholder('电话或邮箱，便于我们和您取得联系').fill('13800000000');
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('反馈提交成功')).toBeVisible();
+    await expect(suggestion(page)).toHaveCount(0);
+    await expect(page.getByText('意见反馈', { exact: true })).toBeVisible();
+
+    const [body] = await feedbackSent(standin);
+    expect(body).toMatchObject({ ContactInfo: '13800000000', Content: '希望增加夜间模式' });
+    expect(body.PictureURLs.map((u) => new URL(u).pathname.slice(1))).toEqual(keys);
+  });
+
+  test('a photo removed in the viewer leaves the feedback; the last one closes the viewer', async ({ page, standin }) => {
+    await openFeedback(page, standin);
+    await addPhotos(page, ['one.png', 'two.png']);
+    await expect(page.getByTestId('upload-shade')).toHaveCount(0);
+
+    await tile(page, 0).click();
+    await expect(title(page, '图片(1/2)')).toBeVisible();
+    await page.getByRole('button', { name: '删除' }).click();
+    await expect(title(page, '图片(1/1)')).toBeVisible();
+    await page.getByRole('button', { name: '删除' }).click();
+    await expect(suggestion(page)).toBeVisible();
+    await expect(page.getByTestId(/^log-tile-/)).toHaveCount(0);
+    await expect(page.getByTestId('log-add-tile')).toBeVisible();
+  });
+
+  test('a failed upload shows on its tile and blocks the submission until its retry is stored', async ({ page, standin }) => {
+    await openFeedback(page, standin);
+    // The second photo's key is known only once it is added: its first upload waits in the browser
+    // until the stand-in has been told to answer it with 500.
+    await page.route(
+      (url) => url.pathname.startsWith(UPLOAD) && url.pathname.endsWith('-1'),
+      async (route) => {
+        const path = new URL(route.request().url()).pathname;
+        await standin.control('POST', 'override', { path, status: 500, body: { Result: false, Error: '503' } });
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    await addPhotos(page, ['north.png', 'south.png', 'east.png']);
+    await expect(tile(page, 1).getByText('上传失败')).toBeVisible();
+    await expect(tile(page, 0).getByTestId('upload-shade')).toHaveCount(0);
+    await expect(tile(page, 2).getByTestId('upload-shade')).toHaveCount(0);
+
+    await suggestion(page).fill('照片一张没有传上去');
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(dialog(page)).toContainText('还有图片未上传完成，请稍候；上传失败的图片请点击重试');
+    await dialog(page).getByRole('button', { name: '好' }).click();
+    expect(await feedbackSent(standin)).toEqual([]);
+
+    await tile(page, 1).getByText('点击重试').click();
+    await expect(tile(page, 1).getByTestId('upload-shade')).toHaveCount(0);
+    const keys = await uploadedKeys(standin);
+    expect(keys.map((k) => k.match(KEY)![1])).toEqual(['0', '1', '1', '2']);
+
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('反馈提交成功')).toBeVisible();
+    const [body] = await feedbackSent(standin);
+    expect(body.PictureURLs.map((u) => new URL(u).pathname.slice(1))).toEqual([keys[0], keys[1], keys[3]]);
+  });
+});

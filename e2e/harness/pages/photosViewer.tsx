@@ -1,0 +1,74 @@
+import { List, Map as IMap } from 'immutable';
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Provider, useSelector } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { photoViewerRoute } from '../../../app/media/viewer/PhotoViewerPage';
+import type { ViewerEntry } from '../../../app/media/viewer/types';
+import { privilegeCodes, setPrivilegeCodes } from '../../../app/services/privilege';
+import { SceneNavigator, type RouteRecord, type SceneProps } from '../../../app/shell/navigator';
+
+// The photo viewer over a ticket log being edited: three stored pictures of the stand-in's bucket,
+// the second without a caption. "删除" takes the shown picture out of the log, as the log editor does.
+
+type Entry = IMap<string, unknown>;
+type Slices = { ticket: IMap<string, unknown> };
+
+const pictures: Entry[] = [
+  IMap({ PictureId: 'demo-log-photo-1', FileName: 'a.jpg', Content: '配电室正面' }),
+  IMap({ PictureId: 'demo-log-photo-2', FileName: 'b.jpg', Content: '' }),
+  IMap({ PictureId: 'sample-004', FileName: 'c.jpg', Content: '柜内接线' }),
+];
+
+const store = createStore((state: Slices = { ticket: IMap({ ticketLog: IMap({ Pictures: List(pictures) }) }) }, action: { type: string; entry?: ViewerEntry }) => {
+  if (action.type !== 'remove') return state;
+  const list = state.ticket.getIn(['ticketLog', 'Pictures']) as List<Entry>;
+  return { ticket: state.ticket.setIn(['ticketLog', 'Pictures'], list.filter((e) => e !== action.entry)) };
+});
+
+setPrivilegeCodes([privilegeCodes.TicketExecutePrivilegeCode]);
+
+function Home({ navigator }: SceneProps) {
+  const left = useSelector((s: Slices) => (s.ticket.getIn(['ticketLog', 'Pictures']) as List<Entry>).size);
+  const open = () =>
+    navigator.push(
+      photoViewerRoute({
+        type: 'ticketLogPhoto',
+        index: '0',
+        canEdit: true,
+        checkAuth: () => true,
+        onRemove: (entry) => store.dispatch({ type: 'remove', entry }),
+      }),
+    );
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title}>{`日志图片 ${left} 张`}</Text>
+      <Pressable role="button" style={styles.button} onPress={open}>
+        <Text style={styles.buttonText}>查看图片</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const home: RouteRecord = { component: Home };
+
+export default function PhotosViewerPage() {
+  useEffect(() => {
+    document.documentElement.style.overscrollBehavior = 'none';
+  }, []);
+  return (
+    <Provider store={store}>
+      <View style={styles.root}>
+        <SceneNavigator initComponent={home} />
+      </View>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { flex: 1, paddingTop: 120, paddingHorizontal: 24, gap: 16 },
+  title: { fontSize: 20 },
+  button: { height: 44, borderRadius: 6, backgroundColor: '#3DCD58', alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: 'white', fontSize: 16 },
+});
