@@ -1,4 +1,4 @@
-import { extendShell, recordCall } from '../webShell/shell.web';
+import { extendShell, recordCall, webShell } from '../webShell/shell.web';
 import { addPhoto, newestPhoto, onPhotoAdded } from './library.web';
 import type { PhotoDetector } from './types';
 
@@ -6,9 +6,14 @@ import type { PhotoDetector } from './types';
 const MAKER_KEY = 'mirelo-shell-manufacturer';
 const DEFAULT_MAKER = 'web';
 
+// The photo library may have taken the hook first (the open camera takes shell photos); it still
+// hears of every new photo.
+const earlierAddPhoto = webShell.addPhoto as ((picture: Blob) => unknown) | undefined;
+
 extendShell({
-  addPhoto(file: unknown) {
+  async addPhoto(file: unknown) {
     if (!(file instanceof Blob)) throw new TypeError('addPhoto takes a File');
+    await earlierAddPhoto?.(file);
     return addPhoto(file);
   },
   setManufacturer(name: unknown) {
