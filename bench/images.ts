@@ -3,19 +3,16 @@
 // second visit of a fresh browser context, in Chromium with the CPU slowed four times.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { standinClient } from '../standin/controlClient.ts';
 import { startStandin } from '../standin/server.ts';
-import { launchBrowser } from './measure.ts';
+import { alternateRuns, buildBenchPage, launchBrowser, loadUntilStamp, median, printTable, round, type PageBuildOptions } from './measure.ts';
 
 export type ImageKind = 'cached' | 'plain';
 
-export interface ImageBenchOptions {
+export interface ImageBenchOptions extends PageBuildOptions {
   runs: number;
   warmup: number;
-  outDir: string;
-  benchDir: string;
-  /** Shared with the other bench builds: keeps rolldown's noise down. */
-  rolldownOptions: object;
 }
 
 export interface ImageBenchResult {
@@ -48,38 +45,8 @@ const PAINT_WATCH = `(() => {
   document.addEventListener('load', check, true);
 })();`;
 
-async function buildPage(opts: ImageBenchOptions): Promise<string> {
-  // Imported here, after run.ts has pinned NODE_ENV for the config.
-  const { build } = await import('vite');
-  const { webResolve, webDefine } = await import('../vite.config.ts');
-  const dir = join(opts.outDir, 'images');
-  await build({
-    configFile: false,
-    root: join(opts.benchDir, 'images'),
-    base: '/',
-    logLevel: 'warn',
-    resolve: webResolve,
-    define: webDefine,
-    oxc: { jsx: { runtime: 'automatic' } },
-    build: { outDir: dir, emptyOutDir: true, sourcemap: false, target: 'es2022', rolldownOptions: opts.rolldownOptions },
-  });
-  return dir;
-}
-
-async function paintedAt(page: import('playwright-core').Page, url: string, timeoutMs: number): Promise<number> {
-  const pageErrors: string[] = [];
-  page.on('pageerror', (e) => pageErrors.push(e.message));
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page
-    .waitForFunction(() => (window as unknown as { __allPainted?: number }).__allPainted, undefined, {
-      timeout: timeoutMs,
-      polling: 50,
-    })
-    .catch((err: Error) => {
-      const why = pageErrors.length ? `page errors: ${pageErrors.join(' | ')}` : 'no page error';
-      throw new Error(`the thumbnails were never all painted at ${url} (${why})`, { cause: err });
-    });
-  return (await handle.jsonValue()) as number;
+async function paintedAt(page: Page, url: string, timeoutMs: number): Promise<number> {
+  return (await loadUntilStamp(page, url, '__allPainted', 'the thumbnails were never all painted', timeoutMs)).ms;
 }
 
 async function measureKind(
@@ -104,46 +71,25 @@ async function measureKind(
   }
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
-const round = (n: number, places: number) => Math.round(n * 10 ** places) / 10 ** places;
-
 export async function benchImages(opts: ImageBenchOptions): Promise<ImageBenchResult> {
   console.log('building thumbnail page…');
-  const webRoot = await buildPage(opts);
+  const webRoot = await buildBenchPage('images', opts);
   const standin = await startStandin({ port: 0, webRoot });
   const browser = await launchBrowser();
-  const pictureRequests = async () =>
-    ((await (await fetch(`${standin.url}/__standin/storage/requests`)).json()) as unknown[]).length;
-  const samples: Record<ImageKind, number[]> = { cached: [], plain: [] };
-  const requests: Record<ImageKind, number[]> = { cached: [], plain: [] };
+  const client = standinClient(standin.url);
+  const pictureRequests = async () => (await client.control<unknown[]>('GET', 'storage/requests')).length;
   const url = (kind: ImageKind) => `${standin.url}/?mode=${kind}`;
+  let runs: Record<ImageKind, { ms: number; requests: number }[]>;
   try {
-    for (let i = 0; i < opts.warmup; i++) {
-      await measureKind(browser, url('plain'), pictureRequests);
-      await measureKind(browser, url('cached'), pictureRequests);
-    }
-    for (let i = 0; i < opts.runs; i++) {
-      const order: ImageKind[] = i % 2 ? ['cached', 'plain'] : ['plain', 'cached'];
-      for (const kind of order) {
-        try {
-          const sample = await measureKind(browser, url(kind), pictureRequests);
-          samples[kind].push(sample.ms);
-          requests[kind].push(sample.requests);
-        } catch (err) {
-          throw new Error(`${kind} thumbnails run ${i + 1}: ${(err as Error).message}`, { cause: err });
-        }
-      }
-      process.stdout.write(`thumbnail run ${i + 1}/${opts.runs} done\n`);
-    }
+    runs = await alternateRuns(['plain', 'cached'] as const, { ...opts, label: 'thumbnail run' }, (kind) =>
+      measureKind(browser, url(kind), pictureRequests),
+    );
   } finally {
     await browser.close();
     await standin.close();
   }
+  const samples: Record<ImageKind, number[]> = { cached: runs.cached.map((r) => r.ms), plain: runs.plain.map((r) => r.ms) };
+  const requests: Record<ImageKind, number[]> = { cached: runs.cached.map((r) => r.requests), plain: runs.plain.map((r) => r.requests) };
 
   const cachedMs = round(median(samples.cached), 1);
   const plainMs = round(median(samples.plain), 1);
@@ -160,9 +106,8 @@ export async function benchImages(opts: ImageBenchOptions): Promise<ImageBenchRe
     ['all painted, second visit', `${plainMs} ms`, `${cachedMs} ms`, result.ratio.toFixed(2)],
     ['picture requests, second visit', String(result.requests.plain), String(result.requests.cached), ''],
   ];
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   console.log(`\n${opts.runs} runs each`);
-  for (const r of rows) console.log(r.map((cell, c) => (c ? cell.padStart(widths[c]) : cell.padEnd(widths[c]))).join('  '));
+  printTable(rows);
   const { samples: _samples, ...summary } = result;
   console.log(`BENCH_IMAGES ${JSON.stringify(summary)}`);
   await mkdir(opts.outDir, { recursive: true });

@@ -1,8 +1,17 @@
 // Scrolling cost of a 2,000-row PagedListView against the same rows in a plain SectionList,
 // both from one bundle (bench/list/), in Chromium with the CPU slowed four times.
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { serveStatic } from './measure.ts';
+import {
+  alternateRuns,
+  buildBenchPage,
+  loadUntilStamp,
+  median,
+  printTable,
+  round,
+  serveStatic,
+  stampWhenFound,
+  type PageBuildOptions,
+} from './measure.ts';
 
 export type ListKind = 'paged' | 'plain';
 
@@ -26,13 +35,9 @@ export interface ListBenchResult {
   samples: Record<ListKind, ListSample[]>;
 }
 
-export interface ListBenchOptions {
+export interface ListBenchOptions extends PageBuildOptions {
   runs: number;
   warmup: number;
-  outDir: string;
-  benchDir: string;
-  /** Shared with the other bench builds: keeps rolldown's noise down. */
-  rolldownOptions: object;
 }
 
 // 812 points hold rows 0 to 14 of 57 points (a row and its line).
@@ -41,16 +46,7 @@ const SCROLL_FRAMES = 240;
 const SCROLL_STEP = 40;
 const FRAME_MS = 16.7;
 
-const FIRST_SCREEN_WATCH = `(() => {
-  const stamp = () => requestAnimationFrame(() => requestAnimationFrame(() => {
-    window.__firstScreen = performance.now();
-  }));
-  const found = () => document.querySelector('[data-testid="row-${LAST_ROW_OF_FIRST_SCREEN}"]');
-  const mo = new MutationObserver(() => {
-    if (found()) { mo.disconnect(); stamp(); }
-  });
-  mo.observe(document, { childList: true, subtree: true });
-})();`;
+const FIRST_SCREEN_WATCH = stampWhenFound(`[data-testid="row-${LAST_ROW_OF_FIRST_SCREEN}"]`, '__firstScreen');
 
 // Scrolls the list by a fixed step every frame and gives back the frame intervals. Kept as text:
 // the bench runs under tsx, whose helpers do not exist in the page.
@@ -67,24 +63,6 @@ const SCROLL_DRIVE = `new Promise((done, fail) => {
   requestAnimationFrame(tick);
 })`;
 
-async function buildPages(opts: ListBenchOptions): Promise<string> {
-  // Imported here, after run.ts has pinned NODE_ENV for the config.
-  const { build } = await import('vite');
-  const { webResolve, webDefine } = await import('../vite.config.ts');
-  const dir = join(opts.outDir, 'list');
-  await build({
-    configFile: false,
-    root: join(opts.benchDir, 'list'),
-    base: '/',
-    logLevel: 'warn',
-    resolve: webResolve,
-    define: webDefine,
-    oxc: { jsx: { runtime: 'automatic' } },
-    build: { outDir: dir, emptyOutDir: true, sourcemap: false, target: 'es2022', rolldownOptions: opts.rolldownOptions },
-  });
-  return dir;
-}
-
 async function measureList(browser: Browser, url: string, timeoutMs = 60_000): Promise<ListSample> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
@@ -92,20 +70,13 @@ async function measureList(browser: Browser, url: string, timeoutMs = 60_000): P
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(FIRST_SCREEN_WATCH);
-    const pageErrors: string[] = [];
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page
-      .waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen, undefined, {
-        timeout: timeoutMs,
-        polling: 50,
-      })
-      .catch((err: Error) => {
-        const why = pageErrors.length ? `page errors: ${pageErrors.join(' | ')}` : 'no page error';
-        throw new Error(`the first screen of rows never appeared at ${url} (${why})`, { cause: err });
-      });
-    const firstScreenMs = (await handle.jsonValue()) as number;
+    const { ms: firstScreenMs, pageErrors } = await loadUntilStamp(
+      page,
+      url,
+      '__firstScreen',
+      'the first screen of rows never appeared',
+      timeoutMs,
+    );
 
     // Let the lists finish their start-up batches before scrolling.
     await page.waitForTimeout(1000);
@@ -117,14 +88,6 @@ async function measureList(browser: Browser, url: string, timeoutMs = 60_000): P
     await context.close();
   }
 }
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
-const round = (n: number, places: number) => Math.round(n * 10 ** places) / 10 ** places;
 
 function summarise(samples: ListSample[]): ListSummary {
   return {
@@ -138,25 +101,11 @@ const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? 1 : Infinity) : ro
 
 export async function benchLists(browser: Browser, opts: ListBenchOptions): Promise<ListBenchResult> {
   console.log('building list pages…');
-  const server = await serveStatic(await buildPages(opts));
-  const samples: Record<ListKind, ListSample[]> = { paged: [], plain: [] };
+  const server = await serveStatic(await buildBenchPage('list', opts));
   const url = (kind: ListKind) => `${server.url}?list=${kind}`;
+  let samples: Record<ListKind, ListSample[]>;
   try {
-    for (let i = 0; i < opts.warmup; i++) {
-      await measureList(browser, url('plain'));
-      await measureList(browser, url('paged'));
-    }
-    for (let i = 0; i < opts.runs; i++) {
-      const order: ListKind[] = i % 2 ? ['paged', 'plain'] : ['plain', 'paged'];
-      for (const kind of order) {
-        try {
-          samples[kind].push(await measureList(browser, url(kind)));
-        } catch (err) {
-          throw new Error(`${kind} list run ${i + 1}: ${(err as Error).message}`, { cause: err });
-        }
-      }
-      process.stdout.write(`list run ${i + 1}/${opts.runs} done\n`);
-    }
+    samples = await alternateRuns(['plain', 'paged'] as const, { ...opts, label: 'list run' }, (kind) => measureList(browser, url(kind)));
   } finally {
     await server.close();
   }
@@ -179,8 +128,7 @@ export async function benchLists(browser: Browser, opts: ListBenchOptions): Prom
     ['first screenful', `${plain.firstScreenMs} ms`, `${paged.firstScreenMs} ms`, result.ratio.firstScreen.toFixed(2)],
     [`frames over ${FRAME_MS} ms, scrolling`, pct(plain.longFrameShare), pct(paged.longFrameShare), result.ratio.longFrames.toFixed(2)],
   ];
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   console.log(`\n${opts.runs} runs each, ${SCROLL_FRAMES} frames scrolled ${SCROLL_STEP} points apart`);
-  for (const r of rows) console.log(r.map((cell, c) => (c ? cell.padStart(widths[c]) : cell.padEnd(widths[c]))).join('  '));
+  printTable(rows);
   return result;
 }

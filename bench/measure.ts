@@ -4,11 +4,37 @@ import { existsSync } from 'node:fs';
 import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type Response } from 'playwright-core';
+import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 
 export interface Served {
   url: string;
   close(): Promise<void>;
+}
+
+export interface PageBuildOptions {
+  outDir: string;
+  benchDir: string;
+  /** Shared with the other bench builds: keeps rolldown's noise down. */
+  rolldownOptions: object;
+}
+
+/** Builds the bench page in bench/<name>/ into <outDir>/<name>/ and gives that folder. */
+export async function buildBenchPage(name: string, opts: PageBuildOptions): Promise<string> {
+  // Imported here, after run.ts has pinned NODE_ENV for the config.
+  const { build } = await import('vite');
+  const { webResolve, webDefine } = await import('../vite.config.ts');
+  const dir = join(opts.outDir, name);
+  await build({
+    configFile: false,
+    root: join(opts.benchDir, name),
+    base: '/',
+    logLevel: 'warn',
+    resolve: webResolve,
+    define: webDefine,
+    oxc: { jsx: { runtime: 'automatic' } },
+    build: { outDir: dir, emptyOutDir: true, sourcemap: false, target: 'es2022', rolldownOptions: opts.rolldownOptions },
+  });
+  return dir;
 }
 
 export interface Sample {
@@ -83,17 +109,46 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-// Runs before any page script; stamps the frame after the root is first painted.
-const ROOT_WATCH = `(() => {
+/** An init script, run before any page script, that sets `window[name]` at the frame after `selector` first matches. */
+export const stampWhenFound = (selector: string, name: string) => `(() => {
   const stamp = () => requestAnimationFrame(() => requestAnimationFrame(() => {
-    window.__rootFrame = performance.now();
+    window.${name} = performance.now();
   }));
-  const found = () => document.querySelector('[data-testid="app-root"]');
+  const found = () => document.querySelector('${selector}');
   const mo = new MutationObserver(() => {
     if (found()) { mo.disconnect(); stamp(); }
   });
   mo.observe(document, { childList: true, subtree: true });
 })();`;
+
+// Stamps the frame after the root is first painted.
+const ROOT_WATCH = stampWhenFound('[data-testid="app-root"]', '__rootFrame');
+
+/**
+ * Opens `url` and waits for an init script to set `window[stamp]`; gives that time and the page
+ * errors, which are still collected after the return. `missing` says what never happened.
+ */
+export async function loadUntilStamp(
+  page: Page,
+  url: string,
+  stamp: string,
+  missing: string,
+  timeoutMs: number,
+): Promise<{ ms: number; pageErrors: string[] }> {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page
+    .waitForFunction((name) => (window as unknown as Record<string, number | undefined>)[name], stamp, {
+      timeout: timeoutMs,
+      polling: 50,
+    })
+    .catch((err: Error) => {
+      const why = pageErrors.length ? `page errors: ${pageErrors.join(' | ')}` : 'no page error';
+      throw new Error(`${missing} at ${url} (${why})`, { cause: err });
+    });
+  return { ms: (await handle.jsonValue()) as number, pageErrors };
+}
 
 export async function measure(browser: Browser, url: string, timeoutMs = 60_000): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -110,20 +165,7 @@ export async function measure(browser: Browser, url: string, timeoutMs = 60_000)
       if (!rendered && r.request().resourceType() === 'script') scripts.push(r);
     });
 
-    const pageErrors: string[] = [];
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page
-      .waitForFunction(() => (window as unknown as { __rootFrame?: number }).__rootFrame, undefined, {
-        timeout: timeoutMs,
-        polling: 50,
-      })
-      .catch((err: Error) => {
-        const why = pageErrors.length ? `page errors: ${pageErrors.join(' | ')}` : 'no page error';
-        throw new Error(`[data-testid="app-root"] never rendered at ${url} (${why})`, { cause: err });
-      });
-    const rootFrameMs = (await handle.jsonValue()) as number;
+    const { ms: rootFrameMs } = await loadUntilStamp(page, url, '__rootFrame', '[data-testid="app-root"] never rendered', timeoutMs);
     rendered = true;
     const rootEpochMs = await page.evaluate((t) => performance.timeOrigin + t, rootFrameMs);
 
@@ -142,4 +184,47 @@ export async function measure(browser: Browser, url: string, timeoutMs = 60_000)
   } finally {
     await context.close();
   }
+}
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+export const round = (n: number, places: number) => Math.round(n * 10 ** places) / 10 ** places;
+
+/**
+ * `warmup` unrecorded rounds of both kinds, then `runs` recorded ones that alternate which kind
+ * goes first, so that drift in the machine falls on both alike. `label` names a round in the
+ * progress lines and failures.
+ */
+export async function alternateRuns<K extends string, T>(
+  [first, second]: readonly [K, K],
+  { runs, warmup, label }: { runs: number; warmup: number; label: string },
+  sample: (kind: K) => Promise<T>,
+): Promise<Record<K, T[]>> {
+  const samples = { [first]: [], [second]: [] } as unknown as Record<K, T[]>;
+  for (let i = 0; i < warmup; i++) {
+    await sample(first);
+    await sample(second);
+  }
+  for (let i = 0; i < runs; i++) {
+    const order = i % 2 ? [second, first] : [first, second];
+    for (const kind of order) {
+      try {
+        samples[kind].push(await sample(kind));
+      } catch (err) {
+        throw new Error(`${kind} ${label} ${i + 1}: ${(err as Error).message}`, { cause: err });
+      }
+    }
+    process.stdout.write(`${label} ${i + 1}/${runs} done\n`);
+  }
+  return samples;
+}
+
+/** Prints rows as a table: the first column left-aligned, the others right-aligned. */
+export function printTable(rows: string[][]): void {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  for (const r of rows) console.log(r.map((cell, c) => (c ? cell.padStart(widths[c]) : cell.padEnd(widths[c]))).join('  '));
 }

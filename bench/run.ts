@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { BuildEnvironmentOptions } from 'vite';
 import { benchImages } from './images.ts';
 import { benchLists, type ListBenchResult } from './list.ts';
-import { launchBrowser, measure, serveStatic, type Sample, type Served } from './measure.ts';
+import { alternateRuns, buildBenchPage, launchBrowser, measure, median, printTable, round, serveStatic, type Sample, type Served } from './measure.ts';
 import { benchLogin } from './login.ts';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
@@ -21,7 +21,6 @@ const selfTest = process.env.BENCH_SELFTEST === '1';
 // The config reads NODE_ENV when imported; pin it first so floor and app get the same defines.
 process.env.NODE_ENV ??= 'production';
 const { build } = await import('vite');
-const { webResolve, webDefine } = await import('../vite.config.ts');
 
 // rolldown warns about every react-native-web 'use client' line; that noise hides real warnings.
 const rolldownOptions: BuildEnvironmentOptions['rolldownOptions'] = {
@@ -29,21 +28,6 @@ const rolldownOptions: BuildEnvironmentOptions['rolldownOptions'] = {
     if (w.code !== 'MODULE_LEVEL_DIRECTIVE') warn(w);
   },
 };
-
-async function buildFloor(): Promise<string> {
-  const dir = join(outDir, 'floor');
-  await build({
-    configFile: false,
-    root: join(benchDir, 'floor'),
-    base: '/',
-    logLevel: 'warn',
-    resolve: webResolve,
-    define: webDefine,
-    oxc: { jsx: { runtime: 'automatic' } },
-    build: { outDir: dir, emptyOutDir: true, sourcemap: false, target: 'es2022', rolldownOptions },
-  });
-  return dir;
-}
 
 async function buildApp(): Promise<string> {
   const dir = join(outDir, 'app');
@@ -70,12 +54,6 @@ async function serveApp(webRoot: string): Promise<Served & { via: string }> {
   return { ...(await serveStatic(webRoot)), via: 'static' };
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
 interface Summary {
   jsGzipBytes: number;
   rootFrameMs: number;
@@ -84,42 +62,28 @@ interface Summary {
 function summarise(samples: Sample[]): Summary {
   return {
     jsGzipBytes: median(samples.map((s) => s.jsGzipBytes)),
-    rootFrameMs: Math.round(median(samples.map((s) => s.rootFrameMs)) * 10) / 10,
+    rootFrameMs: round(median(samples.map((s) => s.rootFrameMs)), 1),
   };
 }
 
-const ratio = (a: number, b: number) => Math.round((a / b) * 1000) / 1000;
+const ratio = (a: number, b: number) => round(a / b, 3);
 
 console.log('building floor page…');
-const floorDir = await buildFloor();
+const floorDir = await buildBenchPage('floor', { outDir, benchDir, rolldownOptions });
 console.log(selfTest ? 'self-test: the floor page stands in for the app' : 'building app…');
 const appDir = selfTest ? floorDir : await buildApp();
 
 const floorServer = await serveStatic(floorDir);
 const appServer = selfTest ? { ...(await serveStatic(floorDir)), via: 'static' } : await serveApp(appDir);
 const browser = await launchBrowser();
-const samples: Record<'floor' | 'app', Sample[]> = { floor: [], app: [] };
+let samples: Record<'floor' | 'app', Sample[]>;
 let list: ListBenchResult;
 
 try {
-  // The first pages in a fresh browser are slower for reasons unrelated to either build.
-  for (let i = 0; i < warmup; i++) {
-    await measure(browser, floorServer.url);
-    await measure(browser, appServer.url);
-  }
-  for (let i = 0; i < runs; i++) {
-    // Alternate which goes first so drift in the machine falls on both alike.
-    const order = i % 2 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
-    for (const target of order) {
-      const url = target === 'floor' ? floorServer.url : appServer.url;
-      try {
-        samples[target].push(await measure(browser, url));
-      } catch (err) {
-        throw new Error(`${target} run ${i + 1}: ${(err as Error).message}`, { cause: err });
-      }
-    }
-    process.stdout.write(`run ${i + 1}/${runs} done\n`);
-  }
+  // Warm-up rounds first: the first pages in a fresh browser are slower for reasons unrelated to either build.
+  samples = await alternateRuns(['floor', 'app'] as const, { runs, warmup, label: 'run' }, (target) =>
+    measure(browser, target === 'floor' ? floorServer.url : appServer.url),
+  );
   list = await benchLists(browser, { runs, warmup, outDir, benchDir, rolldownOptions });
 } finally {
   await browser.close();
@@ -140,9 +104,8 @@ const rows = [
   ['start JS, gzip -9', kb(floor.jsGzipBytes), kb(app.jsGzipBytes), ratios.jsGzip.toFixed(2)],
   ['root frame, 4x CPU', `${floor.rootFrameMs} ms`, `${app.rootFrameMs} ms`, ratios.rootFrame.toFixed(2)],
 ];
-const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
 console.log(`\n${runs} runs each, app served by ${appServer.via}${selfTest ? ' (self-test)' : ''}`);
-for (const r of rows) console.log(r.map((cell, c) => (c ? cell.padStart(widths[c]) : cell.padEnd(widths[c]))).join('  '));
+printTable(rows);
 
 const { samples: listSamples, ...listSummary } = list;
 const summary = { runs, selfTest, floor, app, ratio: ratios, list: listSummary };

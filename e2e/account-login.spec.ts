@@ -1,9 +1,5 @@
 import { expect, test, type Page, type StandinClient } from './support/fixtures';
-
-interface Codes {
-  image: Record<string, string>;
-  sms: Record<string, string>;
-}
+import { codePicture, field, openLogin, shownAnswer } from './support/loginScreen';
 
 const DEMO_MOBILE = '13800000000';
 const UNREGISTERED_MOBILE = '13900000001';
@@ -11,8 +7,6 @@ const FIVE_MINUTES = 300000;
 const SEND_ENABLED = 'rgb(61, 205, 88)';
 const SEND_DISABLED = 'rgb(158, 230, 171)';
 
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
-const codePicture = (page: Page) => page.getByTestId('login-verify-code').locator('img');
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const toastText = (page: Page) => page.getByRole('alert');
 const mainTabs = (page: Page) => page.getByText('概览', { exact: true }).first();
@@ -27,26 +21,8 @@ const pressDone = (page: Page) => page.getByRole('button', { name: '完成' }).c
 const sendColour = (page: Page, text: string) =>
   label(page, text).evaluate((node) => getComputedStyle(node.parentElement!.parentElement!).backgroundColor);
 
-const sentTo = async (standin: StandinClient, path: string) =>
-  (await standin.requests()).filter((r) => r.path.startsWith(`/api/${path}`));
-
 const smsCode = async (standin: StandinClient, phone: string) =>
-  (await standin.control<Codes>('GET', 'codes')).sms[phone];
-
-/** The password login of a signed-out start with its image code shown; gives the picture. */
-async function openLogin(page: Page): Promise<string> {
-  await page.goto('/');
-  await expect(field(page, '用户名')).toBeVisible();
-  await expect(codePicture(page)).toHaveAttribute('src', /^data:image\/png;base64,./);
-  return (await codePicture(page).getAttribute('src'))!;
-}
-
-/** The answer of the newest image code, the one the picture shows. */
-async function shownAnswer(standin: StandinClient): Promise<string> {
-  const answers = Object.values((await standin.control<Codes>('GET', 'codes')).image);
-  expect(answers.length).toBeGreaterThan(0);
-  return answers.at(-1)!;
-}
+  (await standin.codes()).sms[phone];
 
 async function passwordLogin(page: Page, standin: StandinClient, userName: string, password: string) {
   await field(page, '用户名').fill(userName);
@@ -95,7 +71,7 @@ test.describe('SMS-code login', () => {
     await sendCode(page);
     await expect(label(page, '60s')).toBeVisible();
     expect(await sendColour(page, '60s')).toBe(SEND_DISABLED);
-    expect((await sentTo(standin, 'user/generateauthcode/')).map((r) => r.path)).toEqual([`/api/user/generateauthcode/${DEMO_MOBILE}`]);
+    expect((await standin.requestsUnder('user/generateauthcode/')).map((r) => r.path)).toEqual([`/api/user/generateauthcode/${DEMO_MOBILE}`]);
 
     await page.clock.runFor(1000);
     await expect(label(page, '59s')).toBeVisible();
@@ -110,7 +86,7 @@ test.describe('SMS-code login', () => {
     await pressLogin(page);
     await expect(mainTabs(page)).toBeVisible();
     await expect(field(page, '手机号')).toHaveCount(0);
-    await expect.poll(async () => (await sentTo(standin, 'user/setprivacy/')).map((r) => r.hmacOk)).toEqual([true]);
+    await expect.poll(async () => (await standin.requestsUnder('user/setprivacy/')).map((r) => r.hmacOk)).toEqual([true]);
   });
 
   test('an unregistered number gets no code: the alert, and "获取" stays enabled', async ({ page, standin }) => {
@@ -120,7 +96,7 @@ test.describe('SMS-code login', () => {
     await dialog(page).getByRole('button', { name: '好' }).click();
     await expect(dialog(page)).toHaveCount(0);
     expect(await sendColour(page, '获取')).toBe(SEND_ENABLED);
-    expect(await sentTo(standin, 'user/generateauthcode/')).toHaveLength(1);
+    expect(await standin.requestsUnder('user/generateauthcode/')).toHaveLength(1);
   });
 
   const failures = [
@@ -160,7 +136,7 @@ test.describe('SMS-code login', () => {
       await expect(field(page, '手机号')).toHaveValue(phone);
       await pressLogin(page);
       await expect(dialog(page)).toContainText(message);
-      expect(await sentTo(standin, 'user/authlogin')).toHaveLength(2);
+      expect(await standin.requestsUnder('user/authlogin')).toHaveLength(2);
     });
   }
 });
@@ -176,10 +152,10 @@ test.describe('forced password change', () => {
     await expect(field(page, '用户名')).toHaveValue('');
     await expect(field(page, '密码')).toHaveValue('');
     await expect(codePicture(page)).not.toHaveAttribute('src', shown);
-    const [change] = await sentTo(standin, 'user/resetpassword');
+    const [change] = await standin.requestsUnder('user/resetpassword');
     expect(JSON.parse(change.body)).toEqual({ NewPassword: 'Abc@2026', OldPassword: 'abc12345' });
     expect(change.hmacOk).toBe(true);
-    await expect.poll(async () => (await sentTo(standin, 'user/logout')).length).toBe(1);
+    await expect.poll(async () => (await standin.requestsUnder('user/logout')).length).toBe(1);
 
     // The login screen was not made anew, so its consent box is still ticked.
     await passwordLogin(page, standin, 'weak', 'Abc@2026');
@@ -210,7 +186,7 @@ test.describe('forced password change', () => {
         }
         await expect(field(page, focus!)).toBeFocused();
       }
-      expect(await sentTo(standin, 'user/resetpassword')).toEqual([]);
+      expect(await standin.requestsUnder('user/resetpassword')).toEqual([]);
     });
   }
 

@@ -4,7 +4,7 @@ import { expect, test } from './support/fixtures';
 
 test.describe('app start', () => {
   test('a start with a stored login sends a signed request carrying the device id', async ({ page, standin }) => {
-    const { token } = await standin.control<{ token: string }>('POST', 'session', { name: 'demo' });
+    const token = await standin.session('demo');
     await page.goto('/');
     await expect(page.getByTestId('signed-out')).toBeVisible();
 

@@ -1,29 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
 import type { StandinClient } from './support/fixtures';
+import { codePicture, field, openLogin, shownAnswer } from './support/loginScreen';
 
-interface Codes {
-  image: Record<string, string>;
-}
-
-const codePicture = (page: Page) => page.getByTestId('login-verify-code').locator('img');
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
 const dialog = (page: Page) => page.getByRole('alertdialog');
-
-/** The login screen of a signed-out start, ready for input with its image code shown. */
-async function openLogin(page: Page): Promise<string> {
-  await page.goto('/');
-  await expect(field(page, '用户名')).toBeVisible();
-  await expect(codePicture(page)).toHaveAttribute('src', /^data:image\/png;base64,./);
-  return (await codePicture(page).getAttribute('src'))!;
-}
-
-/** The answer of the newest open image code, the one the picture shows. */
-async function shownAnswer(standin: StandinClient): Promise<string> {
-  const { image } = await standin.control<Codes>('GET', 'codes');
-  const answers = Object.values(image);
-  expect(answers.length).toBeGreaterThan(0);
-  return answers.at(-1)!;
-}
 
 async function logIn(page: Page, standin: StandinClient, userName: string, password: string, answer?: string) {
   await field(page, '用户名').fill(userName);
@@ -33,9 +12,6 @@ async function logIn(page: Page, standin: StandinClient, userName: string, passw
   await page.getByText('登录', { exact: true }).click();
 }
 
-const sentTo = async (standin: StandinClient, path: string) =>
-  (await standin.requests()).filter((r) => r.path.startsWith(`/api/${path}`));
-
 test.describe('password login', () => {
   test('demo, typed with blanks around the name, lands on the main tabs and records the consent', async ({ page, standin }) => {
     await openLogin(page);
@@ -44,9 +20,9 @@ test.describe('password login', () => {
     await expect(page.getByText('概览', { exact: true }).first()).toBeVisible();
     await expect(field(page, '用户名')).toHaveCount(0);
 
-    const [login] = await sentTo(standin, 'user/loginstress');
+    const [login] = await standin.requestsUnder('user/loginstress');
     expect(JSON.parse(login.body)).toMatchObject({ UserName: 'demo', Password: 'Demo@2026' });
-    await expect.poll(async () => (await sentTo(standin, 'user/setprivacy/')).map((r) => [r.hmacOk, Boolean(r.headers['korvi-token'])])).toEqual([
+    await expect.poll(async () => (await standin.requestsUnder('user/setprivacy/')).map((r) => [r.hmacOk, Boolean(r.headers['korvi-token'])])).toEqual([
       [true, true],
     ]);
   });
@@ -82,7 +58,7 @@ test.describe('password login', () => {
     await page.reload();
     await expect(field(page, '用户名')).toBeVisible();
     await expect(page.getByText('概览', { exact: true })).toHaveCount(0);
-    expect(await sentTo(standin, 'user/current')).toEqual([]);
+    expect(await standin.requestsUnder('user/current')).toEqual([]);
   });
 
   test('"修改密码" opens the password change, and coming back shows a new code', async ({ page, standin }) => {
@@ -108,7 +84,7 @@ test.describe('password login', () => {
     await page.getByText('登录', { exact: true }).click();
 
     await expect(page.getByText('请您先阅读并同意协议')).toBeVisible();
-    expect(await sentTo(standin, 'user/loginstress')).toEqual([]);
+    expect(await standin.requestsUnder('user/loginstress')).toEqual([]);
   });
 
   test('tapping the code picture shows a new code and keeps the typed answer', async ({ page, standin }) => {
@@ -118,6 +94,6 @@ test.describe('password login', () => {
 
     await expect(codePicture(page)).not.toHaveAttribute('src', first);
     await expect(field(page, '请输入计算结果')).toHaveValue('12');
-    expect(await sentTo(standin, 'user/verificationcode')).toHaveLength(2);
+    expect(await standin.requestsUnder('user/verificationcode')).toHaveLength(2);
   });
 });

@@ -13,7 +13,7 @@ interface StorageRequest {
 const storageRequests = (standin: StandinClient) => standin.control<StorageRequest[]>('GET', 'storage/requests');
 
 async function signIn(page: Page, standin: StandinClient): Promise<string> {
-  const { token } = await standin.control<{ token: string }>('POST', 'session', { name: 'demo' });
+  const token = await standin.session('demo');
   await openHarness(page, 'hello');
   await putSecureItems(page, { TOKENKEY: token, USERNAMEKEY: 'demo' });
   return token;

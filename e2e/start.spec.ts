@@ -7,9 +7,6 @@ const mainTabs = (page: Page) => page.getByText('概览', { exact: true }).first
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const consent = (page: Page) => page.getByTestId('privacy-consent');
 
-const sentTo = async (standin: StandinClient, path: string) =>
-  (await standin.requests()).filter((r) => r.path.startsWith(`/api/${path}`));
-
 const shellCalls = (page: Page, name: string) =>
   page.evaluate((n) => window.__shell.calls.filter((c) => c.name === n).map((c) => c.args), name);
 
@@ -24,7 +21,7 @@ const unreachableOnce = (page: Page) =>
 
 /** A start with a stored login of `name`; the first visit only gives the page its origin. */
 async function startSignedIn(page: Page, standin: StandinClient, name = 'demo') {
-  const { token } = await standin.control<{ token: string }>('POST', 'session', { name });
+  const token = await standin.session(name);
   await page.goto('/');
   await expect(loginScreen(page)).toBeVisible();
   await putSecureItems(page, { TOKENKEY: token, USERNAMEKEY: name });
@@ -49,7 +46,7 @@ test.describe('start', () => {
     await expect(spinner(page)).toHaveCount(0);
     await expect(loginScreen(page)).toHaveCount(0);
     // No production base: the version check asks for the test environment.
-    await expect.poll(async () => (await sentTo(standin, 'common/mobileversion')).map((r) => JSON.parse(r.body))).toEqual([
+    await expect.poll(async () => (await standin.requestsUnder('common/mobileversion')).map((r) => JSON.parse(r.body))).toEqual([
       { type: 'android', env: 'test' },
     ]);
   });
@@ -79,10 +76,10 @@ test.describe('global alerts', () => {
 
       if (endsLogin) {
         await expect(loginScreen(page)).toBeVisible();
-        await expect.poll(async () => (await sentTo(standin, 'user/logout')).length).toBe(1);
+        await expect.poll(async () => (await standin.requestsUnder('user/logout')).length).toBe(1);
       } else {
         await expect(mainTabs(page)).toBeVisible();
-        expect(await sentTo(standin, 'user/logout')).toEqual([]);
+        expect(await standin.requestsUnder('user/logout')).toEqual([]);
       }
     });
   }
@@ -141,7 +138,7 @@ test.describe('privacy consent dialog', () => {
 
     await consent(page).getByText('同意', { exact: true }).click();
     await expect(consent(page)).toHaveCount(0);
-    await expect.poll(async () => (await sentTo(standin, 'user/setprivacy/')).map((r) => [r.method, r.path, r.hmacOk])).toEqual([
+    await expect.poll(async () => (await standin.requestsUnder('user/setprivacy/')).map((r) => [r.method, r.path, r.hmacOk])).toEqual([
       ['GET', '/api/user/setprivacy/3', true],
     ]);
     await expect(mainTabs(page)).toBeVisible();
@@ -152,8 +149,8 @@ test.describe('privacy consent dialog', () => {
     await consent(page).getByText('拒绝', { exact: true }).click();
     await expect(loginScreen(page)).toBeVisible();
     await expect(consent(page)).toHaveCount(0);
-    await expect.poll(async () => (await sentTo(standin, 'user/logout')).length).toBe(1);
-    expect(await sentTo(standin, 'user/setprivacy/')).toEqual([]);
+    await expect.poll(async () => (await standin.requestsUnder('user/logout')).length).toBe(1);
+    expect(await standin.requestsUnder('user/setprivacy/')).toEqual([]);
   });
 });
 

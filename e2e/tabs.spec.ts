@@ -16,7 +16,7 @@ type ShellWindow = {
 
 /** `clipboard`: the text on the clipboard when the signed-in app starts. */
 async function signIn(page: Page, standin: StandinClient, { clipboard }: { clipboard?: string } = {}): Promise<void> {
-  const { token } = await standin.control<{ token: string }>('POST', 'session', { name: 'demo' });
+  const token = await standin.session('demo');
   await page.goto('/');
   // The app makes its storage key at the start; ours go in once it has.
   await expect(page.getByTestId('signed-out')).toBeVisible();

@@ -1,6 +1,9 @@
 // Helpers for tests that talk to a running stand-in the way the app does.
 import { createHash } from 'node:crypto';
+import { standinClient, type Codes } from './controlClient.ts';
 import type { Standin } from './server.ts';
+
+export type { Codes } from './controlClient.ts';
 
 export const QUERY = 'platform=android&version=1.0.0&username=demo';
 
@@ -33,17 +36,9 @@ export async function api(s: Standin, path: string, o: { body?: unknown; token?:
   return (await res.json()) as Envelope;
 }
 
-export async function control<T = unknown>(s: Standin, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${s.url}/__standin/${path}`, body === undefined
-    ? {}
-    : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${path} answered HTTP ${res.status}`);
-  return (await res.json()) as T;
-}
-
-export interface Codes {
-  image: Record<string, string>;
-  sms: Record<string, string>;
+/** A control route: a body makes it a POST. */
+export function control<T = unknown>(s: Standin, path: string, body?: unknown): Promise<T> {
+  return standinClient(s.url).control<T>(body === undefined ? 'GET' : 'POST', path, body);
 }
 
 /** A new image code and its answer. */

@@ -2,16 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../standin/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import alert from '../platform/alert/fake';
 import backButton from '../platform/backButton/fake';
-import buildSettings from '../platform/buildSettings/fake';
-import storage from '../platform/secureStorage/fake';
 import toast from '../platform/toast/fake';
-import { secureStore } from '../services/secureStore';
 import type { Navigator, RouteRecord } from '../shell/navigator/types';
 import { configureStore } from '../store/configureStore';
+import { freshApp, setupStandin } from '../test/standinStore';
 import { HudHost } from '../ui/hud';
 import { CHANGE_FAILED_TEXT, ChangePasswordPage } from './ChangePasswordPage';
 import { pendingLogin } from './pendingLogin';
@@ -31,23 +28,11 @@ const OLD = '请输入旧密码';
 const NEW = '请输入新密码';
 const CONFIRM = '请再次输入新密码';
 
-let standin: Standin;
+const standin = setupStandin();
 let store: ReturnType<typeof configureStore>;
 let token: string;
 let navigator: Navigator & { pop: ReturnType<typeof vi.fn> };
 const route: RouteRecord = { id: 'change_password', component: ChangePasswordPage };
-
-async function control<T>(path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${standin.url}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as T;
-}
-
-type Logged = { path: string; body: string; headers: Record<string, string> };
-const sent = async (path: string) => (await control<Logged[]>('requests')).filter((r) => r.path === `/api/${path}`);
 
 function open(onPostingCallback?: () => void) {
   return render(
@@ -72,21 +57,13 @@ const messages = () => alert.shown.map((a) => a.message);
 const openAlerts = (message: string) => alert.shown.filter((a) => a.open && a.message === message);
 const hudShown = () => screen.queryByTestId('hud') !== null;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-
 beforeEach(async () => {
-  await control('reset', {});
-  buildSettings.base = `${standin.url}/api/`;
-  await secureStore.removeDeviceId();
-  storage.items.clear();
+  await freshApp(standin);
   alert.shown.length = 0;
   toast.shown.length = 0;
   store = configureStore();
   // As after a login with a password that fails the rule: the token is held, not stored.
-  ({ token } = await control<{ token: string }>('session', { name: 'weak' }));
+  token = await standin.session('weak');
   pendingLogin.hold({ token, userName: 'weak' });
   navigator = { push: vi.fn(), pop: vi.fn(), resetTo: vi.fn(), getCurrentRoutes: () => [route] } as unknown as typeof navigator;
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -108,7 +85,7 @@ describe('the client checks', () => {
     done();
     expect(toast.shown).toEqual([{ text, options: { duration: 'long', position: 'bottom' } }]);
     expect(alert.shown).toEqual([]);
-    expect(await sent('user/resetpassword')).toEqual([]);
+    expect(await standin.requestTo('user/resetpassword')).toEqual([]);
   });
 
   it.each([
@@ -128,7 +105,7 @@ describe('the client checks', () => {
     act(() => alert.press('好'));
     expect(values()).toEqual(after);
     expect(document.activeElement).toBe(field(focus));
-    expect(await sent('user/resetpassword')).toEqual([]);
+    expect(await standin.requestTo('user/resetpassword')).toEqual([]);
   });
 
   it('answers a second "完成" after a failed check, without an edit between, with the same alert', () => {
@@ -144,7 +121,7 @@ describe('the client checks', () => {
     fill(' abc12345 ', ' Abc@1234', 'Abc@1234\t ');
     done();
     await vi.waitFor(() => expect(toast.shown.map((t) => t.text)).toEqual(['修改成功，请重新登录']));
-    const [change] = await sent('user/resetpassword');
+    const [change] = await standin.requestTo('user/resetpassword');
     expect(JSON.parse(change.body)).toEqual({ NewPassword: 'Abc@1234', OldPassword: 'abc12345' });
     expect(change.headers['korvi-token']).toBe(token);
   });
@@ -162,7 +139,7 @@ describe('the answer of the server', () => {
 
     done();
     await vi.waitFor(() => expect(openAlerts('旧密码错误')).toHaveLength(2));
-    expect(await sent('user/resetpassword')).toHaveLength(2);
+    expect(await standin.requestTo('user/resetpassword')).toHaveLength(2);
 
     act(() => alert.press('好'));
     expect(values()).toEqual(['', 'Abc@1234', 'Abc@1234']);
@@ -172,7 +149,7 @@ describe('the answer of the server', () => {
   it.each(['050001212111', '050001212600', '050001212601'])(
     'to %s, which carries no message for the global alert, says that the change failed',
     async (code) => {
-      await control('override', { path: '/api/user/resetpassword', body: { Result: false, Error: code } });
+      await standin.control('POST', 'override', { path: '/api/user/resetpassword', body: { Result: false, Error: code } });
       open();
       fill('abc12345', 'Abc@1234', 'Abc@1234');
       done();
@@ -187,7 +164,7 @@ describe('the answer of the server', () => {
     { code: '050001212602', text: '该手机号在系统内未注册' },
     { code: '050001212008', text: '该手机号在系统内未注册' },
   ])('to $code leaves "$text" to the global alert and shows nothing of its own', async ({ code, text }) => {
-    await control('override', { path: '/api/user/resetpassword', body: { Result: false, Error: code } });
+    await standin.control('POST', 'override', { path: '/api/user/resetpassword', body: { Result: false, Error: code } });
     open();
     fill('abc12345', 'Abc@1234', 'Abc@1234');
     done();
@@ -205,8 +182,8 @@ describe('the answer of the server', () => {
     await vi.waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
     expect(toast.shown.map((t) => t.text)).toEqual(['修改成功，请重新登录']);
     expect(alert.shown).toEqual([]);
-    await vi.waitFor(async () => expect(await sent('user/logout')).toHaveLength(1));
-    const [logoutCall] = await sent('user/logout');
+    await vi.waitFor(async () => expect(await standin.requestTo('user/logout')).toHaveLength(1));
+    const [logoutCall] = await standin.requestTo('user/logout');
     expect(logoutCall.headers['korvi-token']).toBe(token);
     expect(pendingLogin.get()).toBeUndefined();
     expect(store.getState().user.get('hasLogin')).toBe(false);

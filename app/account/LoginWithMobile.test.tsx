@@ -2,17 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../standin/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import alert from '../platform/alert/fake';
 import analytics from '../platform/analytics/fake';
-import buildSettings from '../platform/buildSettings/fake';
-import storage from '../platform/secureStorage/fake';
 import toast from '../platform/toast/fake';
-import { secureStore } from '../services/secureStore';
 import MainTabs from '../shell/MainTabs';
 import type { Navigator, RouteRecord } from '../shell/navigator/types';
 import { configureStore } from '../store/configureStore';
+import { freshApp, setupStandin } from '../test/standinStore';
 import { LoginWithMobile } from './LoginWithMobile';
 import { pendingLogin } from './pendingLogin';
 import { loginInfoChanged } from './userActions';
@@ -28,23 +25,11 @@ vi.mock('../platform/backButton', () => import('../platform/backButton/fake'));
 
 const DEMO_MOBILE = '13800000000';
 
-let standin: Standin;
+const standin = setupStandin();
 let store: ReturnType<typeof configureStore>;
 let stack: RouteRecord[];
 let navigator: Navigator & { [K in 'push' | 'pop' | 'resetTo']: ReturnType<typeof vi.fn> };
 const mobileRoute: RouteRecord = { id: 'login_mobile', component: LoginWithMobile };
-
-async function control<T>(route: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${standin.url}/__standin/${route}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as T;
-}
-
-const sent = async (path: string) =>
-  (await control<Array<{ path: string; body: string }>>('requests')).filter((r) => r.path.startsWith(`/api/${path}`));
 
 function open() {
   return render(
@@ -60,7 +45,7 @@ const type = (placeholder: string, value: string) => fireEvent.change(field(plac
 const pressable = (label: string) => screen.getByText(label).closest('[tabindex]') !== null;
 const press = (label: string) => fireEvent.click(screen.getByText(label));
 const tickConsent = () => fireEvent.click(screen.getByTestId('login-consent'));
-const smsCode = async (phone: string) => (await control<{ sms: Record<string, string> }>('codes')).sms[phone];
+const smsCode = async (phone: string) => (await standin.codes()).sms[phone];
 
 /** Sends the code to the demo number and waits for the countdown to show. */
 async function requestCode() {
@@ -69,16 +54,8 @@ async function requestCode() {
   await vi.waitFor(() => expect(screen.getByText('60s')).toBeTruthy());
 }
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-
 beforeEach(async () => {
-  await control('reset', {});
-  buildSettings.base = `${standin.url}/api/`;
-  await secureStore.removeDeviceId();
-  storage.items.clear();
+  await freshApp(standin);
   pendingLogin.clear();
   alert.shown.length = 0;
   toast.shown.length = 0;
@@ -118,7 +95,7 @@ describe('the send button', () => {
     type('手机号', '13900000001');
     press('获取');
     await vi.waitFor(() => expect(store.getState().error).toBe('该手机号在系统内未注册'));
-    expect((await sent('user/generateauthcode/')).map((r) => r.path)).toEqual(['/api/user/generateauthcode/13900000001']);
+    expect((await standin.requestsUnder('user/generateauthcode/')).map((r) => r.path)).toEqual(['/api/user/generateauthcode/13900000001']);
     expect(pressable('获取')).toBe(true);
   });
 });
@@ -185,7 +162,7 @@ describe('logging in', () => {
     type('验证码', '1234');
     press('登录');
     expect(toast.shown.map((t) => t.text)).toEqual(['请您先阅读并同意协议']);
-    expect(await sent('user/authlogin')).toEqual([]);
+    expect(await standin.requestsUnder('user/authlogin')).toEqual([]);
   });
 
   it('is enabled by any non-empty number with a code of four characters, before any code was sent', () => {
@@ -206,8 +183,8 @@ describe('logging in', () => {
     press('登录');
 
     await vi.waitFor(() => expect(navigator.resetTo).toHaveBeenCalledWith({ id: 'main', component: MainTabs }));
-    await vi.waitFor(async () => expect(await sent('user/setprivacy/')).toHaveLength(1));
-    const [login] = await sent('user/authlogin');
+    await vi.waitFor(async () => expect(await standin.requestsUnder('user/setprivacy/')).toHaveLength(1));
+    const [login] = await standin.requestsUnder('user/authlogin');
     expect(JSON.parse(login.body)).toEqual({ Telephone: DEMO_MOBILE, AuthCode: code });
     expect(navigator.resetTo).toHaveBeenCalledTimes(1);
   });
@@ -224,7 +201,7 @@ describe('logging in', () => {
 
     await vi.waitFor(() => expect(store.getState().user.get('hasLogin')).toBe(true));
     expect(navigator.resetTo).not.toHaveBeenCalled();
-    expect(await sent('user/setprivacy/')).toEqual([]);
+    expect(await standin.requestsUnder('user/setprivacy/')).toEqual([]);
   });
 
   it('after a failed login, the password form on leaving follows its own fields and keeps its password', async () => {

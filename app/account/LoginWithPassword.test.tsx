@@ -2,19 +2,18 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../standin/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import alert from '../platform/alert/fake';
 import analytics from '../platform/analytics/fake';
-import buildSettings from '../platform/buildSettings/fake';
 import { testAppInfo } from '../platform/nativeApp/fake';
 import storage from '../platform/secureStorage/fake';
 import toast from '../platform/toast/fake';
-import { secureStore, TOKENKEY } from '../services/secureStore';
+import { TOKENKEY } from '../services/secureStore';
 import MainTabs from '../shell/MainTabs';
 import type { Navigator, RouteRecord } from '../shell/navigator/types';
 import WebPage from '../shell/WebPage';
 import { configureStore } from '../store/configureStore';
+import { freshApp, setupStandin } from '../test/standinStore';
 import { LoginWithPassword } from './LoginWithPassword';
 import { pendingLogin } from './pendingLogin';
 import { ChangePasswordPage } from './ChangePasswordPage';
@@ -29,26 +28,9 @@ vi.mock('../platform/alert', () => import('../platform/alert/fake'));
 vi.mock('../platform/toast', () => import('../platform/toast/fake'));
 vi.mock('../platform/backButton', () => import('../platform/backButton/fake'));
 
-interface Logged {
-  method: string;
-  path: string;
-  body: string;
-}
-
-let standin: Standin;
+const standin = setupStandin();
 let store: ReturnType<typeof configureStore>;
 let navigator: Navigator & { [K in 'push' | 'pop' | 'resetTo']: ReturnType<typeof vi.fn> };
-
-async function control<T>(route: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${standin.url}/__standin/${route}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as T;
-}
-
-const sent = async (path: string) => (await control<Logged[]>('requests')).filter((r) => r.path.startsWith(`/api/${path}`));
 
 const input = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const type = (placeholder: string, value: string) => fireEvent.change(input(placeholder), { target: { value } });
@@ -68,7 +50,7 @@ async function openLogin() {
 
 async function currentCode() {
   const id = store.getState().login.getIn(['password', 'verifiCode', 'Id']) as string;
-  const { image } = await control<{ image: Record<string, string> }>('codes');
+  const { image } = await standin.codes();
   return { id, answer: image[id] };
 }
 
@@ -81,16 +63,8 @@ async function fillIn(userName: string, password: string, answer?: string) {
 const tick = () => fireEvent.click(screen.getByTestId('login-consent'));
 const pressLogin = () => fireEvent.click(screen.getByText('登录'));
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-
 beforeEach(async () => {
-  await control('reset', {});
-  buildSettings.base = `${standin.url}/api/`;
-  await secureStore.removeDeviceId();
-  storage.items.clear();
+  await freshApp(standin);
   pendingLogin.clear();
   alert.shown.length = 0;
   toast.shown.length = 0;
@@ -121,7 +95,7 @@ describe('the login button', () => {
     pressLogin();
     expect(toast.shown.map((t) => t.text)).toEqual(['请您先阅读并同意协议']);
     expect(formState('isFetching')).toBe(false);
-    expect(await sent('user/loginstress')).toEqual([]);
+    expect(await standin.requestsUnder('user/loginstress')).toEqual([]);
   });
 
   it('sends the typed texts trimmed and the code id unchanged, showing "登录中..." meanwhile', async () => {
@@ -132,7 +106,7 @@ describe('the login button', () => {
 
     expect(screen.getByText('登录中...')).toBeTruthy();
     await waitFor(() => expect(navigator.resetTo).toHaveBeenCalled());
-    const [login] = await sent('user/loginstress');
+    const [login] = await standin.requestsUnder('user/loginstress');
     expect(JSON.parse(login.body)).toEqual({
       UserName: 'demo',
       Password: 'Demo@2026',
@@ -152,13 +126,13 @@ describe('a user record arriving', () => {
     await waitFor(() => expect(navigator.resetTo).toHaveBeenCalled());
     expect(navigator.resetTo.mock.calls).toEqual([[{ id: 'main', component: MainTabs }]]);
     const userId = store.getState().user.getIn(['user', 'Id']);
-    await waitFor(async () => expect((await sent('user/setprivacy/')).map((r) => r.path)).toEqual([`/api/user/setprivacy/${userId}`]));
+    await waitFor(async () => expect((await standin.requestsUnder('user/setprivacy/')).map((r) => r.path)).toEqual([`/api/user/setprivacy/${userId}`]));
     expect(analytics.records.find((r) => r.kind === 'profile')?.properties).toMatchObject({ ds_user_id: String(userId), user_name: 'fresh' });
 
     // Later changes of the store while the reset is under way lead nowhere again.
     act(() => void store.dispatch({ type: 'USER_UPDATE_SUCCESS', response: { Result: { RealName: '新昵称' } } }));
     expect(navigator.resetTo).toHaveBeenCalledTimes(1);
-    expect(await sent('user/setprivacy/')).toHaveLength(1);
+    expect(await standin.requestsUnder('user/setprivacy/')).toHaveLength(1);
   });
 });
 

@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../standin/server';
-import buildSettings from '../platform/buildSettings/fake';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import storage from '../platform/secureStorage/fake';
 import { unregisterDevice, updatePassword } from '../services/commonActions';
-import { DEVICEKEY, secureStore, TOKENKEY, USERNAMEKEY } from '../services/secureStore';
+import { DEVICEKEY, TOKENKEY, USERNAMEKEY } from '../services/secureStore';
 import { configureStore, type AppDispatch } from '../store/configureStore';
+import { freshApp, storeLogin, setupStandin } from '../test/standinStore';
 import { pendingLogin } from './pendingLogin';
 import {
   agreePrivacy,
@@ -22,37 +21,15 @@ vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fak
 vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
 vi.mock('../platform/analytics', () => import('../platform/analytics/fake'));
 
-interface Logged {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: string;
-  hmacOk: boolean;
-}
-
-let standin: Standin;
+const standin = setupStandin();
 let store: ReturnType<typeof configureStore>;
 let dispatch: AppDispatch;
 
-async function control<T>(route: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${standin.url}/__standin/${route}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as T;
-}
-
-const requests = () => control<Logged[]>('requests');
-const requestTo = async (path: string) => (await requests()).filter((r) => r.path === `/api/${path}`);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 /** A stored login as a start with a token finds it. */
 async function signIn(name: string) {
-  const { token } = await control<{ token: string }>('session', { name });
-  storage.items.set(TOKENKEY, token);
-  storage.items.set(USERNAMEKEY, name);
+  const token = await storeLogin(standin, name);
   storage.items.set(DEVICEKEY, 'ABCDEF0123456789ABCDEF0123456789');
   return token;
 }
@@ -61,20 +38,12 @@ async function signIn(name: string) {
 async function passwordLogin(UserName: string, Password: string) {
   await dispatch(getVerificationCode());
   const code = store.getState().login.getIn(['password', 'verifiCode', 'Id']) as string;
-  const { image } = await control<{ image: Record<string, string> }>('codes');
+  const { image } = await standin.codes();
   await dispatch(loginByPassword({ UserName, Password, VerificationCodeId: code, VerificationCode: image[code] }));
 }
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-
 beforeEach(async () => {
-  await control('reset', {});
-  buildSettings.base = `${standin.url}/api/`;
-  await secureStore.removeDeviceId();
-  storage.items.clear();
+  await freshApp(standin);
   pendingLogin.clear();
   store = configureStore();
   dispatch = store.dispatch as AppDispatch;
@@ -88,13 +57,13 @@ describe('start-up', () => {
 
     expect(store.getState().user.get('hasLogin')).toBe(true);
     expect(store.getState().user.getIn(['user', 'Name'])).toBe('demo');
-    expect((await requestTo('user/current'))[0]).toMatchObject({ method: 'GET', hmacOk: true });
+    expect((await standin.requestTo('user/current'))[0]).toMatchObject({ method: 'GET', hmacOk: true });
   });
 
   it('without a stored token asks the server nothing', async () => {
     await dispatch(loadUser());
     expect(store.getState().user.get('hasLogin')).toBe(false);
-    expect(await requests()).toEqual([]);
+    expect(await standin.requests()).toEqual([]);
   });
 });
 
@@ -105,7 +74,7 @@ describe('logout', () => {
     await dispatch(logout());
     await settle();
 
-    const [sent] = await requestTo('user/logout');
+    const [sent] = await standin.requestTo('user/logout');
     expect(sent).toMatchObject({ method: 'POST', body: '{}', hmacOk: true });
     expect(sent.headers['korvi-token']).toBe(token);
     expect(sent.headers['korvi-deviceid']).toBe('ABCDEF0123456789ABCDEF0123456789');
@@ -131,7 +100,7 @@ describe('logout', () => {
     const loggingOut = dispatch(logout());
     await Promise.all([unregistering, loggingOut]);
 
-    const sent = await requests();
+    const sent = await standin.requests();
     // Two connections: the stand-in may log them in either order.
     expect(sent.map((r) => [r.method, r.path, r.headers['korvi-token']]).sort()).toEqual([
       ['POST', '/api/user/logout', token],
@@ -168,7 +137,7 @@ describe('a weak-password login', () => {
     await dispatch(logout());
     await settle();
 
-    const sent = await requests();
+    const sent = await standin.requests();
     const change = sent.find((r) => r.path === '/api/user/resetpassword')!;
     const end = sent.find((r) => r.path === '/api/user/logout')!;
     const loggedIn = sent.find((r) => r.path === '/api/user/loginstress')!;
@@ -202,7 +171,7 @@ describe('request forms', () => {
     expect(store.getState().user.get('hasLogin')).toBe(true);
     expect(storage.items.get(USERNAMEKEY)).toBe('demo');
     expect(storage.items.get(TOKENKEY)).toBe(store.getState().user.getIn(['user', 'Token']));
-    const [sent] = await requestTo('user/loginstress');
+    const [sent] = await standin.requestTo('user/loginstress');
     expect(sent.method).toBe('POST');
     expect(sent.headers['korvi-token']).toBeUndefined();
   });
@@ -212,7 +181,7 @@ describe('request forms', () => {
     expect(store.getState().login.getIn(['mobile', 'counter'])).toBe(60);
 
     await dispatch(getAuthCode('138/../x'));
-    const sent = await requests();
+    const sent = await standin.requests();
     expect(sent.map((r) => [r.method, r.path, r.body])).toEqual([
       ['POST', '/api/user/generateauthcode/13800000000', '{}'],
       ['POST', '/api/user/generateauthcode/138%2F..%2Fx', '{}'],
@@ -229,7 +198,7 @@ describe('request forms', () => {
     expect(store.getState().user.get('showPrivacyDialog')).toBe(false);
     await agreeing;
 
-    const [sent] = await requestTo(`user/setprivacy/${id}`);
+    const [sent] = await standin.requestTo(`user/setprivacy/${id}`);
     expect(sent.method).toBe('GET');
     expect(store.getState().error).toBe('');
   });

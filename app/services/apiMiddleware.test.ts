@@ -1,12 +1,12 @@
 import { md5 } from 'js-md5';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../standin/server';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import buildSettings from '../platform/buildSettings/fake';
 import nativeApp from '../platform/nativeApp/fake';
 import storage from '../platform/secureStorage/fake';
 import type { AppAction } from '../store/types';
+import { setupStandin } from '../test/standin';
 import { apiMiddleware, getBaseUri } from './apiMiddleware';
 import type { ApiCallAction } from './apiTypes';
 import { apiPath } from './requestSigning';
@@ -17,28 +17,10 @@ vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
 vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
 vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
 
-interface Logged {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: string;
-  hmacOk: boolean;
-}
-
-let standin: Standin;
+const standin = setupStandin();
 let token: string;
 
-async function control<T>(method: string, route: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${standin.url}/__standin/${route}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as T;
-}
-
-const lastRequest = async () => (await control<Logged[]>('GET', 'requests')).at(-1)!;
+const lastRequest = async () => (await standin.requests()).at(-1)!;
 
 function storeWithLog() {
   const seen: AppAction[] = [];
@@ -60,14 +42,12 @@ async function run(action: ApiCallAction) {
 }
 
 beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  ({ token } = await control<{ token: string }>('POST', 'session', { name: 'demo' }));
+  token = await standin.session('demo');
 });
-afterAll(() => standin.close());
 
 beforeEach(async () => {
-  await control('POST', 'reset', {});
-  ({ token } = await control<{ token: string }>('POST', 'session', { name: 'demo' }));
+  await standin.reset();
+  token = await standin.session('demo');
   buildSettings.base = `${standin.url}/api/`;
   storage.items.clear();
   storage.items.set(TOKENKEY, token);
@@ -102,7 +82,7 @@ describe('request form', () => {
   });
 
   it('sends a POST whose digest covers the exact body text', async () => {
-    await control('POST', 'override', { path: '/api/probe/save', body: { Result: 1, Error: '0' } });
+    await standin.control('POST', 'override', { path: '/api/probe/save', body: { Result: 1, Error: '0' } });
     await run(call('probe/save', { body: {} }));
     const sent = await lastRequest();
 
@@ -112,7 +92,7 @@ describe('request form', () => {
 
   it('escapes query values and id segments, and signs the address as sent', async () => {
     storage.items.set(USERNAMEKEY, 'a&b=c d');
-    await control('POST', 'override', { path: '/api/alarm/detail/1%2F2%3Fx', body: { Result: 1, Error: '0' } });
+    await standin.control('POST', 'override', { path: '/api/alarm/detail/1%2F2%3Fx', body: { Result: 1, Error: '0' } });
     const [, outcome] = await run(call(apiPath('alarm/detail/', '1/2?x')));
     const sent = await lastRequest();
 
@@ -124,11 +104,11 @@ describe('request form', () => {
 
   it('leaves out the token header without a token and keeps one device id', async () => {
     storage.items.delete(TOKENKEY);
-    await control('POST', 'override', { path: '/api/user/verificationcode', body: { Result: { Id: 1 }, Error: '0' } });
+    await standin.control('POST', 'override', { path: '/api/user/verificationcode', body: { Result: { Id: 1 }, Error: '0' } });
     await run(call('user/verificationcode'));
-    await control('POST', 'override', { path: '/api/user/verificationcode', body: { Result: { Id: 2 }, Error: '0' } });
+    await standin.control('POST', 'override', { path: '/api/user/verificationcode', body: { Result: { Id: 2 }, Error: '0' } });
     await run(call('user/verificationcode'));
-    const log = await control<Logged[]>('GET', 'requests');
+    const log = await standin.requests();
 
     expect(log.map((r) => 'korvi-token' in r.headers)).toEqual([false, false]);
     expect(new Set(log.map((r) => r.headers['korvi-deviceid'])).size).toBe(1);
@@ -144,7 +124,7 @@ describe('request form', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     expect(store.getState().map((a) => a.type)).toContain('T_REQUEST');
-    expect(await control<Logged[]>('GET', 'requests')).toEqual([]);
+    expect(await standin.requests()).toEqual([]);
     nativeApp.release();
     await done;
     expect(store.getState().at(-1)?.type).toBe('T_SUCCESS');
@@ -184,7 +164,7 @@ describe('outcomes', () => {
 
   it.each(envelopeCases)('%s', async (_name, withToken, reply, type, carried) => {
     if (!withToken) storage.items.delete(TOKENKEY);
-    await control('POST', 'override', { path: '/api/user/verificationcode', body: reply });
+    await standin.control('POST', 'override', { path: '/api/user/verificationcode', body: reply });
     const [, outcome] = await run(call('user/verificationcode'));
 
     expect(outcome.type).toBe(type);
@@ -201,7 +181,7 @@ describe('outcomes', () => {
 
   it.each(statusCases)('maps HTTP %i (token %s)', async (status, withToken, type, carried) => {
     if (!withToken) storage.items.delete(TOKENKEY);
-    await control('POST', 'override', { path: '/api/user/verificationcode', status, body: { Error: '0' } });
+    await standin.control('POST', 'override', { path: '/api/user/verificationcode', status, body: { Error: '0' } });
     const [, outcome] = await run(call('user/verificationcode'));
 
     expect(outcome.type).toBe(type);
@@ -209,7 +189,7 @@ describe('outcomes', () => {
   });
 
   it('fails with the parse message when the body is not JSON', async () => {
-    await control('POST', 'override', { path: '/api/common/navStatus', raw: '<html>busy</html>' });
+    await standin.control('POST', 'override', { path: '/api/common/navStatus', raw: '<html>busy</html>' });
     const [, outcome] = await run(call('common/navStatus'));
 
     expect(outcome.type).toBe('T_FAILURE');
@@ -217,7 +197,7 @@ describe('outcomes', () => {
   });
 
   it.each([
-    ['a dropped connection', async () => control('POST', 'override', { path: '/api/common/navStatus', status: 0 })],
+    ['a dropped connection', async () => standin.control('POST', 'override', { path: '/api/common/navStatus', status: 0 })],
     ['a closed port', async () => void (buildSettings.base = 'http://127.0.0.1:9/api/')],
   ])('turns %s into "Network request failed"', async (_name, arrange) => {
     await arrange();
@@ -233,7 +213,7 @@ describe('outcomes', () => {
       ['T_REQUEST', 1234, { page: 2 }, 'common/navStatus'],
       ['T_SUCCESS', 1234, { page: 2 }, 'common/navStatus'],
     ]);
-    expect(await control<Logged[]>('GET', 'requests')).toHaveLength(1);
+    expect(await standin.requests()).toHaveLength(1);
   });
 
   it.each<[string, Partial<ApiCallAction>, { token: string | undefined; deviceId: string; userName: string }]>([
@@ -245,7 +225,7 @@ describe('outcomes', () => {
     ['no token given', { authToken: null, authUserName: null }, { token: undefined, deviceId: 'stored', userName: '' }],
     ['only a token given', { authToken: 'given-token' }, { token: 'given-token', deviceId: 'stored', userName: 'user01' }],
   ])('uses credentials riding on the call instead of the stored ones: %s', async (_name, given, expected) => {
-    await control('POST', 'override', { path: '/api/probe/save', body: { Result: true, Error: '0' } });
+    await standin.control('POST', 'override', { path: '/api/probe/save', body: { Result: true, Error: '0' } });
     const seen = await run(call('probe/save', { body: {}, ...given }));
     const sent = await lastRequest();
 
@@ -263,6 +243,6 @@ describe('outcomes', () => {
 
     expect(dispatch(action)).toBe(action);
     expect(seen).toEqual([action]);
-    expect(await control<Logged[]>('GET', 'requests')).toEqual([]);
+    expect(await standin.requests()).toEqual([]);
   });
 });

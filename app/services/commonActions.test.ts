@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../standin/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logout } from '../account/userActions';
-import buildSettings from '../platform/buildSettings/fake';
-import storage from '../platform/secureStorage/fake';
 import { configureStore, type AppDispatch } from '../store/configureStore';
+import { freshApp, storeLogin, setupStandin } from '../test/standinStore';
 import {
   checkVersion,
   errorChangePassword,
@@ -14,7 +12,6 @@ import {
   updatePassword,
   versionCheckBody,
 } from './commonActions';
-import { secureStore, TOKENKEY, USERNAMEKEY } from './secureStore';
 
 vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
 vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
@@ -22,41 +19,13 @@ vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fak
 vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
 vi.mock('../platform/analytics', () => import('../platform/analytics/fake'));
 
-interface Logged {
-  method: string;
-  path: string;
-  body: string;
-  hmacOk: boolean;
-}
-
-let standin: Standin;
+const standin = setupStandin();
 let store: ReturnType<typeof configureStore>;
 let dispatch: AppDispatch;
 
-async function control<T>(route: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${standin.url}/__standin/${route}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as T;
-}
-
-const requests = () => control<Logged[]>('requests');
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-
 beforeEach(async () => {
-  await control('reset', {});
-  buildSettings.base = `${standin.url}/api/`;
-  await secureStore.removeDeviceId();
-  storage.items.clear();
-  const { token } = await control<{ token: string }>('session', { name: 'demo' });
-  storage.items.set(TOKENKEY, token);
-  storage.items.set(USERNAMEKEY, 'demo');
+  await freshApp(standin);
+  await storeLogin(standin, 'demo');
   store = configureStore();
   dispatch = store.dispatch as AppDispatch;
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -86,9 +55,9 @@ describe('server calls', () => {
       { ContactInfo: '13800000000', Content: '好用', PictureURLs: ['k1'] },
     ],
   ])('%s is a signed POST', async (_name, creator, path, body) => {
-    await control('override', { path: `/api/${path}`, body: { Result: true, Error: '0' } });
+    await standin.control('POST', 'override', { path: `/api/${path}`, body: { Result: true, Error: '0' } });
     await dispatch(creator());
-    const [sent] = await requests();
+    const [sent] = await standin.requests();
 
     expect(sent).toMatchObject({ method: 'POST', path: `/api/${path}`, hmacOk: true });
     expect(JSON.parse(sent.body)).toEqual(body);
@@ -103,12 +72,12 @@ describe('server calls', () => {
   });
 
   it('a failed device registration reaches the global alert once and is not repeated', async () => {
-    await control('override', { path: '/api/user/registerDevice', status: 503 });
+    await standin.control('POST', 'override', { path: '/api/user/registerDevice', status: 503 });
     await dispatch(registerDevice({ DeviceId: 'N1', DeviceType: 0, DeviceBrand: 'Pixel' }));
     await new Promise((resolve) => setTimeout(resolve, 20));
 
     expect(store.getState().error).toBe('503');
-    expect(await requests()).toHaveLength(1);
+    expect(await standin.requests()).toHaveLength(1);
   });
 });
 
@@ -117,7 +86,7 @@ describe('tab badges', () => {
     [true, false],
     [false, true],
   ])('alarms %s and tickets %s set the dots until logout', async (AlarmWarning, TicketWarning) => {
-    await control('navstatus', { AlarmWarning, TicketWarning });
+    await standin.control('POST', 'navstatus', { AlarmWarning, TicketWarning });
     await dispatch(getTabbarIconStatus());
 
     expect(store.getState().alarm.alarmList.get('showAlarmWarning')).toBe(AlarmWarning);
@@ -129,9 +98,9 @@ describe('tab badges', () => {
   });
 
   it('a failed badge request leaves the dots', async () => {
-    await control('navstatus', { AlarmWarning: true });
+    await standin.control('POST', 'navstatus', { AlarmWarning: true });
     await dispatch(getTabbarIconStatus());
-    await control('override', { path: '/api/common/navStatus', status: 503 });
+    await standin.control('POST', 'override', { path: '/api/common/navStatus', status: 503 });
     await dispatch(getTabbarIconStatus());
 
     expect(store.getState().alarm.alarmList.get('showAlarmWarning')).toBe(true);
@@ -143,5 +112,5 @@ it('a password check failed on the client never raises the global alert', async 
 
   expect(store.getState().user.get('errCode')).toBe('ConfirmPasswordIssure');
   expect(store.getState().error).toBe('');
-  expect(await requests()).toEqual([]);
+  expect(await standin.requests()).toEqual([]);
 });

@@ -2,13 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../standin/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { USER_UPDATE_SUCCESS } from '../account/userActions';
 import alert from '../platform/alert/fake';
 import analytics from '../platform/analytics/fake';
 import backButton from '../platform/backButton/fake';
-import buildSettings from '../platform/buildSettings/fake';
 import clipboard from '../platform/clipboard/fake';
 import connectivity from '../platform/connectivity/fake';
 import linking from '../platform/linking/fake';
@@ -19,8 +17,9 @@ import storage from '../platform/secureStorage/fake';
 import splash from '../platform/splash/fake';
 import toast from '../platform/toast/fake';
 import { fakeWebView } from '../platform/webView/fake';
-import { AGREED_USER_ACTION_ANALYSE, secureStore, TOKENKEY, USERNAMEKEY } from '../services/secureStore';
+import { AGREED_USER_ACTION_ANALYSE, TOKENKEY } from '../services/secureStore';
 import { configureStore } from '../store/configureStore';
+import { freshApp, storeLogin, setupStandin } from '../test/standinStore';
 import AppRoot from './AppRoot';
 import { SceneConfigs } from './navigator';
 import type { Navigator } from './navigator/types';
@@ -66,33 +65,8 @@ vi.mock('../account/LoginWithPassword', async () => {
   };
 });
 
-interface Logged {
-  method: string;
-  path: string;
-  body: string;
-}
-
-let standin: Standin;
+const standin = setupStandin();
 let store: ReturnType<typeof configureStore>;
-
-async function control<T>(route: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${standin.url}/__standin/${route}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${route}: HTTP ${reply.status}`);
-  return (await reply.json()) as T;
-}
-
-const requestsTo = async (path: string) =>
-  (await control<Logged[]>('requests')).filter((r) => r.path.startsWith(`/api/${path}`));
-
-async function storeLogin(name: string) {
-  const { token } = await control<{ token: string }>('session', { name });
-  storage.items.set(TOKENKEY, token);
-  storage.items.set(USERNAMEKEY, name);
-}
 
 function start() {
   store = configureStore();
@@ -104,7 +78,7 @@ function start() {
 }
 
 async function startSignedIn(name = 'demo') {
-  await storeLogin(name);
+  await storeLogin(standin, name);
   start();
   await screen.findByText('主页');
 }
@@ -113,18 +87,10 @@ const openAlerts = () => alert.shown.filter((a) => a.open);
 const openMessages = () => openAlerts().map((a) => a.message);
 const failure = (error: unknown) => ({ type: 'ALARM_LOAD_FAILURE', url: 'alarm/search/list', error });
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-
 beforeEach(async () => {
-  await control('reset', {});
+  await freshApp(standin);
   // No upgrade unless a test offers one.
-  await control('version', { NewVersion: testAppInfo.versionName });
-  buildSettings.base = `${standin.url}/api/`;
-  storage.items.clear();
-  await secureStore.removeDeviceId();
+  await standin.control('POST', 'version', { NewVersion: testAppInfo.versionName });
   clipboard.text = '';
   connectivity.set(true);
   for (const list of [alert.shown, toast.shown, linking.opened, orientation.calls, pinnedProbe.calls, nativeApp.traces, analytics.records]) {
@@ -147,7 +113,7 @@ describe('start-up', () => {
     { stored: null, first: '登录页' },
     { stored: 'demo', first: '主页' },
   ])('shows the spinner, then $first (stored login: $stored)', async ({ stored, first }) => {
-    if (stored) await storeLogin(stored);
+    if (stored) await storeLogin(standin, stored);
     start();
     expect(screen.getByTestId('app-loading')).toBeTruthy();
     expect(await screen.findByText(first)).toBeTruthy();
@@ -164,8 +130,8 @@ describe('start-up', () => {
 
   it('with a user checks the version for the test environment and registers the user with the tracker', async () => {
     await startSignedIn();
-    await waitFor(async () => expect(await requestsTo('common/mobileversion')).toHaveLength(1));
-    const [check] = await requestsTo('common/mobileversion');
+    await waitFor(async () => expect(await standin.requestsUnder('common/mobileversion')).toHaveLength(1));
+    const [check] = await standin.requestsUnder('common/mobileversion');
     expect(JSON.parse(check.body)).toEqual({ type: 'android', env: 'test' });
     expect(analytics.records).toContainEqual(
       expect.objectContaining({ kind: 'profile', properties: expect.objectContaining({ user_name: 'demo' }) }),
@@ -173,15 +139,15 @@ describe('start-up', () => {
   });
 
   it('keeps the spinner under the alert of a failed user load, and loads the user again when it is closed', async () => {
-    await storeLogin('demo');
-    await control('override', { path: '/api/user/current', status: 503 });
+    await storeLogin(standin, 'demo');
+    await standin.control('POST', 'override', { path: '/api/user/current', status: 503 });
     start();
     await waitFor(() => expect(openMessages()).toEqual(['系统正在升级，马上变身回来']));
     expect(screen.getByTestId('app-loading')).toBeTruthy();
 
     act(() => alert.press('好'));
     expect(await screen.findByText('主页')).toBeTruthy();
-    expect(await requestsTo('user/current')).toHaveLength(2);
+    expect(await standin.requestsUnder('user/current')).toHaveLength(2);
   });
 });
 
@@ -204,7 +170,7 @@ describe('global alerts', () => {
     expect(store.getState().error).toBe('');
     if (endsLogin) {
       expect(await screen.findByText('登录页')).toBeTruthy();
-      await waitFor(async () => expect(await requestsTo('user/logout')).toHaveLength(1));
+      await waitFor(async () => expect(await standin.requestsUnder('user/logout')).toHaveLength(1));
     } else {
       expect(screen.getByText('主页')).toBeTruthy();
       expect(store.getState().user.get('hasLogin')).toBe(true);
@@ -221,12 +187,12 @@ describe('global alerts', () => {
 
     act(() => alert.press('好'));
     expect(await screen.findByText('登录页')).toBeTruthy();
-    await waitFor(async () => expect(await requestsTo('user/logout')).toHaveLength(1));
+    await waitFor(async () => expect(await standin.requestsUnder('user/logout')).toHaveLength(1));
 
     // A value held anew is a new alert.
     act(() => void store.dispatch(failure({ Result: false, Error: '503' })));
     expect(openMessages()).toEqual(['系统正在升级，马上变身回来']);
-    expect(await requestsTo('user/logout')).toHaveLength(1);
+    expect(await standin.requestsUnder('user/logout')).toHaveLength(1);
   });
 });
 
@@ -235,7 +201,7 @@ describe('upgrade alert', () => {
   const upgradeAlerts = () => alert.shown.filter((a) => a.title === '发现新版本');
 
   async function offered(offer: Record<string, unknown>) {
-    await control('version', { NewVersion: 'v2.0.0', UpgradeUrl: DOWNLOAD, ...offer });
+    await standin.control('POST', 'version', { NewVersion: 'v2.0.0', UpgradeUrl: DOWNLOAD, ...offer });
     await startSignedIn();
     await waitFor(() => expect(upgradeAlerts()).toHaveLength(1));
     return upgradeAlerts()[0];
@@ -309,7 +275,7 @@ describe('consent dialog', () => {
     fireEvent.click(screen.getByText('同意'));
     await waitFor(() => expect(dialog()).toBeNull());
     const id = store.getState().user.getIn(['user', 'Id']);
-    await waitFor(async () => expect((await requestsTo('user/setprivacy/')).map((r) => r.path)).toEqual([`/api/user/setprivacy/${id}`]));
+    await waitFor(async () => expect((await standin.requestsUnder('user/setprivacy/')).map((r) => r.path)).toEqual([`/api/user/setprivacy/${id}`]));
     expect(screen.getByText('主页')).toBeTruthy();
   });
 
@@ -318,7 +284,7 @@ describe('consent dialog', () => {
     fireEvent.click(screen.getByText('拒绝'));
     expect(await screen.findByText('登录页')).toBeTruthy();
     expect(dialog()).toBeNull();
-    await waitFor(async () => expect(await requestsTo('user/logout')).toHaveLength(1));
+    await waitFor(async () => expect(await standin.requestsUnder('user/logout')).toHaveLength(1));
   });
 
   it('is not shown to a user who has agreed', async () => {
@@ -345,8 +311,8 @@ describe('consent dialog', () => {
 
 describe('network watch', () => {
   it('tells of the loss and the return, and reloads a user that failed to load', async () => {
-    await storeLogin('demo');
-    await control('override', { path: '/api/user/current', status: 0 });
+    await storeLogin(standin, 'demo');
+    await standin.control('POST', 'override', { path: '/api/user/current', status: 0 });
     start();
     await waitFor(() => expect(openMessages()).toEqual(['加载失败，请检查您的网络设置']));
 
@@ -355,7 +321,7 @@ describe('network watch', () => {
     act(() => connectivity.set(true));
     expect(toast.shown.map((t) => t.text)).toEqual([NETWORK_LOST_TEXT, NETWORK_LOST_TEXT, NETWORK_BACK_TEXT]);
     expect(await screen.findByText('主页')).toBeTruthy();
-    expect(await requestsTo('user/current')).toHaveLength(2);
+    expect(await standin.requestsUnder('user/current')).toHaveLength(2);
   });
 
   it('leaves a loaded user alone when the network returns', async () => {

@@ -3,25 +3,22 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import React from 'react';
 import { InteractionManager } from 'react-native';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../standin/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadUser } from '../account/userActions';
 import alert from '../platform/alert/fake';
 import appState from '../platform/appState/fake';
 import backButton from '../platform/backButton/fake';
-import buildSettings from '../platform/buildSettings/fake';
 import clipboard from '../platform/clipboard/fake';
 import nativeEvents from '../platform/nativeEvents/fake';
 import photoDetector from '../platform/photoDetector/fake';
 import pushStream from '../platform/pushStream/fake';
-import storage from '../platform/secureStorage/fake';
 import share from '../platform/share/fake';
 import toast from '../platform/toast/fake';
 import { appEventBus, type AppEventName } from '../services/appEventBus';
 import { hasAuth } from '../services/privilege';
-import { secureStore, TOKENKEY, USERNAMEKEY } from '../services/secureStore';
 import { LOAD_CLIPBOARD } from '../store/bootReducer';
 import { configureStore } from '../store/configureStore';
+import { freshApp, storeLogin, setupStandin } from '../test/standinStore';
 import MainTabs from './MainTabs';
 import type { Navigator, RouteRecord } from './navigator/types';
 
@@ -55,26 +52,11 @@ const EVENTS: AppEventName[] = [
   'resetMyOperator',
 ];
 
-interface Logged {
-  path: string;
-}
-
-let standin: Standin;
+const standin = setupStandin();
 let store: ReturnType<typeof configureStore>;
 // What the container sent over the app event bus, as "name" or "name:payload".
 let sent: string[];
 let stopRecording: Array<() => void>;
-
-async function control<T>(route: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${standin.url}/__standin/${route}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as T;
-}
-
-const requestsTo = async (path: string) => (await control<Logged[]>('requests')).filter((r) => r.path === `/api/${path}`);
 
 type FakeNavigator = Navigator & { stack: RouteRecord[]; push: ReturnType<typeof vi.fn>; popToTop: ReturnType<typeof vi.fn> };
 
@@ -104,7 +86,7 @@ async function mount(navigator: FakeNavigator = makeNavigator()) {
     </Provider>,
   );
   // Mounting has finished its asynchronous part once the phone is registered.
-  await waitFor(async () => expect(await requestsTo('user/registerDevice')).toHaveLength(1));
+  await waitFor(async () => expect(await standin.requestTo('user/registerDevice')).toHaveLength(1));
   sent.length = 0;
   return { navigator, ...view };
 }
@@ -125,19 +107,9 @@ const idle = () =>
     }
   });
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-
 beforeEach(async () => {
-  await control('reset', {});
-  buildSettings.base = `${standin.url}/api/`;
-  const { token } = await control<{ token: string }>('session', { name: 'demo' });
-  storage.items.clear();
-  await secureStore.removeDeviceId();
-  storage.items.set(TOKENKEY, token);
-  storage.items.set(USERNAMEKEY, 'demo');
+  await freshApp(standin);
+  await storeLogin(standin, 'demo');
   alert.shown.length = 0;
   toast.shown.length = 0;
   share.shared.length = 0;
@@ -165,8 +137,8 @@ describe('mounting', () => {
     expect(hasAuth('TicketEditPrivilegeCode')).toBe(false);
     await mount();
     expect(hasAuth('TicketEditPrivilegeCode')).toBe(true);
-    expect(await requestsTo('common/navStatus')).toHaveLength(1);
-    expect(await control('devices')).toEqual({ demo: [{ DeviceId: 'push-device-1', DeviceType: 0, DeviceBrand: 'Xiaomi' }] });
+    expect(await standin.requestTo('common/navStatus')).toHaveLength(1);
+    expect(await standin.control('GET', 'devices')).toEqual({ demo: [{ DeviceId: 'push-device-1', DeviceType: 0, DeviceBrand: 'Xiaomi' }] });
     expect(pushStream.connections).toBe(1);
   });
 
@@ -181,7 +153,7 @@ describe('mounting', () => {
   });
 
   it('shows the badges of the last reply as red dots', async () => {
-    await control('navstatus', { AlarmWarning: true, TicketWarning: true });
+    await standin.control('POST', 'navstatus', { AlarmWarning: true, TicketWarning: true });
     await mount();
     await waitFor(() => expect(screen.queryByTestId('tab-badge-ticket')).not.toBeNull());
     expect(screen.queryByTestId('tab-badge-alarm')).not.toBeNull();
@@ -318,7 +290,7 @@ describe('push messages', () => {
     await mount();
     nativeEvents.emit('onMessageReminder', { title: 'close', body: '' });
     expect(sent).toEqual(['updateHomeSummary']);
-    await waitFor(async () => expect(await requestsTo('common/navStatus')).toHaveLength(2));
+    await waitFor(async () => expect(await standin.requestTo('common/navStatus')).toHaveLength(2));
   });
 
   it('in a test build shows each message as a long toast in the centre', async () => {

@@ -1,25 +1,12 @@
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
+import { standinClient, type StandinClient } from '../../standin/controlClient';
 import { startStandin, type Standin } from '../../standin/server';
+
+export type { Codes, LoggedRequest, StandinClient } from '../../standin/controlClient';
 
 const webRoot = process.env.E2E_WEB_ROOT ?? path.resolve(import.meta.dirname, '../../dist/web');
 const harnessRoot = path.resolve(import.meta.dirname, '../../dist/harness');
-
-export interface StandinClient {
-  url: string;
-  control<T = unknown>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T>;
-  requests(): Promise<LoggedRequest[]>;
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: string;
-  hmacOk: boolean;
-  time: number;
-}
 
 // Each worker has its own stand-in, so tests in different workers never share its state.
 export const test = base.extend<{ standin: StandinClient }, { server: Standin }>({
@@ -34,21 +21,9 @@ export const test = base.extend<{ standin: StandinClient }, { server: Standin }>
   ],
   baseURL: async ({ server }, use) => use(server.url),
   standin: async ({ server }, use) => {
-    const control = async <T,>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> => {
-      const reply = await fetch(`${server.url}/__standin/${route}`, {
-        method,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      if (!reply.ok) throw new Error(`stand-in ${route}: HTTP ${reply.status}`);
-      return (await reply.json()) as T;
-    };
-    await control('POST', 'reset', {});
-    await use({
-      url: server.url,
-      control,
-      requests: () => control<LoggedRequest[]>('GET', 'requests'),
-    });
+    const standin = standinClient(server.url);
+    await standin.reset();
+    await use(standin);
   },
 });
 

@@ -1,33 +1,20 @@
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_FILES } from '../../../standin/objectStorage';
-import { startStandin, type Standin } from '../../../standin/server';
+import { setupStandin } from '../../test/standin';
 import fileSystem from './index.web';
 import type { DownloadProgress } from './types';
 
-let standin: Standin;
 let token: string;
-
-async function control<T>(route: string, body: unknown): Promise<T> {
-  const reply = await fetch(`${standin.url}/__standin/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await reply.json()) as T;
-}
 
 const pdf = SEED_FILES.find((f) => f.FileName.endsWith('.pdf'))!;
 const headers = () => ({ 'korvi-token': token, 'korvi-deviceid': 'D'.repeat(32) });
 
 describe('browser file system', () => {
-  beforeAll(async () => {
-    standin = await startStandin({ port: 0 });
-  });
-  afterAll(() => standin.close());
+  const standin = setupStandin();
   beforeEach(async () => {
-    await control('reset', {});
-    token = (await control<{ token: string }>('session', { name: 'demo' })).token;
+    await standin.reset();
+    token = await standin.session('demo');
     await fileSystem.unlink('/external');
     await fileSystem.unlink('/documents');
   });
@@ -59,7 +46,7 @@ describe('browser file system', () => {
 
   it('sends exactly the given headers', async () => {
     await fileSystem.downloadFile({ fromUrl: `${standin.url}/sample-001@4w_4h.png`, toFile: '/documents/x.png', headers: headers() }).promise;
-    const [logged] = await (await fetch(`${standin.url}/__standin/storage/requests`)).json();
+    const [logged] = await standin.control<{ headers: Record<string, string> }[]>('GET', 'storage/requests');
     expect(logged.headers).toMatchObject(headers());
     expect(logged.headers).not.toHaveProperty('hmac');
   });
@@ -74,7 +61,7 @@ describe('browser file system', () => {
   });
 
   it('leaves no file for a download stopped before its reply', async () => {
-    await control('override', { path: `/api/common/file/download/${pdf.id}`, delayMs: 5000 });
+    await standin.control('POST', 'override', { path: `/api/common/file/download/${pdf.id}`, delayMs: 5000 });
     const job = fileSystem.downloadFile({
       fromUrl: `${standin.url}/api/common/file/download/${pdf.id}`,
       toFile: '/external/1/a.pdf',
