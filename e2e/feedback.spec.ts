@@ -1,7 +1,7 @@
 import { createBitmap, encodePng, setPixel } from '../standin/png';
 import { putSecureItems } from './support/browserStorage';
 import { expect, test, type Page, type StandinClient } from './support/fixtures';
-import { swipe } from './support/touch';
+import { pinch, swipe } from './support/touch';
 
 // Photos added together: owner 0, user 1 (demo), one time of adding, then their position.
 const KEY = /^image-feedback-log-0-1-\d+-(\d+)$/;
@@ -73,6 +73,10 @@ async function watchPercentages(page: Page) {
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
 }
+// Drawn by then: whatever the last touches changed has reached the screen.
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
 const percentages = (page: Page) => page.evaluate(() => (window as unknown as { __percentages: Record<string, string[]> }).__percentages);
 
 test.describe('feedback', () => {
@@ -100,6 +104,14 @@ test.describe('feedback', () => {
     // The viewer opens on the tapped photo and pages on.
     await tile(page, 1).click();
     await expect(title(page, '图片(2/3)')).toBeVisible();
+    // A picture added on the phone is shown from its own file and stays still under two fingers.
+    await expect(suggestion(page)).not.toBeInViewport();
+    const shown = page.getByTestId('photo-page-1').locator('img');
+    await expect(shown).toHaveAttribute('src', /^blob:/);
+    const before = await shown.boundingBox();
+    await pinch(page, CENTRE, 60, 240);
+    await nextFrames(page);
+    expect(await shown.boundingBox()).toEqual(before);
     await swipe(page, { x: 320, y: CENTRE.y }, { x: 40, y: CENTRE.y });
     await expect(title(page, '图片(3/3)')).toBeVisible();
     // The back button.
