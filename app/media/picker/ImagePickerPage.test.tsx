@@ -179,7 +179,8 @@ describe('paging the grid', () => {
       [50, '71'],
       [50, '21'],
     ]);
-  });
+    // 120 tiles drawn in jsdom: the waits above alone may add up to more than the default limit.
+  }, 20_000);
 
   it('shows a photo delivered again on a later page once', async () => {
     const [p1, p2, p3, p4] = addPhotos('Camera', 4);
