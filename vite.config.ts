@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 
 // The same settings serve the app build, the benchmark floor page and Vitest.
 export const webResolve = {
-  alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+  alias: [{ find: /^react-native$/, replacement: 'react-native-web/dist/index.js' }],
   extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
 };
 

@@ -25,8 +25,9 @@ import { Toolbar, type ToolbarAction } from '../ui/Toolbar';
 import { verifyPass } from '../ui/verifyPass';
 import { logout } from './userActions';
 import { CHANGE_PASSWORD_DONE } from './userReducer';
+import { CHANGE_PASSWORD_ROUTE_ID } from './accountRoutes';
 
-export const CHANGE_PASSWORD_ROUTE_ID = 'change_password';
+export { CHANGE_PASSWORD_ROUTE_ID };
 
 export const IDLE_EXPIRY_MS = 300000;
 

@@ -3,16 +3,17 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { appInfo } from '../services/appInfo';
 import { tracker } from '../services/tracker';
-import MainTabs from '../shell/MainTabs';
+import { mainTabsScreen, resettingToMainTabs, resetToMainTabs, webPageScreen } from '../shell/deferredScreens';
 import type { SceneProps } from '../shell/navigator/types';
-import WebPage, { WEBPAGE_ROUTE_ID, type WebPageParams } from '../shell/WebPage';
+import type { WebPageParams } from '../shell/WebPage';
+import { WEBPAGE_ROUTE_ID } from '../shell/webPageRoute';
 import type { AppDispatch } from '../store/configureStore';
 import type { RootState } from '../store/rootReducer';
 import type { LoginFormData } from './LoginForm';
 import { LoginPageView } from './LoginPageView';
 import { agreePrivacy, countDown, getAuthCode, loginByPhone, loginInfoChanged } from './userActions';
 
-export const LOGIN_MOBILE_ROUTE_ID = 'login_mobile';
+export { LOGIN_MOBILE_ROUTE_ID } from './accountRoutes';
 
 const LOGIN_PAGE_ID = 'login';
 const MAIN_ROUTE_ID = 'main';
@@ -68,12 +69,12 @@ export function LoginWithMobile({ navigator, route }: SceneProps) {
     if (signedIn.current || !IMap.isMap(user) || showPrivacyDialog) return;
     signedIn.current = true;
     // The password login beneath answers the same user and runs first; once it has reset the
-    // stack, a second reset and consent call would only repeat it.
-    if (!navigator.getCurrentRoutes().includes(route)) return;
+    // stack (or started to, while the tabs' code loads), a second reset and consent call would
+    // only repeat it.
+    if (!navigator.getCurrentRoutes().includes(route) || resettingToMainTabs(navigator)) return;
     const id = user.get('Id') as string | number;
     tracker.profileSignInWithPUID(String(id), user);
-    navigator.resetTo({ id: MAIN_ROUTE_ID, component: MainTabs });
-    void dispatch(agreePrivacy(id));
+    void resetToMainTabs(navigator, MAIN_ROUTE_ID).then(() => void dispatch(agreePrivacy(id)));
   }, [user, showPrivacyDialog, navigator, route, dispatch]);
 
   const onInputChanged = useCallback(
@@ -86,6 +87,8 @@ export function LoginWithMobile({ navigator, route }: SceneProps) {
   }, [dispatch, store]);
 
   const onSubmit = useCallback(() => {
+    // The main tabs' code loads while the login is checked.
+    mainTabsScreen.preload();
     const current = store.getState().login.get('mobile') as LoginFormData;
     void dispatch(loginByPhone({ Telephone: text(current, 'phoneNumber'), AuthCode: text(current, 'validCode') }));
   }, [dispatch, store]);
@@ -93,7 +96,7 @@ export function LoginWithMobile({ navigator, route }: SceneProps) {
   const onSwitch = useCallback(() => navigator.pop(), [navigator]);
 
   const gotoPrivacy = useCallback(() => {
-    void appInfo.whenLoaded().then((info) => {
+    void Promise.all([appInfo.whenLoaded(), webPageScreen.ready()]).then(([info, WebPage]) => {
       navigator.push<WebPageParams>({
         id: WEBPAGE_ROUTE_ID,
         component: WebPage,

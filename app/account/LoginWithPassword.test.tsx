@@ -165,6 +165,7 @@ describe('failed logins', () => {
     await waitFor(() => expect(alert.shown.map((a) => a.title)).toEqual(['密码强度过低']));
     act(() => alert.press('修改密码'));
     expect(formState('inputVeriCode')).toBe('');
+    await waitFor(() => expect(navigator.push).toHaveBeenCalledTimes(1));
     const [[route]] = navigator.push.mock.calls as [[RouteRecord<{ onPostingCallback: () => void }>]];
     expect(route).toMatchObject({ id: 'change_password', component: ChangePasswordPage });
 
@@ -200,7 +201,7 @@ describe('links', () => {
   it('"手机验证码登录" opens the SMS-code login', async () => {
     await openLogin();
     fireEvent.click(screen.getByText('手机验证码登录'));
-    expect(navigator.push.mock.calls).toEqual([[{ id: 'login_mobile', component: LoginWithMobile }]]);
+    await waitFor(() => expect(navigator.push.mock.calls).toEqual([[{ id: 'login_mobile', component: LoginWithMobile }]]));
   });
 
   it('"《隐私声明》" opens the statement of the app info with the consent switch; its back pops it', async () => {

@@ -3,15 +3,17 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { appInfo } from '../services/appInfo';
 import { tracker } from '../services/tracker';
-import MainTabs from '../shell/MainTabs';
+import { mainTabsScreen, resetToMainTabs, webPageScreen } from '../shell/deferredScreens';
 import type { SceneProps } from '../shell/navigator/types';
-import WebPage, { WEBPAGE_ROUTE_ID, type WebPageParams } from '../shell/WebPage';
+import type { WebPageParams } from '../shell/WebPage';
+import { WEBPAGE_ROUTE_ID } from '../shell/webPageRoute';
 import type { AppDispatch } from '../store/configureStore';
 import type { RootState } from '../store/rootReducer';
 import type { LoginFormData, LoginSwitchKind } from './LoginForm';
 import { LoginPageView } from './LoginPageView';
-import { CHANGE_PASSWORD_ROUTE_ID, ChangePasswordPage, type ChangePasswordParams } from './ChangePasswordPage';
-import { LOGIN_MOBILE_ROUTE_ID, LoginWithMobile } from './LoginWithMobile';
+import { CHANGE_PASSWORD_ROUTE_ID, LOGIN_MOBILE_ROUTE_ID } from './accountRoutes';
+import type { ChangePasswordParams } from './ChangePasswordPage';
+import { changePasswordScreen, loginMobileScreen } from './deferredAccountScreens';
 import {
   agreePrivacy,
   getVerificationCode,
@@ -62,9 +64,10 @@ export function LoginWithPassword({ navigator }: SceneProps) {
     signedIn.current = true;
     const id = user.get('Id') as string | number;
     tracker.profileSignInWithPUID(String(id), user);
-    navigator.resetTo({ id: MAIN_ROUTE_ID, component: MainTabs });
-    // Ticking the box and logging in is the consent; the server records it.
-    void dispatch(agreePrivacy(id));
+    void resetToMainTabs(navigator, MAIN_ROUTE_ID).then(() => {
+      // Ticking the box and logging in is the consent; the server records it.
+      void dispatch(agreePrivacy(id));
+    });
   }, [user, showPrivacyDialog, navigator, dispatch]);
 
   const onInputChanged = useCallback(
@@ -73,6 +76,8 @@ export function LoginWithPassword({ navigator }: SceneProps) {
   );
 
   const onSubmit = useCallback(() => {
+    // The main tabs' code loads while the login is checked.
+    mainTabsScreen.preload();
     const current = latestForm.current;
     void dispatch(
       loginByPassword({
@@ -91,14 +96,16 @@ export function LoginWithPassword({ navigator }: SceneProps) {
   const onSwitch = useCallback(
     (kind: LoginSwitchKind) => {
       if (kind === 'phoneLogin') {
-        navigator.push({ id: LOGIN_MOBILE_ROUTE_ID, component: LoginWithMobile });
+        void loginMobileScreen.ready().then((component) => navigator.push({ id: LOGIN_MOBILE_ROUTE_ID, component }));
       } else if (kind === 'changePassword') {
-        navigator.push<ChangePasswordParams>({
-          id: CHANGE_PASSWORD_ROUTE_ID,
-          component: ChangePasswordPage,
-          // The code shown was used up by the login that asked for the change.
-          passProps: { onPostingCallback: () => void dispatch(getVerificationCode()) },
-        });
+        void changePasswordScreen.ready().then((component) =>
+          navigator.push<ChangePasswordParams>({
+            id: CHANGE_PASSWORD_ROUTE_ID,
+            component,
+            // The code shown was used up by the login that asked for the change.
+            passProps: { onPostingCallback: () => void dispatch(getVerificationCode()) },
+          }),
+        );
       }
     },
     [navigator, dispatch],
@@ -106,7 +113,7 @@ export function LoginWithPassword({ navigator }: SceneProps) {
 
   const gotoPrivacy = useCallback(() => {
     // A tap before the app info has arrived opens the statement once its address is known.
-    void appInfo.whenLoaded().then((info) => {
+    void Promise.all([appInfo.whenLoaded(), webPageScreen.ready()]).then(([info, WebPage]) => {
       navigator.push<WebPageParams>({
         id: WEBPAGE_ROUTE_ID,
         component: WebPage,

@@ -67,12 +67,16 @@ function judge(envelope: ReplyEnvelope, hadToken: boolean): Outcome {
 }
 
 async function send(action: ApiCallAction, given: CallCredentials): Promise<Outcome> {
-  const info = await appInfo.whenLoaded();
+  // Read side by side: each is a wait of its own, and none depends on another.
+  const [info, token, deviceId, userName] = await Promise.all([
+    appInfo.whenLoaded(),
+    given.authToken !== undefined ? given.authToken : secureStore.getToken(),
+    given.authDeviceId ?? secureStore.getDeviceId(),
+    given.authUserName !== undefined ? given.authUserName : secureStore.getUserName(),
+  ]);
   const base = info.prod ? info.prod : buildSettings.testApiBase();
   baseInUse = base;
 
-  const token = given.authToken !== undefined ? given.authToken : await secureStore.getToken();
-  const deviceId = given.authDeviceId ?? (await secureStore.getDeviceId());
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
     Accept: 'application/json',
@@ -81,8 +85,7 @@ async function send(action: ApiCallAction, given: CallCredentials): Promise<Outc
   if (token) headers[TOKENHEADER] = token;
   headers[HEADERDEVICEID] = deviceId;
 
-  const userName = (given.authUserName !== undefined ? given.authUserName : await secureStore.getUserName()) ?? '';
-  const address = buildRequestAddress(base, action.url, info.versionName, userName);
+  const address = buildRequestAddress(base, action.url, info.versionName, userName ?? '');
   logger.log('teskurl:%s', address);
 
   const method = action.body ? 'POST' : 'GET';

@@ -80,8 +80,10 @@ export const secureStore = {
     if (!deviceId) {
       const making = (async () => {
         const stored = await getItem(DEVICEKEY);
-        const id = stored || newDeviceId();
-        await setItem(DEVICEKEY, id);
+        if (stored) return stored;
+        const id = newDeviceId();
+        // Reads of the key wait for this write; the caller need not.
+        void setItem(DEVICEKEY, id);
         return id;
       })();
       deviceId = making;

@@ -269,7 +269,7 @@ describe('consent dialog', () => {
 
   it('shows the statement to a user who has not agreed; "同意" records the consent and closes it', async () => {
     await startSignedIn('fresh');
-    expect(dialog()).toBeTruthy();
+    await waitFor(() => expect(dialog()).toBeTruthy());
     expect(fakeWebView.props?.url).toBe(testAppInfo.privacyEntryUri);
 
     fireEvent.click(screen.getByText('同意'));

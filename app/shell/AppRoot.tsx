@@ -1,5 +1,5 @@
 import { Map as IMap } from 'immutable';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import LoginWithPassword from '../account/LoginWithPassword';
@@ -10,6 +10,7 @@ import splash from '../platform/splash';
 import { appInfo } from '../services/appInfo';
 import { checkVersion, versionCheckBody } from '../services/commonActions';
 import { logger, setLoggingEnabled } from '../services/logger';
+import { secureStore } from '../services/secureStore';
 import { tracker } from '../services/tracker';
 import type { AppDispatch } from '../store/configureStore';
 import { resetError } from '../store/errorActions';
@@ -17,14 +18,17 @@ import type { RootState } from '../store/rootReducer';
 import { LoadingView } from '../ui/LoadingView';
 import { probeCertificate } from './certificateProbe';
 import { isConnected } from './connectivityFlag';
+import { mainTabsScreen, webPageScreen } from './deferredScreens';
 import { globalAlertFor } from './globalAlerts';
-import MainTabs from './MainTabs';
 import { SceneConfigs, SceneNavigator, type RouteRecord, type SceneNavigatorHandle } from './navigator';
 import { currentConnectivity, watchNetwork } from './networkWatch';
-import PrivacyConsentModal from './PrivacyConsentModal';
 import { installRootBackHandler } from './rootBackHandler';
 import { showUpgradeAlert } from './upgradeAlert';
-import WebPage, { WEBPAGE_ROUTE_ID, type WebPageParams } from './WebPage';
+import type { WebPageParams } from './WebPage';
+import { WEBPAGE_ROUTE_ID } from './webPageRoute';
+
+// Asked only of a user who has not yet agreed; its code loads when first needed.
+const PrivacyConsentModal = lazy(() => import('./PrivacyConsentModal'));
 
 /** The dialog hides this long before the tapped link's page is pushed. */
 const OPEN_LINK_DELAY_MS = 10;
@@ -64,11 +68,17 @@ export default function AppRoot() {
   const hasLogin = userSlice.get('hasLogin') as boolean | null;
   const user = userSlice.get('user');
   const showPrivacyDialog = userSlice.get('showPrivacyDialog') === true;
+  // Once asked, the dialog stays mounted, hidden while its link's page is open.
+  const [consentAsked, setConsentAsked] = useState(false);
+  if (showPrivacyDialog && !consentAsked) setConsentAsked(true);
   const seen = useRef<Seen>({ user, hasNewVersion: version.get('hasNewVersion') === true, showPrivacyDialog });
 
   // Made at the first signed-in drawing and kept until logout.
   const signedIn = hasLogin === true;
-  const mainRoute = useMemo<RouteRecord | null>(() => (signedIn ? { component: MainTabs } : null), [signedIn]);
+  const mainRoute = useMemo<RouteRecord | null>(
+    () => (signedIn ? { component: mainTabsScreen.loaded() ?? mainTabsScreen.Deferred } : null),
+    [signedIn],
+  );
 
   const navigator = useCallback(() => navigatorRef.current?.getNavigator() ?? null, []);
 
@@ -83,6 +93,10 @@ export default function AppRoot() {
       if (info.prod) setLoggingEnabled(false);
     });
     void dispatch(loadUser());
+    // A stored login leads to the main tabs; their code loads while the user does.
+    void secureStore.getToken().then((token) => {
+      if (token) mainTabsScreen.preload();
+    });
     return watchNetwork(reloadUserIfNone);
   }, [dispatch, reloadUserIfNone]);
 
@@ -166,18 +180,20 @@ export default function AppRoot() {
     (url: string) => {
       clearTimeout(openLinkTimer.current);
       openLinkTimer.current = setTimeout(() => {
-        setShowPrivacy(false);
-        const stack = navigator();
-        if (!stack) return;
-        const doBack = () => {
-          stack.pop();
-          setShowPrivacy(true);
-        };
-        stack.push<WebPageParams>({
-          id: WEBPAGE_ROUTE_ID,
-          component: WebPage,
-          sceneConfig: SceneConfigs.FloatFromBottomNoGesture,
-          passProps: { url, doBack },
+        void webPageScreen.ready().then((WebPage) => {
+          setShowPrivacy(false);
+          const stack = navigator();
+          if (!stack) return;
+          const doBack = () => {
+            stack.pop();
+            setShowPrivacy(true);
+          };
+          stack.push<WebPageParams>({
+            id: WEBPAGE_ROUTE_ID,
+            component: WebPage,
+            sceneConfig: SceneConfigs.FloatFromBottomNoGesture,
+            passProps: { url, doBack },
+          });
         });
       }, OPEN_LINK_DELAY_MS);
     },
@@ -205,13 +221,17 @@ export default function AppRoot() {
   return (
     <View style={styles.fill} testID={signedIn ? 'signed-in' : 'signed-out'}>
       <SceneNavigator ref={navigatorRef} initComponent={mainRoute ?? loginRoute()} />
-      <PrivacyConsentModal
-        modalShow={showPrivacyDialog && showPrivacy}
-        url={appInfo.get()?.privacyEntryUri ?? ''}
-        openLink={openLink}
-        onCancel={refuse}
-        onClick={agree}
-      />
+      {consentAsked ? (
+        <Suspense fallback={null}>
+          <PrivacyConsentModal
+            modalShow={showPrivacyDialog && showPrivacy}
+            url={appInfo.get()?.privacyEntryUri ?? ''}
+            openLink={openLink}
+            onCancel={refuse}
+            onClick={agree}
+          />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import backButton from '../platform/backButton';
 import WebView, { originOf } from '../platform/webView';
 import type { WebViewHandle, WebViewMessage } from '../platform/webView/types';
 import { colors } from '../ui/colors';
-import { LOAD_FAILED_TEXT } from './WebPage';
+import { LOAD_FAILED_TEXT } from './webPageRoute';
 
 export interface PrivacyConsentModalProps {
   modalShow: boolean;

@@ -9,10 +9,9 @@ import { tracker } from '../services/tracker';
 import { Toolbar } from '../ui/Toolbar';
 import type { SceneProps } from './navigator/types';
 import { CONSENT_TOGGLE_MESSAGE, consentBlockScript } from './privacyConsentBlock';
+import { LOAD_FAILED_TEXT, WEBPAGE_ROUTE_ID } from './webPageRoute';
 
-export const WEBPAGE_ROUTE_ID = 'webpage';
-
-export const LOAD_FAILED_TEXT = '页面加载失败,请检查网络';
+export { LOAD_FAILED_TEXT, WEBPAGE_ROUTE_ID } from './webPageRoute';
 
 export interface WebPageParams {
   url: string;

@@ -1,4 +1,13 @@
+// First, so that the secure-store read and the app-info request are under way while the
+// interface modules evaluate.
+import '../services/appInfo';
+// They add the phone's photos, maker and permissions to window.__shell, which must be there from
+// the start, whichever screens have loaded.
+import '../platform/permissions';
+import '../platform/photoDetector';
+import '../platform/photoLibrary';
 import { AppRegistry, InteractionManager } from 'react-native';
+import secureStorage from '../platform/secureStorage';
 import { EXIT_EVENT } from '../platform/webShell/shell.web';
 import { APP_NAME } from './entry';
 
@@ -7,8 +16,14 @@ import { APP_NAME } from './entry';
 // on timers, still after running animations and touches.
 InteractionManager.setDeadline(16);
 
+const FIRST_DRAW_WAIT_MS = 500;
+
 const rootTag = document.getElementById('root');
-AppRegistry.runApplication(APP_NAME, { rootTag });
+// Drawn once the stored items are open, so that the first screens are drawn without waiting on
+// them in between; a store slow to open gets the spinner after a moment.
+void Promise.race([secureStorage.whenOpened(), new Promise((resolve) => setTimeout(resolve, FIRST_DRAW_WAIT_MS))]).then(() => {
+  AppRegistry.runApplication(APP_NAME, { rootTag });
+});
 
 // The phone closes the app; the browser tab just loses it.
 window.addEventListener(EXIT_EVENT, () => {

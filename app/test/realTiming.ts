@@ -1,12 +1,12 @@
-import type * as ReactNative from 'react-native';
 import engine from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';
+import type * as AnimatedModule from '../ui/animated';
 
 /**
  * Under test, react-native-web jumps every animation to its end; with its real timing engine a
  * fake clock can walk through fades and slides. Use as
- * `vi.mock('react-native', async (original) => (await import('<rel>/test/realTiming')).withRealTiming(original))`.
+ * `vi.mock('<rel>/ui/animated', async (original) => (await import('<rel>/test/realTiming')).withRealTiming(original))`.
  */
 export async function withRealTiming(importOriginal: <T>() => Promise<T>) {
-  const rn = await importOriginal<typeof ReactNative>();
-  return { ...rn, Animated: { ...rn.Animated, timing: engine.timing } };
+  const animated = await importOriginal<typeof AnimatedModule>();
+  return { ...animated, Animated: { ...animated.Animated, timing: engine.timing } };
 }

@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
-import { Animated } from 'react-native';
+import { Animated } from './animated';
 import { Touchable } from './Touchable';
 
 const FLASH_MS = 200;

@@ -1,5 +1,6 @@
 import React, { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Animated } from './animated';
 
 /** How far a row slides open to the left, in points. */
 export const SWIPE_OPEN_DISTANCE = 80;

@@ -1,5 +1,6 @@
 import React, { Component, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
+import { Animated } from '../../ui/animated';
 
 export type PagerScrollState = 'idle' | 'dragging' | 'settling';
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated } from '../../ui/animated';
 import { colors } from '../../ui/colors';
 import { FadeOverlay } from '../../ui/FadeOverlay';
 import { SheetButton } from '../../ui/SheetButton';

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Easing, PanResponder, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated } from '../../ui/animated';
 import type { DrawerProps } from './types';
 
 const SLIDE_MS = 250;

@@ -14,6 +14,7 @@ export function createFakeSecureStorage(initial: Record<string, string> = {}) {
     async removeItem(key) {
       items.delete(key);
     },
+    async whenOpened() {},
   };
   return storage;
 }

@@ -18,6 +18,8 @@ const secureStorage: SecureStorage = {
   async removeItem(key) {
     await Keychain.resetGenericPassword(options(key));
   },
+  // Each read goes to the keychain; there is nothing to open first.
+  async whenOpened() {},
 };
 
 export default secureStorage;

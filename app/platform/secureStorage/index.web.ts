@@ -66,11 +66,20 @@ async function unseal(sealed: SealedItem, key: CryptoKey): Promise<string> {
 
 // The few items are read and opened once, as the script starts, while the first screen draws.
 const stored: Promise<Map<string, string>> = (async () => {
-  const items = await store(ITEMS, 'readonly');
-  const [names, sealed] = await Promise.all([request(items.getAllKeys()), request<SealedItem[]>(items.getAll())]);
+  // Items and key in one transaction: each wait here holds up the first screen.
+  const tx = (await openDb()).transaction([ITEMS, KEYS], 'readonly');
+  const items = tx.objectStore(ITEMS);
+  const [names, sealed, existingKey] = await Promise.all([
+    request(items.getAllKeys()),
+    request<SealedItem[]>(items.getAll()),
+    request<CryptoKey | undefined>(tx.objectStore(KEYS).get(MAIN_KEY)),
+  ]);
+  const values = new Map<string, string>();
+  // Nothing to open: the key is made when the first item is written.
+  if (sealed.length === 0) return values;
+  if (existingKey) keyPromise ??= Promise.resolve(existingKey);
   const key = await mainKey();
   const opened = await Promise.all(sealed.map((item) => unseal(item, key).catch(() => null)));
-  const values = new Map<string, string>();
   names.forEach((name, i) => {
     const value = opened[i];
     if (value !== null) values.set(String(name), value);
@@ -96,6 +105,9 @@ const secureStorage: SecureStorage = {
   async removeItem(key) {
     written.set(key, null);
     await request((await store(ITEMS, 'readwrite')).delete(key));
+  },
+  async whenOpened() {
+    await stored;
   },
 };
 

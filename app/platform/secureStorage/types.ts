@@ -3,4 +3,6 @@ export interface SecureStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Settles once stored items can be read without waiting on the device. */
+  whenOpened(): Promise<void>;
 }

@@ -1,5 +1,6 @@
 import React, { memo, useMemo } from 'react';
-import { Animated, StyleSheet, View, type GestureResponderHandlers } from 'react-native';
+import { StyleSheet, View, type GestureResponderHandlers } from 'react-native';
+import { Animated } from '../../ui/animated';
 import { HudHost } from '../../ui/hud';
 import { sceneConfigOf } from './sceneConfigs';
 import type { SceneEntry } from './sceneStack';

@@ -1,4 +1,4 @@
-import { Animated } from 'react-native';
+import { Animated } from '../../ui/animated';
 import { logger } from '../../services/logger';
 import { moveScene } from './transitions';
 import type { FocusEvent, FocusListener, Navigator, RouteRecord } from './types';

@@ -1,4 +1,5 @@
-import { Animated, Easing } from 'react-native';
+import { Easing } from 'react-native';
+import { Animated } from '../../ui/animated';
 import type { SceneConfig } from './sceneConfigs';
 
 export interface SceneSize {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../shell/navigator/types';
 import { HudHost, useHud, type HudKind, type SceneHud } from '.';
 
-vi.mock('react-native', async (original) => (await import('../../test/realTiming')).withRealTiming(original));
+vi.mock('../animated', async (original) => (await import('../../test/realTiming')).withRealTiming(original));
 
 let hud: SceneHud;
 

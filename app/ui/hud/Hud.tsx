@@ -1,5 +1,6 @@
 import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Animated } from '../animated';
 import { colors } from '../colors';
 import { GlyphIcon } from '../GlyphIcon';
 import { hudContentFor, type HudContent, type HudKind } from './hudKinds';

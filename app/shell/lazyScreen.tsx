@@ -1,0 +1,76 @@
+import React, { useEffect, useState, type ComponentType } from 'react';
+import type { SceneProps } from './navigator/types';
+
+/** A failed load of a screen's code is tried again after this long. */
+const RETRY_MS = 2000;
+
+type Screen<P extends object> = ComponentType<P & SceneProps>;
+
+export interface LazyScreen<P extends object> {
+  /** The screen, its code loaded on the first call; after a failure the next call tries again. */
+  load(): Promise<Screen<P>>;
+  /** The screen when its code is already here. */
+  loaded(): Screen<P> | undefined;
+  /** Starts loading the code without waiting for it. */
+  preload(): void;
+  /** The loaded screen, or after a failed load the deferred one, which keeps trying. */
+  ready(): Promise<Screen<P>>;
+  /** Draws the screen as soon as its code is here, and the fallback until then. */
+  Deferred: Screen<P>;
+}
+
+/**
+ * A screen whose code stays out of the start bundle. Unlike React.lazy, a screen already
+ * loaded draws in the same frame, so a preloaded one never shows its fallback.
+ */
+export function lazyScreen<P extends object>(importer: () => Promise<Screen<P>>, Fallback: ComponentType): LazyScreen<P> {
+  let screen: Screen<P> | undefined;
+  let loading: Promise<Screen<P>> | undefined;
+
+  const load = (): Promise<Screen<P>> => {
+    loading ??= importer().then(
+      (loadedScreen) => {
+        screen = loadedScreen;
+        return loadedScreen;
+      },
+      (failure: unknown) => {
+        loading = undefined;
+        throw failure;
+      },
+    );
+    return loading;
+  };
+
+  function Deferred(props: P & SceneProps) {
+    const [Loaded, setLoaded] = useState<Screen<P> | undefined>(() => screen);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        load().then(
+          (loadedScreen) => {
+            if (live) setLoaded(() => loadedScreen);
+          },
+          () => {
+            if (live) retry = setTimeout(attempt, RETRY_MS);
+          },
+        );
+      };
+      attempt();
+      return () => {
+        live = false;
+        clearTimeout(retry);
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : <Fallback />;
+  }
+
+  return {
+    load,
+    loaded: () => screen,
+    preload: () => void load().catch(() => undefined),
+    ready: () => load().catch(() => Deferred),
+    Deferred,
+  };
+}

@@ -1,0 +1,19 @@
+import { Platform, type Animated as RNAnimated } from 'react-native';
+import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';
+import AnimatedMock from 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock';
+import AnimatedView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView';
+
+// react-native-web's Animated also builds animated lists and scroll views as it loads, which pulls
+// the whole list machinery into the start script; the app animates views only.
+export const Animated = {
+  ...(Platform.isTesting ? AnimatedMock : AnimatedImplementation),
+  View: AnimatedView,
+} as unknown as Pick<typeof RNAnimated, 'Value' | 'View' | 'timing' | 'multiply' | 'parallel'>;
+
+// Type names, as on react-native's Animated.
+// eslint-disable-next-line @typescript-eslint/no-namespace
+export declare namespace Animated {
+  type Value = RNAnimated.Value;
+  type CompositeAnimation = RNAnimated.CompositeAnimation;
+  type AnimatedInterpolation<T extends number | string> = RNAnimated.AnimatedInterpolation<T>;
+}
