@@ -13,6 +13,8 @@ export const LOGIN_BUDGETS = { readyTime: 1.5, startJsGzip: 2.5 } as const;
 export interface LoginBenchOptions {
   floorDir: string;
   appDir: string;
+  /** The login view alone, for reference: what the screen costs before start-up and requests. */
+  viewDir: string;
   outDir: string;
   runs: number;
   warmup: number;
@@ -92,29 +94,36 @@ function median(xs: number[]): number {
 
 const round = (n: number, digits: number) => Math.round(n * 10 ** digits) / 10 ** digits;
 
-export async function benchLogin({ floorDir, appDir, outDir, runs, warmup }: LoginBenchOptions) {
+export async function benchLogin({ floorDir, appDir, viewDir, outDir, runs, warmup }: LoginBenchOptions) {
   const floorServer = await serveStatic(floorDir);
+  const viewServer = await serveStatic(viewDir);
   // The login screen asks the stand-in for its image code.
   const standin = await startStandin({ port: 0, webRoot: appDir });
   const appUrl = `${standin.url.replace(/\/$/, '')}/`;
   const browser = await launchBrowser();
   const floor: Sample[] = [];
   const login: LoginSample[] = [];
+  const view: LoginSample[] = [];
+  // Each round takes the three pages in a turned order, so that drift falls on all alike.
+  const pages = [
+    () => measure(browser, floorServer.url).then((s) => void floor.push(s)),
+    () => measureLogin(browser, appUrl).then((s) => void login.push(s)),
+    () => measureLogin(browser, viewServer.url).then((s) => void view.push(s)),
+  ];
   try {
     for (let i = 0; i < warmup; i++) {
       await measure(browser, floorServer.url);
       await measureLogin(browser, appUrl);
+      await measureLogin(browser, viewServer.url);
     }
     for (let i = 0; i < runs; i++) {
-      const floorFirst = i % 2 === 0;
-      if (floorFirst) floor.push(await measure(browser, floorServer.url));
-      login.push(await measureLogin(browser, appUrl));
-      if (!floorFirst) floor.push(await measure(browser, floorServer.url));
+      for (let k = 0; k < pages.length; k++) await pages[(i + k) % pages.length]();
       process.stdout.write(`login run ${i + 1}/${runs} done\n`);
     }
   } finally {
     await browser.close();
     await floorServer.close();
+    await viewServer.close();
     await standin.close();
   }
 
@@ -122,7 +131,8 @@ export async function benchLogin({ floorDir, appDir, outDir, runs, warmup }: Log
   const floorJs = median(floor.map((s) => s.jsGzipBytes));
   const readyMs = round(median(login.map((s) => s.readyMs)), 1);
   const loginJs = median(login.map((s) => s.jsGzipBytes));
-  const ratio = { readyTime: round(readyMs / floorFrameMs, 3), startJsGzip: round(loginJs / floorJs, 3) };
+  const viewReadyMs = round(median(view.map((s) => s.readyMs)), 1);
+  const ratio = { readyTime: round(readyMs / floorFrameMs, 3), startJsGzip: round(loginJs / floorJs, 3), viewReadyTime: round(viewReadyMs / floorFrameMs, 3) };
   const holds = { readyTime: ratio.readyTime <= LOGIN_BUDGETS.readyTime, startJsGzip: ratio.startJsGzip <= LOGIN_BUDGETS.startJsGzip };
 
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
@@ -130,10 +140,11 @@ export async function benchLogin({ floorDir, appDir, outDir, runs, warmup }: Log
   console.log(`\nlogin screen, ${runs} runs each (median)`);
   console.log(`  ready for input  ${readyMs} ms vs floor ${floorFrameMs} ms = ${ratio.readyTime.toFixed(2)}x (budget ${LOGIN_BUDGETS.readyTime}x): ${verdict(holds.readyTime)}`);
   console.log(`  start JS, gzip   ${kb(loginJs)} vs floor ${kb(floorJs)} = ${ratio.startJsGzip.toFixed(2)}x (budget ${LOGIN_BUDGETS.startJsGzip}x): ${verdict(holds.startJsGzip)}`);
+  console.log(`  for reference, the login view alone (fixed code, no store, no requests): ${viewReadyMs} ms = ${ratio.viewReadyTime.toFixed(2)}x`);
 
-  const summary = { runs, floor: { rootFrameMs: floorFrameMs, jsGzipBytes: floorJs }, login: { readyMs, jsGzipBytes: loginJs }, ratio, holds };
+  const summary = { runs, floor: { rootFrameMs: floorFrameMs, jsGzipBytes: floorJs }, login: { readyMs, jsGzipBytes: loginJs }, view: { readyMs: viewReadyMs }, ratio, holds };
   console.log(`BENCH_LOGIN ${JSON.stringify(summary)}`);
   await mkdir(outDir, { recursive: true });
-  await writeFile(join(outDir, 'login.json'), JSON.stringify({ ...summary, time: new Date().toISOString(), samples: { floor, login } }, null, 2) + '\n');
+  await writeFile(join(outDir, 'login.json'), JSON.stringify({ ...summary, time: new Date().toISOString(), samples: { floor, login, view } }, null, 2) + '\n');
   return summary;
 }

@@ -117,7 +117,10 @@ await writeFile(
 );
 
 // In the self-test the floor page stands in for the app and has no login screen.
-if (!selfTest) await benchLogin({ floorDir, appDir, outDir, runs, warmup });
+if (!selfTest) {
+  const viewDir = await buildBenchPage('loginview', { outDir, benchDir, rolldownOptions });
+  await benchLogin({ floorDir, appDir, viewDir, outDir, runs, warmup });
+}
 
 // 100 cached thumbnails against plain Image elements with the same pictures.
 if (!selfTest) await benchImages({ runs, warmup, outDir, benchDir, rolldownOptions });

@@ -12,9 +12,10 @@ import { TOKENKEY } from '../services/secureStore';
 import MainTabs from '../shell/MainTabs';
 import type { Navigator, RouteRecord } from '../shell/navigator/types';
 import WebPage from '../shell/WebPage';
-import { configureStore } from '../store/configureStore';
+import { configureStore, type AppDispatch } from '../store/configureStore';
 import { freshApp, setupStandin } from '../test/standinStore';
 import { LoginWithPassword } from './LoginWithPassword';
+import { askLoginCodeAhead } from './loginCodeAhead';
 import { pendingLogin } from './pendingLogin';
 import { ChangePasswordPage } from './ChangePasswordPage';
 import { LoginWithMobile } from './LoginWithMobile';
@@ -74,6 +75,20 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(cleanup);
+
+describe('the image code', () => {
+  it('is the one asked for ahead of the first drawing, not a second; a later screen asks anew', async () => {
+    await askLoginCodeAhead(store.dispatch as AppDispatch);
+    const ahead = store.getState().login.getIn(['password', 'verifiCode', 'Content']);
+    await openLogin();
+    expect(codePicture()).toBe(`data:image/png;base64,${ahead}`);
+    expect(await standin.requestsUnder('user/verificationcode')).toHaveLength(1);
+
+    cleanup();
+    await openLogin();
+    expect(await standin.requestsUnder('user/verificationcode')).toHaveLength(2);
+  });
+});
 
 describe('the login button', () => {
   it.each([

@@ -10,6 +10,7 @@ import { WEBPAGE_ROUTE_ID } from '../shell/webPageRoute';
 import type { AppDispatch } from '../store/configureStore';
 import type { RootState } from '../store/rootReducer';
 import type { LoginFormData, LoginSwitchKind } from './LoginForm';
+import { takeLoginCodeAskedAhead } from './loginCodeAhead';
 import { LoginPageView } from './LoginPageView';
 import { CHANGE_PASSWORD_ROUTE_ID, LOGIN_MOBILE_ROUTE_ID } from './accountRoutes';
 import type { ChangePasswordParams } from './ChangePasswordPage';
@@ -52,8 +53,8 @@ export function LoginWithPassword({ navigator }: SceneProps) {
   // Before the first paint, so the code is on its way while the screen is drawn.
   useLayoutEffect(() => {
     tracker.onPageBegin(LOGIN_PAGE_ID);
-    // Every new login screen shows a fresh image code.
-    void dispatch(getVerificationCode());
+    // Every new login screen shows a fresh image code; the first one's may be on its way already.
+    if (!takeLoginCodeAskedAhead()) void dispatch(getVerificationCode());
     return () => tracker.onPageEnd(LOGIN_PAGE_ID);
   }, [dispatch]);
 

@@ -92,13 +92,14 @@ export default function AppRoot() {
     void appInfo.whenLoaded().then((info) => {
       if (info.prod) setLoggingEnabled(false);
     });
-    void dispatch(loadUser());
+    // Without a stored login the start has found that out already, before the first drawing.
+    if (store.getState().user.get('hasLogin') == null) void dispatch(loadUser());
     // A stored login leads to the main tabs; their code loads while the user does.
     void secureStore.getToken().then((token) => {
       if (token) mainTabsScreen.preload();
     });
     return watchNetwork(reloadUserIfNone);
-  }, [dispatch, reloadUserIfNone]);
+  }, [dispatch, reloadUserIfNone, store]);
 
   useEffect(() => {
     if (store.getState().version.get('canIgnore') !== false) {

@@ -6,15 +6,28 @@ import alert from '../platform/alert';
 import datePicker from '../platform/datePicker';
 import fonts from '../platform/fonts';
 import toast from '../platform/toast';
-import { configureStore } from '../store/configureStore';
+import { configureStore, type AppDispatch } from '../store/configureStore';
 import AppRoot from './AppRoot';
+import { prepareFirstScreen } from './firstScreen';
 
 export { isConnected } from './connectivityFlag';
 
 export default function RootContainer() {
   // One store for the life of the process.
   const [store] = useState(configureStore);
+  const [prepared, setPrepared] = useState(false);
   useEffect(() => fonts.loadFonts(), []);
+  useEffect(() => {
+    let live = true;
+    void prepareFirstScreen(store.dispatch as AppDispatch).finally(() => {
+      if (live) setPrepared(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [store]);
+  // Until then the launch screen (the blank page in a browser) stays.
+  if (!prepared) return null;
   return (
     <Provider store={store}>
       <View style={styles.root} testID="app-root">

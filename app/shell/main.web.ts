@@ -7,7 +7,6 @@ import '../platform/permissions';
 import '../platform/photoDetector';
 import '../platform/photoLibrary';
 import { AppRegistry, InteractionManager } from 'react-native';
-import secureStorage from '../platform/secureStorage';
 import { EXIT_EVENT } from '../platform/webShell/shell.web';
 import { APP_NAME } from './entry';
 
@@ -16,14 +15,8 @@ import { APP_NAME } from './entry';
 // on timers, still after running animations and touches.
 InteractionManager.setDeadline(16);
 
-const FIRST_DRAW_WAIT_MS = 500;
-
 const rootTag = document.getElementById('root');
-// Drawn once the stored items are open, so that the first screens are drawn without waiting on
-// them in between; a store slow to open gets the spinner after a moment.
-void Promise.race([secureStorage.whenOpened(), new Promise((resolve) => setTimeout(resolve, FIRST_DRAW_WAIT_MS))]).then(() => {
-  AppRegistry.runApplication(APP_NAME, { rootTag });
-});
+AppRegistry.runApplication(APP_NAME, { rootTag });
 
 // The phone closes the app; the browser tab just loses it.
 window.addEventListener(EXIT_EVENT, () => {

@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { takeLoginCodeAskedAhead } from '../account/loginCodeAhead';
+import type { ApiCallAction } from '../services/apiTypes';
+import { configureStore, type AppDispatch } from '../store/configureStore';
+import { freshApp, setupStandin, storeLogin } from '../test/standinStore';
+import { FIRST_DRAW_WAIT_MS, prepareFirstScreen } from './firstScreen';
+
+vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
+vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
+vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
+vi.mock('../platform/analytics', () => import('../platform/analytics/fake'));
+
+const standin = setupStandin();
+let store: ReturnType<typeof configureStore>;
+
+beforeEach(async () => {
+  await freshApp(standin);
+  store = configureStore();
+  takeLoginCodeAskedAhead();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('before the first drawing', () => {
+  it('without a stored login, knows the login screen comes and has its image code, asked once', async () => {
+    await prepareFirstScreen(store.dispatch as AppDispatch);
+
+    expect(store.getState().user.get('hasLogin')).toBe(false);
+    const code = store.getState().login.getIn(['password', 'verifiCode', 'Id']) as string;
+    expect(Object.keys((await standin.codes()).image)).toEqual([code]);
+    // The login screen mounting now shows that code rather than asking for another.
+    expect([takeLoginCodeAskedAhead(), takeLoginCodeAskedAhead()]).toEqual([true, false]);
+  });
+
+  it('with a stored login, leaves the user to the app root and asks for no code', async () => {
+    await storeLogin(standin, 'demo');
+    await prepareFirstScreen(store.dispatch as AppDispatch);
+
+    expect(store.getState().user.get('hasLogin')).toBeNull();
+    expect(await standin.requestsUnder('user/')).toEqual([]);
+    expect(takeLoginCodeAskedAhead()).toBe(false);
+  });
+
+  it('draws after a moment when the code is slow to come', async () => {
+    vi.useFakeTimers();
+    // The code request never answers; everything else goes to the store.
+    const dispatch = ((action: unknown) => {
+      if (typeof action === 'function') return (action as (d: unknown, s: unknown) => unknown)(dispatch, store.getState);
+      if ((action as ApiCallAction).url) return new Promise(() => undefined);
+      return store.dispatch(action as never);
+    }) as AppDispatch;
+    let drawn = false;
+    void prepareFirstScreen(dispatch).then(() => (drawn = true));
+
+    await vi.advanceTimersByTimeAsync(FIRST_DRAW_WAIT_MS - 1);
+    expect(drawn).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(drawn).toBe(true);
+    expect(takeLoginCodeAskedAhead()).toBe(true);
+  });
+});

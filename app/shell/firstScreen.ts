@@ -1,0 +1,24 @@
+import { askLoginCodeAhead } from '../account/loginCodeAhead';
+import { loadUser } from '../account/userActions';
+import secureStorage from '../platform/secureStorage';
+import { secureStore } from '../services/secureStore';
+import type { AppDispatch } from '../store/configureStore';
+
+/** A store slow to open, or a slow image code, gets the screens drawn after this long. */
+export const FIRST_DRAW_WAIT_MS = 500;
+
+const timeout = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * What the first screens need before they are drawn: the stored items open, and without a stored
+ * login the user state and the login screen's image code, so that the login screen is drawn
+ * once and whole.
+ */
+export async function prepareFirstScreen(dispatch: AppDispatch): Promise<void> {
+  const waited = timeout(FIRST_DRAW_WAIT_MS);
+  await Promise.race([secureStorage.whenOpened(), waited]);
+  if (await secureStore.getToken()) return;
+  // The login screen comes first: known now, it is drawn at once rather than after the spinner.
+  await dispatch(loadUser());
+  await Promise.race([askLoginCodeAhead(dispatch).catch(() => undefined), waited]);
+}
