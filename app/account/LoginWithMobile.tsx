@@ -1,16 +1,14 @@
 import { Map as IMap } from 'immutable';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { appInfo } from '../services/appInfo';
 import { tracker } from '../services/tracker';
-import { mainTabsScreen, resettingToMainTabs, resetToMainTabs, webPageScreen } from '../shell/deferredScreens';
+import { mainTabsScreen, resettingToMainTabs, resetToMainTabs } from '../shell/deferredScreens';
 import type { SceneProps } from '../shell/navigator/types';
-import type { WebPageParams } from '../shell/WebPage';
-import { WEBPAGE_ROUTE_ID } from '../shell/webPageRoute';
 import type { AppDispatch } from '../store/configureStore';
 import type { RootState } from '../store/rootReducer';
 import type { LoginFormData } from './LoginForm';
 import { LoginPageView } from './LoginPageView';
+import { openPrivacyStatement } from './openPrivacyStatement';
 import { agreePrivacy, countDown, getAuthCode, loginByPhone, loginInfoChanged } from './userActions';
 
 export { LOGIN_MOBILE_ROUTE_ID } from './accountRoutes';
@@ -95,15 +93,7 @@ export function LoginWithMobile({ navigator, route }: SceneProps) {
 
   const onSwitch = useCallback(() => navigator.pop(), [navigator]);
 
-  const gotoPrivacy = useCallback(() => {
-    void Promise.all([appInfo.whenLoaded(), webPageScreen.ready()]).then(([info, WebPage]) => {
-      navigator.push<WebPageParams>({
-        id: WEBPAGE_ROUTE_ID,
-        component: WebPage,
-        passProps: { url: info.privacyEntryUri, showPrivacyAction: true, doBack: () => navigator.pop() },
-      });
-    });
-  }, [navigator]);
+  const gotoPrivacy = useCallback(() => openPrivacyStatement(navigator), [navigator]);
 
   return (
     <LoginPageView

@@ -1,17 +1,15 @@
 import { Map as IMap } from 'immutable';
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { appInfo } from '../services/appInfo';
 import { tracker } from '../services/tracker';
-import { mainTabsScreen, resetToMainTabs, webPageScreen } from '../shell/deferredScreens';
+import { mainTabsScreen, resetToMainTabs } from '../shell/deferredScreens';
 import type { SceneProps } from '../shell/navigator/types';
-import type { WebPageParams } from '../shell/WebPage';
-import { WEBPAGE_ROUTE_ID } from '../shell/webPageRoute';
 import type { AppDispatch } from '../store/configureStore';
 import type { RootState } from '../store/rootReducer';
 import type { LoginFormData, LoginSwitchKind } from './LoginForm';
 import { takeLoginCodeAskedAhead } from './loginCodeAhead';
 import { LoginPageView } from './LoginPageView';
+import { openPrivacyStatement } from './openPrivacyStatement';
 import { CHANGE_PASSWORD_ROUTE_ID, LOGIN_MOBILE_ROUTE_ID } from './accountRoutes';
 import type { ChangePasswordParams } from './ChangePasswordPage';
 import { changePasswordScreen, loginMobileScreen } from './deferredAccountScreens';
@@ -112,16 +110,7 @@ export function LoginWithPassword({ navigator }: SceneProps) {
     [navigator, dispatch],
   );
 
-  const gotoPrivacy = useCallback(() => {
-    // A tap before the app info has arrived opens the statement once its address is known.
-    void Promise.all([appInfo.whenLoaded(), webPageScreen.ready()]).then(([info, WebPage]) => {
-      navigator.push<WebPageParams>({
-        id: WEBPAGE_ROUTE_ID,
-        component: WebPage,
-        passProps: { url: info.privacyEntryUri, showPrivacyAction: true, doBack: () => navigator.pop() },
-      });
-    });
-  }, [navigator]);
+  const gotoPrivacy = useCallback(() => openPrivacyStatement(navigator), [navigator]);
 
   return (
     <LoginPageView
