@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { takeLoginCodeAskedAhead } from '../account/loginCodeAhead';
+import storage from '../platform/secureStorage/fake';
 import type { ApiCallAction } from '../services/apiTypes';
 import { configureStore, type AppDispatch } from '../store/configureStore';
 import { freshApp, setupStandin, storeLogin } from '../test/standinStore';
@@ -40,6 +41,20 @@ describe('before the first drawing', () => {
 
     expect(store.getState().user.get('hasLogin')).toBeNull();
     expect(await standin.requestsUnder('user/')).toEqual([]);
+    expect(takeLoginCodeAskedAhead()).toBe(false);
+  });
+
+  it('draws after a moment when the store does not open, leaving the user to the app root', async () => {
+    vi.useFakeTimers();
+    const never = () => new Promise<never>(() => undefined);
+    vi.spyOn(storage, 'whenOpened').mockImplementation(never);
+    vi.spyOn(storage, 'getItem').mockImplementation(never);
+    let drawn = false;
+    void prepareFirstScreen(store.dispatch as AppDispatch).then(() => (drawn = true));
+
+    await vi.advanceTimersByTimeAsync(FIRST_DRAW_WAIT_MS);
+    expect(drawn).toBe(true);
+    expect(store.getState().user.get('hasLogin')).toBeNull();
     expect(takeLoginCodeAskedAhead()).toBe(false);
   });
 

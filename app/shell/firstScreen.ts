@@ -15,9 +15,13 @@ const timeout = (ms: number) => new Promise<void>((resolve) => setTimeout(resolv
  * once and whole.
  */
 export async function prepareFirstScreen(dispatch: AppDispatch): Promise<void> {
-  const waited = timeout(FIRST_DRAW_WAIT_MS);
-  await Promise.race([secureStorage.whenOpened(), waited]);
-  if (await secureStore.getToken()) return;
+  let timedOut = false;
+  const waited = timeout(FIRST_DRAW_WAIT_MS).then(() => {
+    timedOut = true;
+  });
+  const token = await Promise.race([secureStorage.whenOpened().then(() => secureStore.getToken()), waited]);
+  // A stored login, or a store too slow to tell: the app root loads the user behind its spinner.
+  if (timedOut || token) return;
   // The login screen comes first: known now, it is drawn at once rather than after the spinner.
   await dispatch(loadUser());
   await Promise.race([askLoginCodeAhead(dispatch).catch(() => undefined), waited]);
