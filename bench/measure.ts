@@ -5,6 +5,7 @@ import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page, type Response } from 'playwright-core';
+import type { Plugin } from 'vite';
 
 export interface Served {
   url: string;
@@ -18,15 +19,28 @@ export interface PageBuildOptions {
   rolldownOptions: object;
 }
 
-/** Builds the bench page in bench/<name>/ into <outDir>/<name>/ and gives that folder. */
+/**
+ * Builds the bench page bench/<name>/main.tsx into <outDir>/<name>/ and gives that folder. Every
+ * page has the same document, bench/page.html, which loads its main.tsx.
+ */
 export async function buildBenchPage(name: string, opts: PageBuildOptions): Promise<string> {
   // Imported here, after run.ts has pinned NODE_ENV for the config.
   const { build } = await import('vite');
   const { webResolve, webDefine } = await import('../vite.config.ts');
+  const root = join(opts.benchDir, name);
+  const pageHtml = join(root, 'index.html');
+  const template = (await readFile(join(opts.benchDir, 'page.html'), 'utf8')).replace('%TITLE%', name);
+  const sharedDocument: Plugin = {
+    name: 'bench-page-document',
+    enforce: 'pre',
+    resolveId: (id) => (resolve(root, id) === pageHtml ? pageHtml : null),
+    load: (id) => (id === pageHtml ? template : null),
+  };
   const dir = join(opts.outDir, name);
   await build({
     configFile: false,
-    root: join(opts.benchDir, name),
+    root,
+    plugins: [sharedDocument],
     base: '/',
     logLevel: 'warn',
     resolve: webResolve,

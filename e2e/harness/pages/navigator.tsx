@@ -2,8 +2,9 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import backButton from '../../../app/platform/backButton';
 import { backHandler } from '../../../app/services/backHandler';
-import { SceneConfigs, SceneNavigator, type RouteRecord, type SceneProps } from '../../../app/shell/navigator';
+import { SceneConfigs, type RouteRecord, type SceneProps } from '../../../app/shell/navigator';
 import { useHud } from '../../../app/ui/hud';
+import { HarnessStack } from '../HarnessStack';
 
 // The navigator with a few plain screens: a home with a drawer-like lower back handler,
 // pushed screens of each transition, and screens with and without their own back handling.
@@ -108,25 +109,10 @@ const picker: RouteRecord<{ label: string }> = {
 const home: RouteRecord = { component: Home };
 
 export default function NavigatorPage() {
-  // Chromium turns an unclaimed sideways swipe into history navigation unless the root element
-  // says otherwise (the page's body rule alone does not stop it).
-  useEffect(() => {
-    const root = document.documentElement;
-    const before = root.style.overscrollBehavior;
-    root.style.overscrollBehavior = 'none';
-    return () => {
-      root.style.overscrollBehavior = before;
-    };
-  }, []);
-  return (
-    <View style={styles.root}>
-      <SceneNavigator initComponent={home} />
-    </View>
-  );
+  return <HarnessStack home={home} />;
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   page: { flex: 1, paddingTop: 200, paddingHorizontal: 40 },
   title: { fontSize: 20, marginBottom: 16 },
   button: { paddingVertical: 10 },

@@ -1,12 +1,13 @@
 import { List, Map as IMap } from 'immutable';
-import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Text, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { photoViewerRoute } from '../../../app/media/viewer/PhotoViewerPage';
 import type { ViewerEntry } from '../../../app/media/viewer/types';
 import { privilegeCodes, setPrivilegeCodes } from '../../../app/services/privilege';
-import { SceneNavigator, type RouteRecord, type SceneProps } from '../../../app/shell/navigator';
+import type { RouteRecord, SceneProps } from '../../../app/shell/navigator';
+import { HarnessButton, HarnessStack, harnessStyles } from '../HarnessStack';
 
 // The photo viewer over a ticket log being edited: three stored pictures of the stand-in's bucket,
 // the second without a caption. "删除" takes the shown picture out of the log, as the log editor does.
@@ -41,11 +42,9 @@ function Home({ navigator }: SceneProps) {
       }),
     );
   return (
-    <View style={styles.page}>
-      <Text style={styles.title}>{`日志图片 ${left} 张`}</Text>
-      <Pressable role="button" style={styles.button} onPress={open}>
-        <Text style={styles.buttonText}>查看图片</Text>
-      </Pressable>
+    <View style={harnessStyles.page}>
+      <Text style={harnessStyles.title}>{`日志图片 ${left} 张`}</Text>
+      <HarnessButton title="查看图片" onPress={open} />
     </View>
   );
 }
@@ -53,22 +52,9 @@ function Home({ navigator }: SceneProps) {
 const home: RouteRecord = { component: Home };
 
 export default function PhotosViewerPage() {
-  useEffect(() => {
-    document.documentElement.style.overscrollBehavior = 'none';
-  }, []);
   return (
     <Provider store={store}>
-      <View style={styles.root}>
-        <SceneNavigator initComponent={home} />
-      </View>
+      <HarnessStack home={home} />
     </Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  page: { flex: 1, paddingTop: 120, paddingHorizontal: 24, gap: 16 },
-  title: { fontSize: 20 },
-  button: { height: 44, borderRadius: 6, backgroundColor: '#3DCD58', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: 'white', fontSize: 16 },
-});
