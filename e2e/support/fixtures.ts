@@ -6,7 +6,7 @@ import { startStandin, type Standin } from '../../standin/server';
 export type { Codes, LoggedRequest, StandinClient } from '../../standin/controlClient';
 
 const webRoot = process.env.E2E_WEB_ROOT ?? path.resolve(import.meta.dirname, '../../dist/web');
-const harnessRoot = path.resolve(import.meta.dirname, '../../dist/harness');
+const harnessRoot = process.env.E2E_HARNESS_ROOT ?? path.resolve(import.meta.dirname, '../../dist/harness');
 
 // Each worker has its own stand-in, so tests in different workers never share its state.
 export const test = base.extend<{ standin: StandinClient }, { server: Standin }>({
