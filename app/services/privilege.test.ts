@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearPrivilegeCodes, hasAuth, setPrivilegeCodes } from './privilege';
 
 describe('hasAuth', () => {
@@ -22,4 +22,16 @@ describe('hasAuth', () => {
     setPrivilegeCodes(list);
     expect(hasAuth(name)).toBe(granted);
   });
+
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty'])(
+    '%s is no name of the table: a warning, and only the code of that text grants it',
+    (name) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      setPrivilegeCodes(['2105']);
+      expect(hasAuth(name)).toBe(false);
+      setPrivilegeCodes([name]);
+      expect(hasAuth(name)).toBe(true);
+      expect(warn).toHaveBeenCalledWith('PrivilegeCode does not exist:%s', name);
+    },
+  );
 });

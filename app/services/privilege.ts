@@ -10,11 +10,14 @@ export const privilegeCodes = {
 
 export type PrivilegeName = keyof typeof privilegeCodes;
 
+// Own entries only: a name such as "toString" is no right of the table.
+const codeByName: ReadonlyMap<string, string> = new Map(Object.entries(privilegeCodes));
+
 // The signed-in user's codes; none before the main container hands them over and after logout.
-let codes: readonly string[] | undefined;
+let codes: ReadonlySet<string> | undefined;
 
 export function setPrivilegeCodes(list: readonly string[] | null | undefined): void {
-  codes = list ? [...list] : [];
+  codes = new Set(list ?? []);
 }
 
 export function clearPrivilegeCodes(): void {
@@ -24,10 +27,10 @@ export function clearPrivilegeCodes(): void {
 export function hasAuth(name: string): boolean {
   if (!codes) return false;
   if (name === 'FeedbackPrivilegeCode') return true;
-  const code = (privilegeCodes as Record<string, string>)[name];
+  const code = codeByName.get(name);
   if (code === undefined) {
     logger.warn('PrivilegeCode does not exist:%s', name);
-    return codes.includes(name);
+    return codes.has(name);
   }
-  return codes.includes(code);
+  return codes.has(code);
 }
