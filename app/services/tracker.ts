@@ -1,5 +1,6 @@
 import analytics from '../platform/analytics';
 import type { AnalyticsProperties, AnalyticsValue } from '../platform/analytics/types';
+import { logger } from './logger';
 
 export type { AnalyticsProperties, AnalyticsValue } from '../platform/analytics/types';
 
@@ -46,39 +47,46 @@ function text(user: TrackedUser, key: keyof TrackedUserFields): string {
   return isGiven(value) ? String(value) : '';
 }
 
+// Reducers track as they go: a failing analytics client must never fail the action with it.
+function send(call: () => void): void {
+  try {
+    call();
+  } catch (failure) {
+    logger.warn('analytics call failed', failure);
+  }
+}
+
 function isTrackedPage(pageId: string): pageId is TrackedPageId {
   return Object.prototype.hasOwnProperty.call(trackedPageTitles, pageId);
 }
 
 export const tracker = {
   userLoginPreSuccess(userId: UserId | null | undefined): void {
-    if (isGiven(userId)) analytics.login(String(userId));
+    if (isGiven(userId)) send(() => analytics.login(String(userId)));
   },
 
   profileSignInWithPUID(userId: UserId, user?: TrackedUser | null): void {
     signedInUserId = String(userId);
     if (!user) return;
-    analytics.profileSet({
+    const profile = {
       ds_user_id: text(user, 'Id'),
       user_name: text(user, 'Name'),
       role: text(user, 'UserTypeName'),
-    });
-    analytics.registerSuperProperties({
-      sp_id: text(user, 'SpId'),
-      sp_name: text(user, 'SpName'),
-      product: PRODUCT,
-    });
+    };
+    const superProperties = { sp_id: text(user, 'SpId'), sp_name: text(user, 'SpName'), product: PRODUCT };
+    send(() => analytics.profileSet(profile));
+    send(() => analytics.registerSuperProperties(superProperties));
   },
 
   /** The id last handed to `profileSignInWithPUID` in this run. */
   signedInUserId: (): string | undefined => signedInUserId,
 
   registerSuperProperties(properties: AnalyticsProperties): void {
-    analytics.registerSuperProperties(properties);
+    send(() => analytics.registerSuperProperties(properties));
   },
 
   profileSetSp(properties: AnalyticsProperties): void {
-    analytics.profileSet(properties);
+    send(() => analytics.profileSet(properties));
   },
 
   onPageBegin(pageId: string, customerId?: UserId | null, customerName?: string | null): void {
@@ -89,13 +97,13 @@ export const tracker = {
       properties.customer_id = String(customerId);
       properties.customer_name = customerName;
     }
-    analytics.trackViewScreen(title, properties);
+    send(() => analytics.trackViewScreen(title, properties));
   },
 
   // Screens report leaving a page too; the service wants only the views.
   onPageEnd(_pageId: string): void {},
 
   onTrackEvent(event: string, properties: AnalyticsProperties = {}): void {
-    analytics.track(event, properties);
+    send(() => analytics.track(event, properties));
   },
 };

@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+import { logger } from '../../services/logger';
 import type { AnalyticsClient, AnalyticsProperties } from './types';
 
 // The host app's analytics module; it stops collecting when QorAppInfo.enableTrace("false") is called.
@@ -10,18 +11,30 @@ interface QorAnalyticsModule {
   trackViewScreen(screenName: string, properties: AnalyticsProperties): void;
 }
 
-function module(): QorAnalyticsModule {
-  const found = NativeModules.QorAnalytics as QorAnalyticsModule | undefined;
-  if (!found) throw new Error('The native module QorAnalytics is not part of this build');
-  return found;
+let warned = false;
+
+/**
+ * Hands the call to the host app's module. A build without it tracks nothing and says so once:
+ * the calls come from reducers, and a login must not fail for want of analytics.
+ */
+function forward<M extends keyof QorAnalyticsModule>(method: M, ...args: Parameters<QorAnalyticsModule[M]>): void {
+  const found = NativeModules.QorAnalytics as Partial<QorAnalyticsModule> | undefined;
+  const fn = found?.[method] as ((...given: unknown[]) => void) | undefined;
+  if (typeof fn === 'function') {
+    fn.apply(found, args);
+    return;
+  }
+  if (warned) return;
+  warned = true;
+  logger.warn(`analytics: the native module QorAnalytics${found ? ` has no ${method}` : ' is not part of this build'}; nothing is tracked`);
 }
 
 const analytics: AnalyticsClient = {
-  login: (userId) => module().login(userId),
-  profileSet: (properties) => module().profileSet(properties),
-  registerSuperProperties: (properties) => module().registerSuperProperties(properties),
-  track: (event, properties) => module().track(event, properties),
-  trackViewScreen: (screenName, properties) => module().trackViewScreen(screenName, properties),
+  login: (userId) => forward('login', userId),
+  profileSet: (properties) => forward('profileSet', properties),
+  registerSuperProperties: (properties) => forward('registerSuperProperties', properties),
+  track: (event, properties) => forward('track', event, properties),
+  trackViewScreen: (screenName, properties) => forward('trackViewScreen', screenName, properties),
 };
 
 export default analytics;
