@@ -1,13 +1,13 @@
 import { md5 } from 'js-md5';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import buildSettings from '../platform/buildSettings/fake';
 import nativeApp from '../platform/nativeApp/fake';
 import storage from '../platform/secureStorage/fake';
 import type { AppAction } from '../store/types';
 import { setupStandin } from '../test/standin';
-import { apiMiddleware, getBaseUri } from './apiMiddleware';
+import { apiMiddleware, getBaseUri, REQUEST_TIME_LIMIT_MS } from './apiMiddleware';
 import type { ApiCallAction } from './apiTypes';
 import { apiPath } from './requestSigning';
 import { DEVICEKEY, secureStore, TOKENKEY, USERNAMEKEY } from './secureStore';
@@ -101,6 +101,22 @@ describe('request form', () => {
     expect(sent.query).toBe('platform=android&version=1.2.0&username=a%26b%3Dc%20d');
     expect(sent.hmacOk).toBe(true);
   });
+
+  // The URL parser sends some of these escaped though encodeURIComponent leaves them; the
+  // digest must cover the address that goes out, or the service refuses every request.
+  it.each(["o'brien", 'wow!', 'a(b)c', 'x*y', 'til~de', 'a#b', 'a&b', 'a+b', '100%', '中文', 'two words'])(
+    'signs the user name %j as it goes out',
+    async (name) => {
+      storage.items.set(USERNAMEKEY, name);
+      const [, outcome] = await run(call('user/current'));
+      const sent = await lastRequest();
+
+      expect(outcome.type).toBe('T_SUCCESS');
+      expect(sent.hmacOk).toBe(true);
+      expect(new URLSearchParams(sent.query).get('username')).toBe(name);
+      expect(sent.query).toMatch(/^[A-Za-z0-9\-._~%&=]*$/);
+    },
+  );
 
   it('leaves out the token header without a token and keeps one device id', async () => {
     storage.items.delete(TOKENKEY);
@@ -206,6 +222,17 @@ describe('outcomes', () => {
     expect(outcome).toMatchObject({ type: 'T_FAILURE', error: { message: 'Network request failed' } });
   });
 
+  it.each([['null', null], ['a list', [{ Error: '0' }]], ['a text', 'ok'], ['a number', 0]])(
+    'fails on a reply body that is %s, with no business code to show',
+    async (_name, body) => {
+      await standin.control('POST', 'override', { path: '/api/common/navStatus', body });
+      const [, outcome] = await run(call('common/navStatus'));
+
+      expect(outcome.type).toBe('T_FAILURE');
+      expect(outcome.error).toEqual({});
+    },
+  );
+
   it('copies riding fields into the request and the outcome, and starts one request', async () => {
     const seen = await run(call('common/navStatus', { time: 1234, data: { page: 2 } }));
 
@@ -244,5 +271,42 @@ describe('outcomes', () => {
     expect(dispatch(action)).toBe(action);
     expect(seen).toEqual([action]);
     expect(await standin.requests()).toEqual([]);
+  });
+});
+
+describe('time limit', () => {
+  // Only the timers: the stand-in's delay and the app's limit run on one fake clock.
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => void vi.useRealTimers());
+
+  // vi.waitFor would move the fake clock; the stand-in runs on real sockets, so wait on those.
+  async function sent(delayMs: number) {
+    await standin.control('POST', 'override', { path: '/api/common/navStatus', delayMs });
+    const { seen, dispatch } = storeWithLog();
+    const done = dispatch(call('common/navStatus'));
+    while ((await standin.requestTo('common/navStatus')).length === 0) await new Promise((resolve) => setImmediate(resolve));
+    return { seen, done };
+  }
+
+  it('fails a request unanswered after 30 s as a network failure, and drops its late reply', async () => {
+    const { seen, done } = await sent(2 * REQUEST_TIME_LIMIT_MS);
+
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(seen.map((a) => a.type)).toEqual(['T_REQUEST']);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(seen.at(-1)).toMatchObject({ type: 'T_FAILURE', error: { message: 'Network request failed' } });
+
+    // The stand-in answers after all: nothing more reaches the reducers.
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(seen.map((a) => a.type)).toEqual(['T_REQUEST', 'T_FAILURE']);
+  });
+
+  it('lets an answer within the limit through', async () => {
+    const { seen, done } = await sent(REQUEST_TIME_LIMIT_MS - 1000);
+
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1000);
+    await done;
+    expect(seen.map((a) => a.type)).toEqual(['T_REQUEST', 'T_SUCCESS']);
   });
 });

@@ -11,6 +11,9 @@ export const HEADERDEVICEID = 'korvi-deviceid';
 
 export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
 
+// A request the service has not answered by then fails as if there were no network.
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
 let baseInUse: string | undefined;
 
 /** The base address of the last request (the test base before any). */
@@ -66,6 +69,57 @@ function judge(envelope: ReplyEnvelope, hadToken: boolean): Outcome {
   return { ok: false, error: envelope };
 }
 
+const networkFailure = (): Outcome => ({ ok: false, error: { message: NETWORK_FAILURE_MESSAGE } });
+
+const isEnvelope = (body: unknown): body is ReplyEnvelope =>
+  typeof body === 'object' && body !== null && !Array.isArray(body);
+
+async function exchange(address: string, init: RequestInit, hadToken: boolean): Promise<Outcome> {
+  let reply: Response;
+  try {
+    reply = await fetch(address, init);
+  } catch {
+    // Browsers word it "Failed to fetch"; the app knows the phone's wording.
+    return networkFailure();
+  }
+
+  let envelope = envelopeForStatus(reply.status);
+  if (!envelope) {
+    let body: unknown;
+    try {
+      body = JSON.parse(await reply.text());
+    } catch (failure) {
+      return { ok: false, error: { message: failure instanceof Error ? failure.message : String(failure) } };
+    }
+    // null, a list or a bare value carries no business code: the error slice calls it unknown.
+    if (!isEnvelope(body)) return { ok: false, error: {} };
+    envelope = body;
+  }
+  return judge(envelope, hadToken);
+}
+
+const TIMED_OUT = Symbol('timed out');
+
+/** The work's result, or TIMED_OUT once the time limit has passed; a later result is dropped. */
+async function withinTimeLimit<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T | typeof TIMED_OUT> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), REQUEST_TIME_LIMIT_MS);
+  });
+  const working = work(controller.signal);
+  try {
+    const first = await Promise.race([working, expired]);
+    if (first === TIMED_OUT) {
+      controller.abort();
+      working.catch(() => undefined);
+    }
+    return first;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function send(action: ApiCallAction, given: CallCredentials): Promise<Outcome> {
   // Read side by side: each is a wait of its own, and none depends on another.
   const [info, token, deviceId, userName] = await Promise.all([
@@ -94,23 +148,8 @@ async function send(action: ApiCallAction, given: CallCredentials): Promise<Outc
   headers.timestamp = String(timestamp);
   headers.hmac = getUriHmac(address, timestamp, method, bodyText);
 
-  let reply: Response;
-  try {
-    reply = await fetch(address, { method, headers, body: bodyText });
-  } catch {
-    // Browsers word it "Failed to fetch"; the app knows the phone's wording.
-    return { ok: false, error: { message: NETWORK_FAILURE_MESSAGE } };
-  }
-
-  let envelope = envelopeForStatus(reply.status);
-  if (!envelope) {
-    try {
-      envelope = JSON.parse(await reply.text()) as ReplyEnvelope;
-    } catch (failure) {
-      return { ok: false, error: { message: failure instanceof Error ? failure.message : String(failure) } };
-    }
-  }
-  return judge(envelope, Boolean(token));
+  const outcome = await withinTimeLimit((signal) => exchange(address, { method, headers, body: bodyText, signal }, Boolean(token)));
+  return outcome === TIMED_OUT ? networkFailure() : outcome;
 }
 
 export const apiMiddleware: Middleware = () => (next) => (dispatched) => {

@@ -18,17 +18,26 @@ export function getUriHmac(address: string, timestamp: number | string, method: 
   return '';
 }
 
+/**
+ * Escapes all but the unreserved characters. encodeURIComponent leaves ! ' ( ) * alone, which
+ * URL parsers may escape on the way out (the browser's does ' in a query), and the digest
+ * covers the address as written.
+ */
+function escapeStrictly(value: string): string {
+  return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
 /** base + path + the query the service expects, each value escaped so it cannot change the address. */
 export function buildRequestAddress(base: string, path: string, versionName: string, userName: string): string {
   const query = [
-    `platform=${encodeURIComponent(PLATFORM_NAME)}`,
-    `version=${encodeURIComponent(versionName)}`,
-    `username=${encodeURIComponent(userName)}`,
+    `platform=${escapeStrictly(PLATFORM_NAME)}`,
+    `version=${escapeStrictly(versionName)}`,
+    `username=${escapeStrictly(userName)}`,
   ].join('&');
   return `${base}${path}?${query}`;
 }
 
 /** Appends ids to a path as escaped segments: apiPath('alarm/detail/', id). */
 export function apiPath(prefix: string, ...ids: Array<string | number>): string {
-  return prefix + ids.map((id) => encodeURIComponent(String(id))).join('/');
+  return prefix + ids.map((id) => escapeStrictly(String(id))).join('/');
 }
