@@ -60,6 +60,9 @@ test.describe('global alerts', () => {
     { name: 'a code ending in 008', reply: { body: { Result: false, Error: '050001212008' } }, message: '您的帐户已被删除，请联系您的管理员', endsLogin: true },
     { name: 'another code', reply: { body: { Result: false, Error: '040001307022' } }, message: '未知错误', endsLogin: false },
     { name: 'an unreachable service', reply: null, message: '加载失败，请检查您的网络设置', endsLogin: false },
+    { name: 'a reply without a user', reply: { body: { Result: null, Error: '0' } }, message: '未知错误', endsLogin: false },
+    { name: 'a reply of null', reply: { body: null }, message: '未知错误', endsLogin: false },
+    { name: 'a list for the user', reply: { body: { Result: [{ Id: 1, Name: 'demo' }], Error: '0' } }, message: '未知错误', endsLogin: false },
   ];
   for (const { name, reply, message, endsLogin } of table) {
     test(`${name} at start: "${message}" with "好" alone, then ${endsLogin ? 'the login screen' : 'the user loaded again'}`, async ({ page, standin }) => {

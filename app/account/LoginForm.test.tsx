@@ -190,9 +190,21 @@ describe('image code', () => {
     expect(form.calls).toEqual([['code']]);
   });
 
-  it('is empty without a code', () => {
+  it('is empty before any code has come', () => {
     setup({ data: passwordForm({ verifiCode: null }) });
     expect(screen.getByTestId('login-verify-code').querySelector('img')).toBeNull();
+    expect(screen.getByTestId('login-verify-code').textContent).toBe('');
+  });
+
+  it.each([
+    ['no picture', {}],
+    ['an id alone', { Id: 'c1' }],
+    ['an empty picture', { Id: 'c1', Content: '' }],
+  ])('with a code of %s offers "点击重试", which asks for a new code', (_name, verifiCode) => {
+    const form = setup({ data: passwordForm({ verifiCode }) });
+    expect(screen.getByTestId('login-verify-code').querySelector('img')).toBeNull();
+    fireEvent.click(screen.getByText('点击重试'));
+    expect(form.calls).toEqual([['code']]);
   });
 });
 

@@ -1,5 +1,5 @@
-import type { Map as IMap } from 'immutable';
-import React, { useEffect, useRef } from 'react';
+import { Map as IMap } from 'immutable';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, InteractionManager, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import alert from '../platform/alert';
 import { colors } from '../ui/colors';
@@ -156,7 +156,7 @@ export function LoginForm({
             keyboardType="numeric"
             onChangeText={(value) => onInputChanged('inputVeriCode', value)}
           >
-            <VerifyCodePicture content={data.getIn(['verifiCode', 'Content'])} onPress={onGetVerifyCode} />
+            <VerifyCodePicture code={data.get('verifiCode')} onPress={onGetVerifyCode} />
           </InputRow>
         </>
       ) : (
@@ -210,11 +210,22 @@ function InputRow({ inputRef, children, ...input }: InputRowProps) {
   );
 }
 
-function VerifyCodePicture({ content, onPress }: { content: unknown; onPress?: () => void }) {
+/** Shown in the code box when a code came without a picture, or none came. */
+export const VERIFY_CODE_RETRY_TEXT = '点击重试';
+
+function VerifyCodePicture({ code, onPress }: { code: unknown; onPress?: () => void }) {
+  const content = IMap.isMap(code) ? code.get('Content') : undefined;
   const uri = typeof content === 'string' && content !== '' ? `data:image/png;base64,${content}` : null;
+  const [brokenUri, setBrokenUri] = useState<string | null>(null);
+  // Before the first code arrives the box is simply empty.
+  const retry = code != null && (uri === null || uri === brokenUri);
   return (
-    <Touchable testID="login-verify-code" role="button" style={styles.codePicture} onPress={() => onPress?.()}>
-      {uri ? <Image source={{ uri }} resizeMode="contain" style={styles.codePicture} /> : null}
+    <Touchable testID="login-verify-code" role="button" style={[styles.codePicture, styles.codeBox]} onPress={() => onPress?.()}>
+      {retry ? (
+        <Text style={styles.codeRetry}>{VERIFY_CODE_RETRY_TEXT}</Text>
+      ) : uri ? (
+        <Image source={{ uri }} resizeMode="contain" style={styles.codePicture} onError={() => setBrokenUri(uri)} />
+      ) : null}
     </Touchable>
   );
 }
@@ -246,6 +257,8 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, alignSelf: 'stretch', fontSize: 17, padding: 0, color: '#333' },
   codePicture: { width: 86, height: 28 },
+  codeBox: { alignItems: 'center', justifyContent: 'center' },
+  codeRetry: { fontSize: 13, color: colors.GRAY },
   send: { width: 72, height: 28, backgroundColor: colors.GREEN },
   sendDisabled: { backgroundColor: '#9ee6ab' },
   sendText: { fontSize: 14, color: 'white' },

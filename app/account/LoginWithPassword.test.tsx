@@ -90,6 +90,20 @@ describe('the image code', () => {
   });
 });
 
+describe('a code without a picture', () => {
+  it('shows "点击重试" in the box, and a tap there shows a new code', async () => {
+    await standin.control('POST', 'override', { path: '/api/user/verificationcode', body: { Result: { Id: 'x' }, Error: '0' } });
+    render(
+      <Provider store={store}>
+        <LoginWithPassword navigator={navigator} route={{ component: LoginWithPassword }} />
+      </Provider>,
+    );
+    fireEvent.click(await screen.findByText('点击重试'));
+    await waitFor(() => expect(codePicture()).toMatch(/^data:image\/png;base64,./));
+    expect(screen.queryByText('点击重试')).toBeNull();
+  });
+});
+
 describe('the login button', () => {
   it.each([
     { empty: 'user name', fields: ['', 'Demo@2026', '1'] },

@@ -186,6 +186,25 @@ describe('the password form', () => {
   });
 
   it.each([
+    ['an envelope of null', { Result: null, Error: '0' }],
+    ['null', null],
+    ['a list', [{ Id: 'c1', Content: 'iVBOR' }]],
+    ['a text', 'iVBOR'],
+  ])('takes %s as a code without a picture', (_name, response) => {
+    dispatch({ type: LOGIN_VERIFICODE_SUCCESS, response });
+    expect((login().getIn(['password', 'verifiCode']) as Collection<string, unknown>).toJS()).toEqual({});
+  });
+
+  it('a failed code request keeps the picture shown, and marks a box that has none', () => {
+    dispatch({ type: LOGIN_VERIFICODE_FAILURE, error: { message: 'Network request failed' } });
+    expect((login().getIn(['password', 'verifiCode']) as Collection<string, unknown>).toJS()).toEqual({});
+
+    dispatch({ type: LOGIN_VERIFICODE_SUCCESS, response: { Id: 'c1', Content: 'iVBOR' } });
+    dispatch({ type: LOGIN_VERIFICODE_FAILURE, error: { message: 'Network request failed' } });
+    expect(login().getIn(['password', 'verifiCode', 'Content'])).toBe('iVBOR');
+  });
+
+  it.each([
     ['resetname', { userName: 'demo', password: '', inputVeriCode: '' }],
     ['resetPassCode', { userName: 'demo', password: 'Demo@2026', inputVeriCode: '' }],
   ])('%s empties the error code and what must be typed again', (type, fields) => {

@@ -1,9 +1,10 @@
-import { fromJS, type Map as IMap } from 'immutable';
+import { fromJS, Map as IMap } from 'immutable';
 import { secureStore } from '../services/secureStore';
 import { tracker } from '../services/tracker';
 import { commonReducer } from '../store/commonReducer';
 import type { AppAction } from '../store/types';
 import { verifyPass } from '../ui/verifyPass';
+import { isPlainObject, loginTokenOf } from './loginReply';
 import { pendingLogin } from './pendingLogin';
 import {
   AUTHCODE_FAILURE,
@@ -145,26 +146,37 @@ function tick(state: LoginState): LoginState {
   return state.mergeIn(['mobile'], { counter: '', senderEnable: true });
 }
 
+// A code that came without a picture is still a code: the box then asks to be tapped again.
+const NO_PICTURE = IMap<string, unknown>();
+
+/** Both forms after a login that did not go through: nothing in flight, the buttons enabled. */
+function loginEnded(state: LoginState, errCode: string | null): LoginState {
+  return state
+    .set('errCode', errCode)
+    .mergeIn(['password'], { isFetching: false, submitEnable: true })
+    .mergeIn(['mobile'], { isFetching: false, submitEnable: true });
+}
+
 function failed(state: LoginState, action: AppAction): LoginState {
   const errCode = translateFailure(action, LOGIN_RULES);
   let next = state.setIn(['password', 'isFetching'], false).setIn(['mobile', 'isFetching'], false);
   if (action.type === LOGIN_FAILURE) {
-    next = next.set('errCode', errCode).setIn(['password', 'submitEnable'], true).setIn(['mobile', 'submitEnable'], true);
+    next = loginEnded(next, errCode);
   } else if (action.type === LOGIN_VERIFICODE_FAILURE) {
     next = next
       .set('errCode', errCode)
       .setIn(['mobile', 'submitEnable'], false)
       .mergeIn(['password'], { inputVeriCode: '', submitEnable: false });
+    // The old picture stays; with none, the box offers another try.
+    if (next.getIn(['password', 'verifiCode']) == null) next = next.setIn(['password', 'verifiCode'], NO_PICTURE);
   }
   trackLoginFailure(failReason(action.error, errCode));
   return next;
 }
 
-function verifiCodeOf(reply: unknown): unknown {
-  if (reply && typeof reply === 'object' && (reply as { Id?: unknown }).Id === undefined && 'Result' in reply) {
-    return (reply as { Result: unknown }).Result;
-  }
-  return reply;
+function verifiCodeOf(reply: unknown): LoginState {
+  const code = isPlainObject(reply) && reply.Id === undefined && 'Result' in reply ? reply.Result : reply;
+  return isPlainObject(code) ? (fromJS(code) as LoginState) : NO_PICTURE;
 }
 
 function sentPassword(action: AppAction): string {
@@ -183,7 +195,7 @@ function login(state: LoginState, action: AppAction): LoginState {
         .mergeIn(['password'], { isFetching: true, submitEnable: false })
         .mergeIn(['mobile'], { isFetching: true, submitEnable: false });
     case LOGIN_VERIFICODE_SUCCESS:
-      return state.setIn(['password', 'verifiCode'], fromJS(verifiCodeOf(action.response) ?? null));
+      return state.setIn(['password', 'verifiCode'], verifiCodeOf(action.response));
     case AUTHCODE_SUCCESS:
       return state.mergeIn(['mobile'], { counter: COUNTDOWN_SECONDS, senderEnable: false });
     case COUNTER_CHANGED:
@@ -193,10 +205,12 @@ function login(state: LoginState, action: AppAction): LoginState {
     case LOGIN_VERIFICODE_FAILURE:
       return failed(state, action);
     case LOGIN_BY_PASSWORD_SUCCESS:
+      // A reply without a token failed: the user slice has sent "App_Login" and set the alert.
+      if (!loginTokenOf(action.response)) return loginEnded(state, null);
       if (verifyPass(sentPassword(action))) return initialLoginState;
       return withMobileSubmit(failed(state, { type: LOGIN_FAILURE, error: clientFailure(MUST_CHANGE_PASSWORD) }));
     case LOGIN_SUCCESS:
-      return initialLoginState;
+      return loginTokenOf(action.response) ? initialLoginState : loginEnded(state, null);
     default:
       return state;
   }

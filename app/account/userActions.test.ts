@@ -3,6 +3,7 @@ import storage from '../platform/secureStorage/fake';
 import { unregisterDevice, updatePassword } from '../services/commonActions';
 import { DEVICEKEY, TOKENKEY, USERNAMEKEY } from '../services/secureStore';
 import { configureStore, type AppDispatch } from '../store/configureStore';
+import { resetError } from '../store/errorActions';
 import { freshApp, storeLogin, setupStandin } from '../test/standinStore';
 import { pendingLogin } from './pendingLogin';
 import {
@@ -11,6 +12,7 @@ import {
   getVerificationCode,
   loadUser,
   loginByPassword,
+  loginInfoChanged,
   logout,
   resetLoginItem,
 } from './userActions';
@@ -64,6 +66,88 @@ describe('start-up', () => {
     await dispatch(loadUser());
     expect(store.getState().user.get('hasLogin')).toBe(false);
     expect(await standin.requests()).toEqual([]);
+  });
+});
+
+// Replies that name nobody: each must end in an alert, never in a silent spinner or form.
+const unusableUsers: Array<[string, unknown]> = [
+  ['Result null', { Result: null, Error: '0' }],
+  ['a null body', null],
+  ['a text', { Result: 'demo', Error: '0' }],
+  ['a list', { Result: [{ Id: 1, Name: 'demo' }], Error: '0' }],
+  ['a record without an id', { Result: { Name: 'demo' }, Error: '0' }],
+];
+
+describe('an unusable user at start', () => {
+  it.each(unusableUsers)('%s: "未知错误", the spinner stays, and the next load succeeds', async (_name, body) => {
+    await signIn('demo');
+    await standin.control('POST', 'override', { path: '/api/user/current', body });
+    await dispatch(loadUser());
+
+    expect(store.getState().error).toBe('未知错误');
+    expect(store.getState().user.get('hasLogin')).toBeNull();
+    expect(store.getState().user.get('user')).toBe(false);
+
+    // What the app root does when "好" is pressed on that alert.
+    dispatch(resetError());
+    await dispatch(loadUser());
+    expect(store.getState().user.get('hasLogin')).toBe(true);
+    expect(store.getState().error).toBe('');
+  });
+});
+
+describe('a login reply without a usable token', () => {
+  const typed = async (userName: string, password: string) => {
+    await dispatch(loginInfoChanged({ type: 'password', input: 'userName', value: userName }));
+    await dispatch(loginInfoChanged({ type: 'password', input: 'password', value: password }));
+    await dispatch(loginInfoChanged({ type: 'password', input: 'inputVeriCode', value: '7' }));
+  };
+
+  it.each<[string, unknown, string]>([
+    ...unusableUsers.map(([name, body]): [string, unknown, string] => [name, body, 'Demo@2026']),
+    ['a record without a token', { Result: { Id: 1, Name: 'demo' }, Error: '0' }, 'Demo@2026'],
+    ['an empty token', { Result: { Id: 1, Name: 'demo', Token: '' }, Error: '0' }, 'Demo@2026'],
+    ['a token without a user', { Result: { Token: 'tk' }, Error: '0' }, 'Demo@2026'],
+    ['Result true', { Result: true, Error: '0' }, 'Demo@2026'],
+    ['no token for a weak password', { Result: { Id: 4, Name: 'weak' }, Error: '0' }, 'abc12345'],
+  ])('%s: "未知错误" over the form as it was typed', async (_name, body, password) => {
+    await standin.control('POST', 'override', { path: '/api/user/loginstress', body });
+    await typed('demo', password);
+    await dispatch(loginByPassword({ UserName: 'demo', Password: password, VerificationCodeId: 'c', VerificationCode: '7' }));
+    await settle();
+
+    const login = store.getState().login;
+    expect(store.getState().error).toBe('未知错误');
+    expect(login.get('errCode')).toBeNull();
+    expect(login.getIn(['password', 'userName'])).toBe('demo');
+    expect(login.getIn(['password', 'password'])).toBe(password);
+    expect(login.getIn(['password', 'isFetching'])).toBe(false);
+    expect(login.getIn(['password', 'submitEnable'])).toBe(true);
+    expect(store.getState().user.get('hasLogin')).not.toBe(true);
+    expect(storage.items.has(TOKENKEY)).toBe(false);
+    expect(pendingLogin.get()).toBeUndefined();
+  });
+});
+
+describe('a user name that needs escaping', () => {
+  it("o'brien logs in and loads, every request signed as it was sent", async () => {
+    const token = await standin.session('demo');
+    await standin.control('POST', 'override', {
+      path: '/api/user/loginstress',
+      body: { Result: { Id: 1, Name: "o'brien", HasAgreePrivacy: true, Token: token }, Error: '0' },
+    });
+    await dispatch(loginByPassword({ UserName: "o'brien", Password: 'Demo@2026', VerificationCodeId: 'c', VerificationCode: '7' }));
+    await settle();
+    await dispatch(agreePrivacy(1));
+    await dispatch(loadUser());
+
+    expect(store.getState().error).toBe('');
+    expect(store.getState().user.get('hasLogin')).toBe(true);
+    const sent = (await standin.requests()).filter((r) => r.path !== '/api/user/loginstress');
+    expect(sent.map((r) => [r.path, r.query.split('username=')[1], r.hmacOk])).toEqual([
+      ['/api/user/setprivacy/1', 'o%27brien', true],
+      ['/api/user/current', 'o%27brien', true],
+    ]);
   });
 });
 

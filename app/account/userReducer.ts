@@ -10,8 +10,10 @@ import {
 import { clearPrivilegeCodes } from '../services/privilege';
 import { secureStore, USERNAMEKEY } from '../services/secureStore';
 import { tracker } from '../services/tracker';
+import { UNKNOWN_ERROR_TEXT } from '../store/errorReducer';
 import type { AppAction } from '../store/types';
 import { verifyPass } from '../ui/verifyPass';
+import { loginTokenOf, userRecordOf, type UserRecordFields } from './loginReply';
 import { translateFailure, type FailureRule } from './loginReducer';
 import { pendingLogin } from './pendingLogin';
 import {
@@ -34,7 +36,7 @@ export const initialUserState: UserState = IMap({ hasLogin: null, user: null });
 
 export const CHANGE_PASSWORD_DONE = 'changePasswordDone';
 
-const UNKNOWN_ERROR: FailureRule = { message: '未知错误' };
+const UNKNOWN_ERROR: FailureRule = { message: UNKNOWN_ERROR_TEXT };
 
 const PASSWORD_CHANGE_RULES: Record<string, FailureRule> = {
   '050001212003': { errCode: 'SrcPassIssure' },
@@ -46,13 +48,6 @@ const PASSWORD_CHANGE_RULES: Record<string, FailureRule> = {
   '050001212605': UNKNOWN_ERROR,
 };
 
-interface LoginRecord {
-  Id?: unknown;
-  Name?: unknown;
-  Token?: unknown;
-  HasAgreePrivacy?: unknown;
-}
-
 function forgetLogin(): void {
   pendingLogin.clear();
   clearPrivilegeCodes();
@@ -61,26 +56,29 @@ function forgetLogin(): void {
   void secureStore.removeItem(USERNAMEKEY);
 }
 
-function recordOf(response: unknown): LoginRecord | undefined {
-  const record = (response as ReplyEnvelope | undefined)?.Result;
-  return record && typeof record === 'object' ? (record as LoginRecord) : undefined;
-}
-
-const withUser = (state: UserState, record: LoginRecord, showPrivacyDialog: boolean) =>
+const withUser = (state: UserState, record: UserRecordFields, showPrivacyDialog: boolean) =>
   state.merge({ hasLogin: true, user: fromJS(record), showPrivacyDialog, postState: undefined, errCode: undefined });
 
 const withoutUser = (state: UserState) => state.merge({ user: false, showPrivacyDialog: false });
 
+/**
+ * A reply that names no usable user fails like any other: the error slice, reduced after this
+ * one, shows the alert, and at start its "好" loads the user again instead of leaving the spinner.
+ */
+function unusableReply(state: UserState, action: AppAction): UserState {
+  action.error = UNKNOWN_ERROR_TEXT;
+  return withoutUser(state);
+}
+
 function loggedIn(state: UserState, action: AppAction): UserState {
-  const record = recordOf(action.response);
-  const token = record?.Token;
+  const token = loginTokenOf(action.response);
+  const record = userRecordOf(action.response);
+  if (!token || !record) {
+    tracker.onTrackEvent('App_Login', { is_success: false, fail_reason: '没有Token信息' });
+    return unusableReply(state, action);
+  }
   const password = (action.body as { Password?: unknown } | undefined)?.Password;
   const mustChange = action.type === LOGIN_BY_PASSWORD_SUCCESS && !verifyPass(typeof password === 'string' ? password : '');
-
-  if (!record || typeof token !== 'string' || token === '') {
-    tracker.onTrackEvent('App_Login', { is_success: false, fail_reason: '没有Token信息' });
-    return mustChange ? state : withoutUser(state);
-  }
 
   const userName = typeof record.Name === 'string' ? record.Name : '';
   if (mustChange) {
@@ -90,7 +88,7 @@ function loggedIn(state: UserState, action: AppAction): UserState {
     pendingLogin.clear();
     void secureStore.setItem(USERNAMEKEY, userName);
   }
-  tracker.userLoginPreSuccess(record.Id as string | number | undefined);
+  tracker.userLoginPreSuccess(record.Id);
   tracker.onTrackEvent('App_Login', { is_success: true, fail_reason: '' });
   if (mustChange) return state;
   void secureStore.setToken(token);
@@ -116,8 +114,8 @@ export function userReducer(state: UserState = initialUserState, action: AppActi
       forgetLogin();
       return initialUserState.set('hasLogin', false);
     case USER_SUCCESS: {
-      const record = recordOf(action.response);
-      return record ? withUser(state, record, !record.HasAgreePrivacy) : withoutUser(state);
+      const record = userRecordOf(action.response);
+      return record ? withUser(state, record, !record.HasAgreePrivacy) : unusableReply(state, action);
     }
     case USER_FAILURE:
       return withoutUser(state);

@@ -6,7 +6,7 @@ import { RESET_ERROR_MESSAGE } from './errorActions';
 export type GlobalErrorCode = string;
 
 export const NETWORK_FAILURE_TEXT = '加载失败，请检查您的网络设置';
-const UNKNOWN_ERROR_TEXT = '未知错误';
+export const UNKNOWN_ERROR_TEXT = '未知错误';
 const TRANSPORT_NETWORK_MESSAGE = 'Network request failed';
 const HTTP_CODES = ['401', '403', '503'];
 const ACCOUNT_DELETED = '008';
