@@ -1,8 +1,13 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
 // The same settings serve the app build, the benchmark floor page and Vitest.
 export const webResolve = {
-  alias: [{ find: /^react-native$/, replacement: 'react-native-web/dist/index.js' }],
+  alias: [
+    { find: /^react-native$/, replacement: 'react-native-web/dist/index.js' },
+    // `@/area/module` is `app/area/module`, wherever the importer sits.
+    { find: /^@\//, replacement: fileURLToPath(new URL('./app/', import.meta.url)) },
+  ],
   extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
 };
 

@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
 import buildSettings from '../platform/buildSettings';
 import { appInfo } from './appInfo';
-import { isApiCallAction, type ApiCallAction, type ApiFailure, type ApiOutcome, type ReplyEnvelope } from './apiTypes';
+import { isApiCallAction, type ApiCallAction, type ApiOutcome, type CallOutcome, type ReplyEnvelope } from './apiTypes';
 import { logger } from './logger';
 import { buildRequestAddress, getUriHmac } from './requestSigning';
 import { secureStore } from './secureStore';
@@ -21,7 +21,7 @@ export function getBaseUri(): string {
   return baseInUse ?? buildSettings.testApiBase();
 }
 
-type Outcome = { ok: true; response: unknown } | { ok: false; error: ApiFailure };
+type Outcome = CallOutcome;
 
 /**
  * Credentials a caller read before the call, riding on the ApiCallAction. Each one given is used
@@ -152,22 +152,21 @@ async function send(action: ApiCallAction, given: CallCredentials): Promise<Outc
   return outcome === TIMED_OUT ? networkFailure() : outcome;
 }
 
+/** Every server call resolves to its outcome, after the reducers have seen it. */
 export const apiMiddleware: Middleware = () => (next) => (dispatched) => {
   if (!isApiCallAction(dispatched)) return next(dispatched);
   const { call: action, given } = splitCredentials(dispatched);
   logger.log('url:%s', action.url);
   const [requestType, successType, failureType] = action.types;
   next({ ...action, type: requestType } satisfies ApiOutcome);
-  return send(action, given).then(
-    (outcome) => {
+  return send(action, given)
+    .catch((failure: unknown): CallOutcome => ({ ok: false, error: { message: failure instanceof Error ? failure.message : String(failure) } }))
+    .then((outcome) => {
       next(
         outcome.ok
           ? ({ ...action, type: successType, response: outcome.response } satisfies ApiOutcome)
           : ({ ...action, type: failureType, error: outcome.error } satisfies ApiOutcome),
       );
-    },
-    (failure: unknown) => {
-      next({ ...action, type: failureType, error: { message: failure instanceof Error ? failure.message : String(failure) } } satisfies ApiOutcome);
-    },
-  );
+      return outcome;
+    });
 };

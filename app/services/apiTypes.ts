@@ -11,6 +11,9 @@ export interface TransportFailure {
 
 export type ApiFailure = ReplyEnvelope | TransportFailure;
 
+/** What a dispatched server call resolves to, once its success or failure is in the store. */
+export type CallOutcome<R = unknown> = { ok: true; response: R } | { ok: false; error: ApiFailure };
+
 export type ApiTypes = readonly [request: string, success: string, failure: string];
 
 /** An action that names a server call; other fields ride along into its three outcomes. */

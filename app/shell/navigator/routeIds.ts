@@ -1,0 +1,23 @@
+// Every route id of the app in one place: the key of a scene's back handling and page analytics.
+// A screen imports its id from here; the code of the screen may load later.
+
+export const MAIN_ROUTE_ID = 'main';
+// The login screens' page name in analytics; they are the stack's first scene and take no back handling.
+export const LOGIN_PAGE_ID = 'login';
+export const LOGIN_MOBILE_ROUTE_ID = 'login_mobile';
+export const CHANGE_PASSWORD_ROUTE_ID = 'change_password';
+export const WEBPAGE_ROUTE_ID = 'webpage';
+
+export const MY_ROUTE_ID = 'my';
+export const ABOUT_ROUTE_ID = 'about';
+export const QRCODE_ROUTE_ID = 'qrcode';
+export const NAME_EDIT_ROUTE_ID = 'nameEdit';
+export const FEEDBACK_ROUTE_ID = 'feedback';
+
+export const IMAGE_PICKER_ROUTE_ID = 'imagePicker';
+export const ALBUM_LIST_ROUTE_ID = 'imageCategory';
+export const PHOTO_VIEWER_ROUTE_ID = 'photo_show';
+
+export const ALARM_FILTER_ROUTE_ID = 'alarm_filter';
+export const ALARM_DETAIL_ROUTE_ID = 'alarm_detail';
+export const TICKET_DETAIL_ROUTE_ID = 'ticket_detail';

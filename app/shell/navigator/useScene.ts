@@ -1,0 +1,28 @@
+import { useEffect, useEffectEvent } from 'react';
+import { backHandler } from '../../services/backHandler';
+import { tracker } from '../../services/tracker';
+import type { Navigator } from './types';
+
+export interface SceneOptions {
+  /** Page analytics under the route id while the scene is mounted; on unless false. */
+  track?: boolean;
+  /** A back press while the scene is on top; pops the scene when absent. */
+  onBack?: () => void;
+}
+
+type SceneNavigator = Pick<Navigator, 'getCurrentRoutes' | 'pop'>;
+
+/** The back handling and page analytics every scene has, for as long as it is mounted. */
+export function useScene(navigator: SceneNavigator, routeId: string, { track = true, onBack }: SceneOptions = {}): void {
+  // The press sees the latest handler without registering again on every render.
+  const back = useEffectEvent(() => (onBack ? onBack() : navigator.pop()));
+
+  useEffect(() => {
+    backHandler.init(navigator, routeId, () => back());
+    if (track) tracker.onPageBegin(routeId);
+    return () => {
+      backHandler.destroy(routeId);
+      if (track) tracker.onPageEnd(routeId);
+    };
+  }, [navigator, routeId, track]);
+}
