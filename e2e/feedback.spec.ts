@@ -1,5 +1,6 @@
 import { createBitmap, encodePng, setPixel } from '../standin/png';
 import { putSecureItems } from './support/browserStorage';
+import type { Route } from '@playwright/test';
 import { expect, test, type Page, type StandinClient } from './support/fixtures';
 import { pinch, swipe } from './support/touch';
 
@@ -145,15 +146,36 @@ test.describe('feedback', () => {
     await expect(page.getByTestId('log-add-tile')).toBeVisible();
   });
 
-  test('a failed upload shows on its tile and blocks the submission until its retry is stored', async ({ page, standin }) => {
+  test('"提交" while photos still upload waits under "提交中..." and then sends them all', async ({ page, standin }) => {
+    await openFeedback(page, standin);
+    // The uploads wait in the browser until the submission has been pressed.
+    const held: Route[] = [];
+    await page.route((url) => url.pathname.startsWith(UPLOAD), (route) => void held.push(route));
+    await addPhotos(page, ['north.png', 'south.png', 'east.png']);
+    await suggestion(page).fill('照片还在上传');
+    await expect.poll(() => held.length).toBe(3);
+
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('提交中...')).toBeVisible();
+    expect(await feedbackSent(standin)).toEqual([]);
+    for (const route of held.splice(0)) await route.continue();
+    await expect(page.getByText('反馈提交成功')).toBeVisible();
+
+    const keys = await uploadedKeys(standin);
+    expect(keys.map((k) => k.match(KEY)![1])).toEqual(['0', '1', '2']);
+    const [body] = await feedbackSent(standin);
+    expect(body.PictureURLs.map((u) => new URL(u).pathname.slice(1))).toEqual(keys);
+  });
+
+  test('an upload the service refuses shows on its tile and stops the submission until its retry is stored', async ({ page, standin }) => {
     await openFeedback(page, standin);
     // The second photo's key is known only once it is added: its first upload waits in the browser
-    // until the stand-in has been told to answer it with 500.
+    // until the stand-in has been told to refuse it, with a 200 that carries the failure.
     await page.route(
       (url) => url.pathname.startsWith(UPLOAD) && url.pathname.endsWith('-1'),
       async (route) => {
         const path = new URL(route.request().url()).pathname;
-        await standin.control('POST', 'override', { path, status: 500, body: { Result: false, Error: '503' } });
+        await standin.control('POST', 'override', { path, body: { Result: false, Error: '050001212701' } });
         await route.continue();
       },
       { times: 1 },
@@ -165,7 +187,7 @@ test.describe('feedback', () => {
 
     await suggestion(page).fill('照片一张没有传上去');
     await page.getByRole('button', { name: '提交' }).click();
-    await expect(dialog(page)).toContainText('还有图片未上传完成，请稍候；上传失败的图片请点击重试');
+    await expect(dialog(page)).toContainText('有图片上传失败，请点击重试后再提交');
     await dialog(page).getByRole('button', { name: '好' }).click();
     expect(await feedbackSent(standin)).toEqual([]);
 

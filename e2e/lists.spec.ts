@@ -15,6 +15,24 @@ async function rowCentre(page: Page, n: number) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Whether the list has not moved over `frames` animation frames. */
+function stillFor(page: Page, frames: number): Promise<boolean> {
+  return page.getByTestId('paged-list').evaluate(
+    (list, count) =>
+      new Promise<boolean>((done) => {
+        const start = list.scrollTop;
+        let left = count;
+        const step = () => {
+          if (list.scrollTop !== start) done(false);
+          else if (--left === 0) done(true);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    frames,
+  );
+}
+
 async function swipeRowLeft(page: Page, n: number) {
   const { y } = await rowCentre(page, n);
   await swipe(page, { x: 320, y }, { x: 180, y });
@@ -63,6 +81,19 @@ test.describe('paged list', () => {
     await swipe(page, { x: 180, y: 700 }, { x: 180, y: 100 }, { steps: 8 });
     await expect(row(page, 50)).toBeInViewport();
     await expect(status(page)).toContainText('第 3/3 页 · 共 50 行');
+  });
+
+  test('a list that goes back to the top on page 1 does so as soon as a reload starts', async ({ page }) => {
+    await openHarness(page, 'list', 'rows=30&pages=1&delay=hold&top=1');
+    await expect(row(page, 1)).toBeInViewport();
+    await swipe(page, { x: 180, y: 700 }, { x: 180, y: 200 }, { steps: 8 });
+    await expect(row(page, 1)).not.toBeInViewport();
+    // A tap while the list still glides only stops it, as on a phone.
+    await expect.poll(() => stillFor(page, 10)).toBe(true);
+
+    await page.getByText('重新加载').tap();
+    await expect(page.getByText('完成加载')).toBeVisible();
+    await expect(row(page, 1)).toBeInViewport();
   });
 
   test('pulled down at the top it refreshes, turning the indicator meanwhile', async ({ page }) => {

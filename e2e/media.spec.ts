@@ -107,19 +107,25 @@ test.describe('upload tile', () => {
     expect((await stored.body()).length).toBe(size);
   });
 
-  test('shows a failed upload on its tile and uploads again on a tap', async ({ page, standin }) => {
-    await signIn(page, standin);
-    await standin.control('POST', 'override', { path: uploadPath, status: 500, body: { Result: false, Error: '503' } });
-    await openHarness(page, 'media', `part=upload&name=${NAME}`);
-    await page.getByRole('button', { name: '开始上传' }).click();
+  for (const [name, refusal] of [
+    ['a server fault', { status: 500, body: { Result: false, Error: '503' } }],
+    ['a refusal of what it takes for no picture', { status: 415, body: { Result: false, Error: '415' } }],
+    ['a 200 that carries a failure', { body: { Result: false, Error: '050001212701' } }],
+  ] as const) {
+    test(`shows the failure of ${name} on its tile and uploads again on a tap`, async ({ page, standin }) => {
+      await signIn(page, standin);
+      await standin.control('POST', 'override', { path: uploadPath, ...refusal });
+      await openHarness(page, 'media', `part=upload&name=${NAME}`);
+      await page.getByRole('button', { name: '开始上传' }).click();
 
-    await expect(page.getByText('上传失败')).toBeVisible();
-    await expect(page.getByText('已上传')).toBeHidden();
-    await page.getByText('点击重试').click();
-    await expect(page.getByText('已上传')).toBeVisible();
-    await expect(page.getByText('上传失败')).toBeHidden();
-    expect((await standin.requests()).filter((r) => r.path === uploadPath)).toHaveLength(2);
-  });
+      await expect(page.getByText('上传失败')).toBeVisible();
+      await expect(page.getByText('已上传')).toBeHidden();
+      await page.getByText('点击重试').click();
+      await expect(page.getByText('已上传')).toBeVisible();
+      await expect(page.getByText('上传失败')).toBeHidden();
+      expect((await standin.requests()).filter((r) => r.path === uploadPath)).toHaveLength(2);
+    });
+  }
 });
 
 test.describe('attachments', () => {
@@ -161,6 +167,26 @@ test.describe('attachments', () => {
       ['巡检报告.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
     ]);
     expect(await downloads(standin)).toHaveLength(2);
+  });
+
+  test('a file that nothing opens says so for five seconds, 80 above the bottom edge', async ({ page, standin }) => {
+    await signIn(page, standin);
+    await page.clock.install();
+    await openHarness(page, 'media', 'part=attachment');
+    // The browser refuses the new tab, as a phone without a viewer for the type would.
+    await page.evaluate(() => {
+      window.open = () => null;
+    });
+    await page.getByText(/^维护手册\.pdf/).click();
+    const notice = page.getByRole('alert').filter({ hasText: '无法打开此文件' });
+    await expect(notice).toBeVisible();
+    const box = (await notice.boundingBox())!;
+    expect(page.viewportSize()!.height - (box.y + box.height)).toBe(80);
+
+    await page.clock.runFor(4000);
+    await expect(notice).toBeVisible();
+    await page.clock.runFor(1100);
+    await expect(notice).toHaveCount(0);
   });
 });
 

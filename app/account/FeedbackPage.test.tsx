@@ -20,7 +20,7 @@ import { TOKENKEY, USERNAMEKEY } from '../services/secureStore';
 import type { RouteRecord, Navigator } from '../shell/navigator/types';
 import { configureStore } from '../store/configureStore';
 import { HudHost } from '../ui/hud';
-import { FeedbackPage, UPLOADS_PENDING_TEXT } from './FeedbackPage';
+import { FeedbackPage, UPLOAD_FAILED_NOTICE } from './FeedbackPage';
 import { USER_SUCCESS } from './userActions';
 
 vi.mock('../platform/alert', () => import('../platform/alert/fake'));
@@ -184,27 +184,50 @@ describe('photos', () => {
     expect(pushed<ImagePickerParams>(2).passProps!.max).toBe(95);
   });
 
-  it('submitting waits for every upload: a running or failed one blocks it until the retry is stored', async () => {
+  it('with uploads still running, "提交" waits under "提交中..." and then sends every picture', async () => {
+    open();
+    typeSuggestion('现场照片');
+    pick(2);
+    const [first, second] = await uploads(2);
+    submit();
+    expect(hud()).toBe('提交中...');
+    expect(alert.shown).toEqual([]);
+
+    await first.reply(200, stored(keys()[0]));
+    expect(hud()).toBe('提交中...');
+    expect(await sent()).toEqual([]);
+    await second.reply(200, stored(keys()[1]));
+    await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
+    expect(await sent()).toEqual([{ ContactInfo: '', Content: '现场照片', PictureURLs: keys().map(addressOf) }]);
+  });
+
+  it('a failed upload stops the submission, also one that fails while it waits, until its retry is stored', async () => {
     open();
     typeSuggestion('现场照片');
     pick(3);
     const [first, second, third] = await uploads(3);
     await first.reply(200, stored(keys()[0]));
-    await second.reply(500, '');
-    expect(screen.getByText('上传失败')).toBeTruthy();
+    await second.reply(200, JSON.stringify({ Result: false, Error: '050001212701' }));
+    await screen.findByText('上传失败');
 
     submit();
-    expect(alert.shown.map((a) => a.message)).toEqual([UPLOADS_PENDING_TEXT]);
-    await third.reply(200, stored(keys()[2]));
-    submit();
-    expect(alert.shown).toHaveLength(2);
+    expect(alert.shown.map((a) => a.message)).toEqual([UPLOAD_FAILED_NOTICE]);
     expect(hud()).toBeNull();
-    expect(await sent()).toEqual([]);
 
     fireEvent.click(screen.getByText('点击重试'));
-    const [retry] = (await uploads(4)).slice(3);
-    expect(retry.request.fileName).toBe(keys()[1]);
-    await retry.reply(200, stored(keys()[1]));
+    const [retrySecond] = (await uploads(4)).slice(3);
+    expect(retrySecond.request.fileName).toBe(keys()[1]);
+    submit();
+    expect(hud()).toBe('提交中...');
+    await third.reply(415, JSON.stringify({ Result: false, Error: '415' }));
+    await waitFor(() => expect(hud()).toBeNull(), { timeout: 3000 });
+    expect(alert.shown.map((a) => a.message)).toEqual([UPLOAD_FAILED_NOTICE, UPLOAD_FAILED_NOTICE]);
+    expect(await sent()).toEqual([]);
+
+    await retrySecond.reply(200, stored(keys()[1]));
+    fireEvent.click(screen.getByText('点击重试'));
+    const [retryThird] = (await uploads(5)).slice(4);
+    await retryThird.reply(200, stored(keys()[2]));
     expect(pictures().every((p) => p.get('loaded') === true)).toBe(true);
 
     submit();

@@ -3,7 +3,8 @@ import { InteractionManager, Keyboard } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getUri } from '../media/imageUri';
 import { fieldOf, text } from '../media/logs/logTiles';
-import { hasPendingUploads, picturesOf, type PictureEntry } from '../media/logs/pictureEntries';
+import type { UploadState } from '../media/ImageUploadTile';
+import { hasPendingUploads, isUploadPending, picturesOf, type PictureEntry } from '../media/logs/pictureEntries';
 import { imagePickerRoute } from '../media/picker/ImagePickerPage';
 import type { PickedImage } from '../media/picker/types';
 import { photoViewerRoute } from '../media/viewer/PhotoViewerPage';
@@ -22,8 +23,8 @@ export const FEEDBACK_ROUTE_ID = 'feedback';
 
 export const FEEDBACK_PLACEHOLDER = '请输入您的问题或建议...';
 
-/** Submitting waits for every photo to be stored: a feedback must not name a picture that is not there. */
-export const UPLOADS_PENDING_TEXT = '还有图片未上传完成，请稍候；上传失败的图片请点击重试';
+/** A photo that failed to upload stops the submission: a feedback must not name a picture that is not there. */
+export const UPLOAD_FAILED_NOTICE = '有图片上传失败，请点击重试后再提交';
 
 const MAX_PICTURES = 100;
 
@@ -40,6 +41,65 @@ export function feedbackBody(feedback: RootState['feedBack']): FeedbackBody {
       .map((entry) => getUri(text(entry.get('PictureId')), 1024, 768))
       .toArray(),
   };
+}
+
+/** Whether a photo of the copy is not stored and its latest upload failed. */
+function anyFailedUpload(copy: RootState['feedBack'], failed: ReadonlySet<string>): boolean {
+  return picturesOf(copy).some((entry) => isUploadPending(entry) && failed.has(text(entry.get('PictureId'))));
+}
+
+/**
+ * Submits once every photo is stored. Pressed while photos still upload, it waits for them under
+ * the HUD; a photo whose upload failed, before or meanwhile, stops it with the notice.
+ */
+function useSubmitWhenStored(feedback: RootState['feedBack'], send: (current: RootState['feedBack']) => void) {
+  const store = useStore<RootState>();
+  const hud = useHud();
+  // Which photos' latest upload failed, as their tiles tell; a retry takes a photo off again.
+  const failedUploads = useRef(new Set<string>());
+  const waiting = useRef(false);
+
+  const goOn = useCallback(
+    (current: RootState['feedBack']) => {
+      if (!waiting.current) return;
+      if (anyFailedUpload(current, failedUploads.current)) {
+        waiting.current = false;
+        hud.hideHud();
+        alert.show('', UPLOAD_FAILED_NOTICE);
+        return;
+      }
+      if (hasPendingUploads(current)) return;
+      waiting.current = false;
+      send(current);
+    },
+    [hud, send],
+  );
+  // A photo stored.
+  useEffect(() => goOn(feedback), [feedback, goOn]);
+
+  const uploadStateChanged = useCallback(
+    (entry: PictureEntry, state: UploadState) => {
+      const key = text(entry.get('PictureId'));
+      if (state === 'failed') failedUploads.current.add(key);
+      else failedUploads.current.delete(key);
+      if (state === 'failed') goOn(store.getState().feedBack);
+    },
+    [store, goOn],
+  );
+
+  const submit = useCallback(() => {
+    const current = store.getState().feedBack;
+    if (anyFailedUpload(current, failedUploads.current)) {
+      alert.show('', UPLOAD_FAILED_NOTICE);
+      return;
+    }
+    Keyboard.dismiss();
+    hud.showSpinner('posting');
+    waiting.current = true;
+    goOn(current);
+  }, [store, hud, goOn]);
+
+  return { submit, uploadStateChanged };
 }
 
 export function FeedbackPage({ navigator, route }: SceneProps) {
@@ -85,20 +145,18 @@ export function FeedbackPage({ navigator, route }: SceneProps) {
     closing.current = InteractionManager.runAfterInteractions(() => navigator.pop());
   }, [isPostSuccess, hud, navigator]);
 
-  const save = useCallback(() => {
-    const current = store.getState().feedBack;
-    if (hasPendingUploads(current)) {
-      alert.show('', UPLOADS_PENDING_TEXT);
-      return;
-    }
-    Keyboard.dismiss();
-    hud.showSpinner('posting');
-    void dispatch(saveFeedback(feedbackBody(current))).then(() => {
-      // The slice records success only: a call that ended without one failed, and the global
-      // error alert says why. What was written stays for another try.
-      if (mounted.current && store.getState().feedBack.get('isPostSuccess') !== true) hud.hideHud();
-    });
-  }, [store, hud, dispatch]);
+  const send = useCallback(
+    (current: RootState['feedBack']) => {
+      void dispatch(saveFeedback(feedbackBody(current))).then(() => {
+        // The slice records success only: a call that ended without one failed, and the global
+        // error alert says why. What was written stays for another try.
+        if (mounted.current && store.getState().feedBack.get('isPostSuccess') !== true) hud.hideHud();
+      });
+    },
+    [dispatch, store, hud],
+  );
+
+  const { submit: save, uploadStateChanged } = useSubmitWhenStored(feedback, send);
 
   const openImagePicker = useCallback(() => {
     navigator.push(
@@ -143,6 +201,7 @@ export function FeedbackPage({ navigator, route }: SceneProps) {
       openImagePicker={openImagePicker}
       save={save}
       onBack={() => navigator.pop()}
+      uploadStateChanged={uploadStateChanged}
     />
   );
 }

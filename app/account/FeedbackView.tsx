@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import alert from '../platform/alert';
+import type { UploadState } from '../media/ImageUploadTile';
 import type { TileSize } from '../media/logs/LogEditorView';
 import {
   AddTile,
@@ -39,6 +40,8 @@ export interface FeedbackViewProps {
   openImagePicker: () => void;
   save: () => void;
   onBack: () => void;
+  /** An upload of a picture started or failed. */
+  uploadStateChanged?: (entry: PictureEntry, state: UploadState) => void;
 }
 
 const SUBMIT_ACTION: readonly ToolbarAction[] = [{ title: SUBMIT_TEXT, show: 'always' }];
@@ -61,6 +64,7 @@ export function FeedbackView({
   openImagePicker,
   save,
   onBack,
+  uploadStateChanged,
 }: FeedbackViewProps) {
   const side = useTileSide();
   const content = text(log.get('Content'));
@@ -100,6 +104,7 @@ export function FeedbackView({
                 onPress={() => gotoDetail(pictures, index, { width: side, height: side })}
                 onLongPress={() => remove(entry)}
                 onUploaded={() => dataChanged('image', 'uploaded', entry)}
+                onUploadState={uploadStateChanged && ((state) => uploadStateChanged(entry, state))}
               />
             ))}
             <AddTile side={side} onPress={openImagePicker} />

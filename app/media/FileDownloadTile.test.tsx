@@ -148,7 +148,10 @@ describe('FileDownloadTile', () => {
     opener.canOpen = false;
     tiles(entry('scan.tiff', '1'));
     tap('scan.tiff');
-    await waitFor(() => expect(toast.shown.map((t) => t.text)).toEqual([CANNOT_OPEN_TEXT]));
+    // Five seconds, 80 above the bottom edge.
+    await waitFor(() =>
+      expect(toast.shown).toEqual([{ text: CANNOT_OPEN_TEXT, options: { duration: 5000, position: 'bottom', offset: 80 } }]),
+    );
     expect(opener.opened).toEqual([{ path: '/external/1/scan.tiff', mimeType: 'application/msword' }]);
   });
 });

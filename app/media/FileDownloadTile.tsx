@@ -33,7 +33,7 @@ export function openFile(path: string, extension: string, onFail: () => void): v
   });
 }
 
-const showCannotOpen = () => toast.show(CANNOT_OPEN_TEXT, { duration: 'long', position: 'bottom' });
+const showCannotOpen = () => toast.show(CANNOT_OPEN_TEXT, { duration: 5000, position: 'bottom', offset: 80 });
 
 // Shared by every download tile: at most one of their downloads runs at a time.
 let busy = false;

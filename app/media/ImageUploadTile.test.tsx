@@ -65,29 +65,34 @@ describe('ImageUploadTile', () => {
     const upload = await nextUpload();
 
     await upload.progress(50, 100);
-    expect(screen.getByText('50%')).toBeTruthy();
+    await screen.findByText('50%');
     expect(shadeHeight()).toBe('50px');
     await upload.progress(100, 100);
-    expect(screen.queryByText(/%$/)).toBeNull();
+    await waitFor(() => expect(screen.queryByText(/%$/)).toBeNull());
     expect(screen.queryByText('查看')).toBeNull();
 
     await upload.reply(200, REPLY);
-    expect(screen.getByText('查看')).toBeTruthy();
+    await screen.findByText('查看');
     expect(shadeHeight()).toBeUndefined();
     expect(loadComplete).toHaveBeenCalledWith(REPLY);
   });
 
   it.each<[string, (u: Awaited<ReturnType<typeof nextUpload>>) => Promise<void>]>([
     ['a 500 reply', (u) => u.reply(500, '{"Error":"503"}')],
+    ['a refusal of what is no picture', (u) => u.reply(415, '{"Result":false,"Error":"415"}')],
     ['a 200 reply without a body', (u) => u.reply(200, '')],
+    ['a 200 reply with a failure envelope', (u) => u.reply(200, '{"Result":false,"Error":"050001212701"}')],
+    ['a 200 reply without the stored key', (u) => u.reply(200, '{"Result":{},"Error":"0"}')],
+    ['a 200 reply with a web page', (u) => u.reply(200, '<!doctype html><html><body>维护中</body></html>')],
     ['a broken transfer', (u) => u.fail()],
   ])('shows the failure of %s on the tile and uploads again on a tap', async (_, end) => {
     const loadComplete = vi.fn();
-    render(tile({ loadComplete }));
+    const uploadStateChanged = vi.fn();
+    render(tile({ loadComplete, uploadStateChanged }));
     const first = await nextUpload();
     await first.progress(30, 100);
     await end(first);
-    expect(screen.getByText(UPLOAD_FAILED_TEXT)).toBeTruthy();
+    await screen.findByText(UPLOAD_FAILED_TEXT);
     expect(screen.queryByText('查看')).toBeNull();
     expect(loadComplete).not.toHaveBeenCalled();
 
@@ -95,8 +100,9 @@ describe('ImageUploadTile', () => {
     const second = await nextUpload();
     expect(screen.getByText('0%')).toBeTruthy();
     await second.reply(200, REPLY);
-    expect(screen.getByText('查看')).toBeTruthy();
+    await screen.findByText('查看');
     expect(loadComplete).toHaveBeenCalledTimes(1);
+    expect(uploadStateChanged.mock.calls).toEqual([['uploading'], ['failed'], ['uploading']]);
   });
 
   it('sends nothing for a picture already uploaded and shows the host content at once', async () => {
@@ -123,7 +129,7 @@ describe('ImageUploadTile', () => {
     expect(screen.queryByText('查看')).toBeNull();
     await b.reply(200, REPLY);
     expect(onB).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('查看')).toBeTruthy();
+    await screen.findByText('查看');
   });
 
   it('calls the host back after the tile is gone', async () => {

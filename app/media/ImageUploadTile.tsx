@@ -13,6 +13,22 @@ export type ImageKey = string;
 /** The upload reply as text: JSON whose Result holds the ImageKey of the stored picture. */
 export type ImageUploadReply = string;
 
+/** The key of the stored picture that a reply text names, or undefined for any other text. */
+export function imageKeyOf(reply: ImageUploadReply): ImageKey | undefined {
+  let body: unknown;
+  try {
+    body = JSON.parse(reply);
+  } catch {
+    return undefined;
+  }
+  const result = body !== null && typeof body === 'object' ? (body as { Result?: unknown }).Result : undefined;
+  const key = result !== null && typeof result === 'object' ? (result as { ImageKey?: unknown }).ImageKey : undefined;
+  return typeof key === 'string' && key !== '' ? key : undefined;
+}
+
+/** What an upload is doing, as the tile reports it to its host. */
+export type UploadState = 'uploading' | 'failed';
+
 export interface ImageUploadTileProps {
   /** Local file address of the picture. */
   uri: string;
@@ -27,6 +43,8 @@ export interface ImageUploadTileProps {
   resizeMode?: ImageResizeMode;
   style?: StyleProp<ViewStyle>;
   loadComplete?: (reply: ImageUploadReply) => void;
+  /** Told when an upload starts (the first or a retry) and when it fails. */
+  uploadStateChanged?: (state: UploadState) => void;
   /** The host's own content, drawn once the picture is uploaded. */
   children?: ReactNode;
 }
@@ -83,7 +101,8 @@ export class ImageUploadTile extends Component<ImageUploadTileProps, State> {
     const attempt = ++this.attempt;
     this.setState({ percent: 0, phase: 'uploading' });
     // The host's callback of this picture is called even when the tile is gone by then.
-    const { uri, name, postUri, loadComplete } = this.props;
+    const { uri, name, postUri, loadComplete, uploadStateChanged } = this.props;
+    uploadStateChanged?.('uploading');
     try {
       const [token, deviceId] = await Promise.all([secureStore.getToken(), secureStore.getDeviceId()]);
       const headers: Record<string, string> = { [HEADERDEVICEID]: deviceId };
@@ -99,16 +118,18 @@ export class ImageUploadTile extends Component<ImageUploadTileProps, State> {
           if (this.isCurrent(attempt)) this.setState({ percent: Math.min(1, sent / total) });
         },
       });
-      if (reply.status === 200 && reply.text) {
+      // Only the stored picture's key means stored: a refusal or a proxy's page, even with a 200, is not.
+      if (reply.status === 200 && imageKeyOf(reply.text) !== undefined) {
         if (this.isCurrent(attempt)) this.setState({ phase: 'done' });
         loadComplete?.(reply.text);
         return;
       }
-      logger.log('upload of %s answered HTTP %s', name, reply.status);
+      logger.log('upload of %s answered HTTP %s: %s', name, reply.status, reply.text.slice(0, 200));
     } catch (error) {
       logger.log('upload of %s failed', name, error);
     }
     if (this.isCurrent(attempt)) this.setState({ phase: 'failed' });
+    uploadStateChanged?.('failed');
   }
 
   override render() {

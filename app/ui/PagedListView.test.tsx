@@ -71,8 +71,10 @@ describe('what is drawn', () => {
   it.each<[string, Partial<Props>, boolean]>([
     ['pages remain', { currentPage: 1, totalPage: 3 }, true],
     ['on the last page', { currentPage: 3, totalPage: 3 }, false],
+    ['past the last page', { currentPage: 4, totalPage: 3 }, true],
+    ['the page count is unknown', { currentPage: 1 }, true],
     ['a list that does not page', {}, false],
-    ['the page count is unknown', { currentPage: 1 }, false],
+    ['a list that does not page, its numbers empty in two ways', { currentPage: null, totalPage: undefined }, false],
     ['no rows yet while the first page loads', { listData: [], isFetching: true, currentPage: 1, totalPage: 3 }, false],
   ])('the loading foot: %s', (_name, props, shown) => {
     draw(props);
@@ -188,6 +190,9 @@ describe('paging', () => {
 
   it.each<[string, Partial<Props>, Partial<Props>, boolean]>([
     ['needGotoTop and page 1 arrives', { needGotoTop: true, currentPage: 1 }, { listData: rows(10) }, true],
+    ['needGotoTop on page 1 and a refresh starts', { needGotoTop: true, currentPage: 1 }, { isFetching: true }, true],
+    ['needGotoTop on page 1 and the same rows come again', { needGotoTop: true, currentPage: 1 }, {}, true],
+    ['needGotoTop on page 1 while nothing is loaded yet', { needGotoTop: true, currentPage: 1, listData: undefined, isFetching: true }, {}, false],
     ['needGotoTop and a later page arrives', { needGotoTop: true, currentPage: 2 }, { listData: rows(40) }, false],
     ['page 1 arrives without needGotoTop', { currentPage: 1 }, { listData: rows(10) }, false],
     ['a filter comes into force', { hasFilter: false }, { hasFilter: true }, true],

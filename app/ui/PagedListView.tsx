@@ -23,8 +23,9 @@ import { SectionHeaderBox } from './pagedList/SectionHeaderBox';
 import { shouldJumpToTop, type JumpInputs } from './pagedList/jumpToTop';
 import { isEmptySource, rowCount, ROWS_SECTION_ID, toSections, type ListData, type ListSection } from './pagedList/listData';
 import { createOpenRowTracker, swipeRowId } from './pagedList/openRow';
-import { createPager, hasMorePages, type PageNumber } from './pagedList/paging';
+import { createPager, showsLoadingFoot, type PageNumber } from './pagedList/paging';
 import { LOADING_TEXT } from './pagedList/texts';
+import { DRAG_DISMISSES_KEYBOARD } from './keyboardDismiss';
 
 export type { ListData, SectionedRows } from './pagedList/listData';
 export { listSections } from './pagedList/listData';
@@ -102,6 +103,7 @@ export function PagedListView<Row>({
     pager.setPaging({ currentPage, totalPage, isFetching, nextPage });
   }, [pager, currentPage, totalPage, isFetching, nextPage]);
 
+  // Every drawing with new parameters counts, a refresh that only starts included.
   const lastJump = useRef<JumpInputs | null>(null);
   useEffect(() => {
     const next: JumpInputs = { hasFilter, needGotoTop, currentPage, hasListData: listData != null };
@@ -110,7 +112,7 @@ export function PagedListView<Row>({
     if (prev && shouldJumpToTop(prev, next)) {
       listRef.current?.getScrollResponder()?.scrollTo({ x: 0, y: 0, animated: false });
     }
-  }, [listData, hasFilter, needGotoTop, currentPage]);
+  });
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -195,7 +197,7 @@ export function PagedListView<Row>({
     return <EmptyListView emptyText={emptyText} hasFilter={hasFilter} clearFilter={clearFilter} />;
   }
 
-  const showFoot = rowCount(source) > 0 && hasMorePages(currentPage, totalPage);
+  const showFoot = rowCount(source) > 0 && showsLoadingFoot(currentPage, totalPage);
   return (
     <View style={styles.area}>
       <SectionList<Row, ListSection<Row>>
@@ -217,7 +219,7 @@ export function PagedListView<Row>({
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
         removeClippedSubviews={false}
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={DRAG_DISMISSES_KEYBOARD}
         style={[styles.list, listStyle]}
         contentContainerStyle={[styles.content, contentContainerStyle]}
       />

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { fromJS, List } from 'immutable';
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import buildingPicture from '../../images/building.png';
 import { clearPrivilegeCodes, setPrivilegeCodes } from '../../services/privilege';
 import { LogListingView, type LogListingViewProps } from './LogListingView';
 import type { LogEntry } from './pictureEntries';
@@ -95,6 +96,12 @@ describe('rows', () => {
     expect(screen.getByText('2026-01-05 10:20 更换断路器')).toBeTruthy();
     expect(screen.getByText('2026-01-05 10:20 无附加文本')).toBeTruthy();
     expect(screen.getAllByTestId('log-row-thumb')).toHaveLength(1);
+  });
+
+  it('the thumbnail shows the building placeholder until its picture has loaded', () => {
+    draw();
+    const drawn = [...screen.getByTestId('log-row-thumb').querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(drawn).toContain(String(buildingPicture));
   });
 
   it('a press reaches onRowClick, a long press onRowLongPress, each with its log', () => {

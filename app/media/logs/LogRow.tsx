@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import buildingPicture from '../../images/building.png';
 import { colors } from '../../ui/colors';
 import { Touchable } from '../../ui/Touchable';
 import { NetworkImage } from '../NetworkImage';
@@ -41,7 +42,13 @@ export function LogRow({ log, onPress, onLongPress }: LogRowProps) {
       </View>
       {first && (
         <View testID="log-row-thumb">
-          <NetworkImage name={text(first.get('PictureId'))} width={70} height={55} style={styles.thumb} />
+          <NetworkImage
+            name={text(first.get('PictureId'))}
+            width={70}
+            height={55}
+            defaultSource={buildingPicture}
+            style={styles.thumb}
+          />
         </View>
       )}
     </Touchable>

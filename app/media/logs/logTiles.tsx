@@ -9,7 +9,7 @@ import { GlyphIcon } from '../../ui/GlyphIcon';
 import { Touchable } from '../../ui/Touchable';
 import { checkFileNameIsImage } from '../fileNames';
 import { FileDownloadTile } from '../FileDownloadTile';
-import { ImageUploadTile } from '../ImageUploadTile';
+import { ImageUploadTile, type UploadState } from '../ImageUploadTile';
 import { NetworkImage } from '../NetworkImage';
 import type { PictureEntry } from './pictureEntries';
 
@@ -91,8 +91,13 @@ interface TileProps {
   onLongPress: () => void;
 }
 
+interface UploadTileProps extends TileProps {
+  onUploaded: () => void;
+  onUploadState?: (state: UploadState) => void;
+}
+
 /** A picture added on this phone: uploads itself and reports when it is stored. */
-export function UploadPictureTile({ entry, side, testID, onPress, onLongPress, onUploaded }: TileProps & { onUploaded: () => void }) {
+export function UploadPictureTile({ entry, side, testID, onPress, onLongPress, onUploaded, onUploadState }: UploadTileProps) {
   return (
     <Touchable testID={testID} style={[styles.tile, styles.pictureTile, { width: side, height: side }]} onPress={onPress} onLongPress={onLongPress}>
       <ImageUploadTile
@@ -103,6 +108,7 @@ export function UploadPictureTile({ entry, side, testID, onPress, onLongPress, o
         width={side - 2}
         height={side - 2}
         loadComplete={onUploaded}
+        uploadStateChanged={onUploadState}
       />
     </Touchable>
   );

@@ -15,6 +15,11 @@ export function hasMorePages(currentPage: PageNumber, totalPage: PageNumber): bo
   return typeof currentPage === 'number' && typeof totalPage === 'number' && currentPage < totalPage;
 }
 
+/** The loading foot belongs under the rows: the page numbers differ, two empty ones counting as equal. */
+export function showsLoadingFoot(currentPage: PageNumber, totalPage: PageNumber): boolean {
+  return (currentPage ?? null) !== (totalPage ?? null);
+}
+
 export function mayRequestNextPage({ currentPage, totalPage, isFetching }: PagingState): boolean {
   return isFetching === false && hasMorePages(currentPage, totalPage);
 }

@@ -4,7 +4,8 @@ import { PagedListView, type RenderRow } from '../../../app/ui/PagedListView';
 import { Touchable } from '../../../app/ui/Touchable';
 
 // A paged, swipable list as a log list uses it. Query: rows (first page), per (later pages),
-// pages (page count), delay (ms a load takes, or "hold": a load waits for "完成加载").
+// pages (page count), delay (ms a load takes, or "hold": a load waits for "完成加载"), top=1 (back to
+// the top whenever page 1 comes, as the alarm list asks).
 interface Row {
   id: number;
   name: string;
@@ -17,6 +18,7 @@ const PER = num('per', 20);
 const PAGES = num('pages', 3);
 const HOLD = query.get('delay') === 'hold';
 const DELAY = num('delay', 400);
+const GOTO_TOP = query.get('top') === '1';
 
 const makeRows = (from: number, count: number): Row[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `行 ${from + i}` }));
@@ -90,6 +92,9 @@ export default function ListPage() {
         <Text testID="list-status" style={styles.status}>
           {`第 ${state.currentPage}/${PAGES} 页 · 共 ${state.rows.length} 行 · 刷新 ${state.refreshes} 次 · ${state.note}`}
         </Text>
+        <Touchable style={styles.finish} onPress={onRefresh}>
+          <Text>重新加载</Text>
+        </Touchable>
         {HOLD && state.isFetching ? (
           <Touchable style={styles.finish} onPress={() => pending.current?.()}>
             <Text>完成加载</Text>
@@ -107,6 +112,7 @@ export default function ListPage() {
         renderRow={renderRow}
         swipable
         renderHiddenRow={renderHiddenRow}
+        needGotoTop={GOTO_TOP}
       />
     </View>
   );

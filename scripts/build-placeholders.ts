@@ -1,0 +1,50 @@
+// Draws the app's own placeholder bitmaps (app/images/building.png), pixel by pixel:
+//   npx tsx scripts/build-placeholders.ts
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { createBitmap, encodePng, setPixel, type Bitmap, type Rgb } from '../standin/png.ts';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+// The log row shows it at 70 by 55 points: twice that keeps it sharp on 2x screens.
+const WIDTH = 140;
+const HEIGHT = 110;
+
+const BACKGROUND: Rgb = [240, 239, 245];
+const WALL: Rgb = [188, 187, 194];
+const OPENING: Rgb = [240, 239, 245];
+
+function fill(img: Bitmap, x: number, y: number, width: number, height: number, colour: Rgb): void {
+  for (let row = y; row < y + height; row += 1) {
+    for (let col = x; col < x + width; col += 1) setPixel(img, col, row, colour);
+  }
+}
+
+/** A block of `columns` by `rows` windows standing on the ground line. */
+function block(img: Bitmap, x: number, ground: number, columns: number, rows: number): void {
+  const pane = 8;
+  const gap = 6;
+  const width = columns * (pane + gap) + gap;
+  const height = rows * (pane + gap) + gap + 14;
+  fill(img, x, ground - height, width, height, WALL);
+  for (let r = 0; r < rows; r += 1) {
+    for (let c = 0; c < columns; c += 1) {
+      fill(img, x + gap + c * (pane + gap), ground - height + gap + r * (pane + gap), pane, pane, OPENING);
+    }
+  }
+}
+
+function building(): Buffer {
+  const img = createBitmap(WIDTH, HEIGHT, BACKGROUND);
+  const ground = 92;
+  // A tower with a door, and a lower wing beside it.
+  block(img, 34, ground, 3, 4);
+  fill(img, 34 + 17, ground - 12, 14, 12, OPENING);
+  block(img, 80, ground, 2, 2);
+  fill(img, 24, ground, 92, 2, WALL);
+  return encodePng(img);
+}
+
+const out = path.join(root, 'app/images/building.png');
+writeFileSync(out, building());
+console.log(`wrote ${path.relative(root, out)}`);
