@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import { webDefine, webResolve } from './vite.config.ts';
+import { platformFakes } from './vitest.platformFakes.ts';
 
 export default defineConfig({
+  plugins: [platformFakes()],
   resolve: webResolve,
   define: { ...webDefine, __DEV__: 'true' },
   oxc: { jsx: { runtime: 'automatic' } },

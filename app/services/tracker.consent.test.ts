@@ -3,6 +3,9 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import nativeApp from '../platform/nativeApp';
 import { tracker } from './tracker';
 
+vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/index.web'));
+vi.mock('@/platform/analytics', () => import('@/platform/analytics/index.web'));
+
 // The real web client and web native part: consent is what enableTrace was last told.
 const fetchMock = vi.fn(async (_url: string, _init: RequestInit) => ({ ok: true, status: 204 }));
 

@@ -1,12 +1,12 @@
 import { applyMiddleware, legacy_createStore as createStore, type Action } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 import { apiMiddleware } from '../services/apiMiddleware';
-import type { ApiCallAction } from '../services/apiTypes';
+import type { ApiCallAction, CallOutcome } from '../services/apiTypes';
 import { rootReducer, type RootState } from './rootReducer';
 import type { AppAction } from './types';
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction> &
-  ((call: ApiCallAction) => Promise<void>);
+  ((call: ApiCallAction) => Promise<CallOutcome>);
 
 export function configureStore() {
   return createStore(rootReducer, applyMiddleware(thunk, apiMiddleware));

@@ -32,6 +32,33 @@ export const colors = {
   CHART_NGRAY: '#f1f1f1',
   CHART_OFFSET_COLOR: '#b8b9b9',
   CHART_GREEN: '#1ed18b',
+
+  // The app's own shades beside the named palette above.
+  WHITE: 'white',
+  TRANSPARENT: 'transparent',
+  TEXT: '#333',
+  TEXT_STRONG: '#0d0d0d',
+  TEXT_MUTED: '#888',
+  TEXT_LIGHT: '#999',
+  PLACEHOLDER: '#b2b2b2',
+  SECTION_BG: '#f2f2f2',
+  TILE_BG: '#c8c8c8',
+  DRAWER_BG: '#ccc',
+  LOGIN_BG: '#13282b',
+  CHOICE_BLUE: '#007aff',
+  SHADOW: '#000',
+  PRESSED: 'rgba(0, 0, 0, .12)',
+  DISABLED_TEXT: 'rgba(0, 0, 0, .12)',
+  SCRIM: 'rgba(0, 0, 0, 0.4)',
+  SCRIM_LIGHT: '#00000050',
+  SCRIM_MEDIUM: 'rgba(0, 0, 0, 0.5)',
+  SCRIM_DARK: 'rgba(0, 0, 0, 0.6)',
+  OVERLAY: '#00000066',
+  TOAST_BG: 'rgba(0, 0, 0, 0.8)',
+  VEIL_WHITE: 'rgba(255, 255, 255, 0.6)',
+  BOX_WHITE: 'rgba(255, 255, 255, 0.3)',
+  GREEN_HALO: 'rgba(61, 205, 88, 0.18)',
+  GREEN_HALO_FAINT: 'rgba(61, 205, 88, 0.10)',
 } as const;
 
 export type ColorName = keyof typeof colors;
