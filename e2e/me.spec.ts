@@ -5,8 +5,6 @@ import { expect, test, type Page, type StandinClient } from './support/fixtures'
 const CONSENT_ON = '点击关闭 用户行为统计分析';
 const CONSENT_OFF = '点击开启 用户行为统计分析';
 const PRIVACY_TITLE = '博衡电气数字化服务平台数据隐私声明';
-// The stand-in's app info names no download address, so the code leads to the portal.
-const PORTAL_LOGIN_URI = 'https://portal.boheng.example/login';
 
 type ShellWindow = { __shell: { calls: { name: string; args: unknown[] }[] } };
 
@@ -35,6 +33,23 @@ async function openMeTab(page: Page, standin: StandinClient) {
 async function enterMeTab(page: Page) {
   await meTab(page).click();
   await expect(row(page, '用户名')).toBeVisible();
+}
+
+const openedAddresses = (page: Page) =>
+  page.evaluate(() => (window as unknown as ShellWindow).__shell.calls.map((c) => [c.name, ...c.args]));
+
+/** Signs in with a new version offered, and taps its download button on the about page. */
+async function openOfferedDownload(page: Page, standin: StandinClient) {
+  await signIn(page, standin);
+  await expect(dialog(page)).toContainText('发现新版本');
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await enterMeTab(page);
+  await expect(page.getByTestId('new-version-dot')).toBeVisible();
+  await expect(row(page, 'V1.0.0')).toBeVisible();
+
+  await row(page, '版本信息').click();
+  await expect(page.getByText('当前版本V1.0.0', { exact: true })).toBeVisible();
+  await page.getByText('下载新版本V1.1.0', { exact: true }).click();
 }
 
 /** What a scanner reads from the element's picture on screen. */
@@ -152,19 +167,14 @@ test.describe('me tab', () => {
   test('an offered version shows the dot on the version row and a download button on the about page', async ({ page, standin }) => {
     const upgradeUrl = `${standin.url}/downloads/app-1.1.0.apk`;
     await standin.control('POST', 'version', { NewVersion: 'v1.1.0', ForceUpdate: 0, UpgradeUrl: upgradeUrl });
-    await signIn(page, standin);
-    await expect(dialog(page)).toContainText('发现新版本');
-    await dialog(page).getByRole('button', { name: '取消' }).click();
-    await enterMeTab(page);
-    await expect(page.getByTestId('new-version-dot')).toBeVisible();
-    await expect(row(page, 'V1.0.0')).toBeVisible();
+    await openOfferedDownload(page, standin);
+    await expect.poll(() => openedAddresses(page)).toContainEqual(['openURL', upgradeUrl]);
+  });
 
-    await row(page, '版本信息').click();
-    await expect(page.getByText('当前版本V1.0.0', { exact: true })).toBeVisible();
-    await page.getByText('下载新版本V1.1.0', { exact: true }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as ShellWindow).__shell.calls.map((c) => [c.name, ...c.args])))
-      .toContainEqual(['openURL', upgradeUrl]);
+  test('an offered version without its own address downloads from the app\'s download page', async ({ page, standin }) => {
+    await standin.control('POST', 'version', { NewVersion: 'v1.1.0', ForceUpdate: 0, UpgradeUrl: '' });
+    await openOfferedDownload(page, standin);
+    await expect.poll(() => openedAddresses(page)).toContainEqual(['openURL', `${standin.url}/download`]);
   });
 
   test('the QR code page shows the code of the app\'s download address', async ({ page, standin }) => {
@@ -178,6 +188,7 @@ test.describe('me tab', () => {
     const code = page.getByRole('img', { name: 'APP二维码' });
     await expect(code).toHaveCount(1);
     await expect.poll(async () => (await code.boundingBox())?.width).toBe(212);
-    expect(await scanQrCode(page, await code.screenshot())).toBe(PORTAL_LOGIN_URI);
+    // The download page that the stand-in's app info names.
+    expect(await scanQrCode(page, await code.screenshot())).toBe(`${standin.url}/download`);
   });
 });

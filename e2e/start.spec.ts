@@ -137,7 +137,7 @@ test.describe('privacy consent dialog', () => {
   test('"同意" records the consent of a user who had not agreed', async ({ page, standin }) => {
     await startSignedIn(page, standin, 'fresh');
     await expect(consent(page)).toBeVisible();
-    await expect(page.frameLocator('[data-testid="privacy-consent-view"] iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await expect(page.frameLocator('[data-testid="privacy-consent-view"] iframe').getByRole('heading', { name: '隐私声明' })).toBeVisible();
 
     await consent(page).getByText('同意', { exact: true }).click();
     await expect(consent(page)).toHaveCount(0);

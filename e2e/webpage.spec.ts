@@ -31,7 +31,7 @@ async function closedAddress(): Promise<string> {
 test.describe('web page', () => {
   test('shows the statement with its title, and its consent switch survives a reload', async ({ page }) => {
     await openWebPage(page);
-    await expect(toolbarTitle(page, '数据隐私声明')).toBeVisible();
+    await expect(toolbarTitle(page, '博衡电气数字化服务平台数据隐私声明')).toBeVisible();
     const block = frame(page).locator('#_privacy_');
     await expect(block).toHaveText(CONSENT_ON);
 
@@ -54,23 +54,23 @@ test.describe('web page', () => {
   });
 
   test('a fixed title stays while the page loads', async ({ page }) => {
-    await openWebPage(page, `title=${encodeURIComponent('博衡电气数字化服务平台数据隐私声明')}`);
+    await openWebPage(page, `title=${encodeURIComponent('数据隐私声明')}`);
     await expect(frame(page).locator('#_privacy_')).toBeVisible();
-    await expect(toolbarTitle(page, '博衡电气数字化服务平台数据隐私声明')).toBeVisible();
-    await expect(toolbarTitle(page, '数据隐私声明')).toHaveCount(0);
+    await expect(toolbarTitle(page, '数据隐私声明')).toBeVisible();
+    await expect(toolbarTitle(page, '博衡电气数字化服务平台数据隐私声明')).toHaveCount(0);
   });
 
   test('back returns through the page history, then closes the screen', async ({ page }) => {
     await openWebPage(page);
     await expect(frame(page).locator('#_privacy_')).toBeVisible();
 
-    await frame(page).getByText('《隐私政策》').click();
-    await expect(toolbarTitle(page, '隐私政策')).toBeVisible();
+    await frame(page).getByText('《隐私声明》').click();
+    await expect(toolbarTitle(page, '隐私声明')).toBeVisible();
     // The linked statement gets its own block.
     await expect(frame(page).locator('#_privacy_')).toHaveText(CONSENT_ON);
 
     await pressBack(page);
-    await expect(toolbarTitle(page, '数据隐私声明')).toBeVisible();
+    await expect(toolbarTitle(page, '博衡电气数字化服务平台数据隐私声明')).toBeVisible();
     await expect(frame(page).locator('#_privacy_')).toHaveText(CONSENT_ON);
 
     await pressBack(page);

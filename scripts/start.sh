@@ -2,6 +2,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+node scripts/port-free.mjs
 bash scripts/ensure-deps.sh
-npm run --silent build:web
+# The stand-in serves the app alone here; the kit test pages are built for the browser tests only.
+npx vite build --logLevel warn
 exec npx tsx standin/main.ts

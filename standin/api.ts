@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SeedUser } from './seed.ts';
-import type { StandinState } from './state.ts';
+import { appendLatest, loggedBody, type RequestLogEntry, type StandinState } from './state.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -129,7 +129,7 @@ function header(req: FastifyRequest, name: string): string | undefined {
   return Array.isArray(v) ? v.join(', ') : v;
 }
 
-function flatHeaders(req: FastifyRequest): Record<string, string> {
+export function flatHeaders(req: FastifyRequest): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers)) {
     if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
@@ -164,25 +164,28 @@ export interface ApiEnv {
   timers: Set<ReturnType<typeof setTimeout>>;
 }
 
+/** Logs an /api/ request as it arrived, the body cut to its head; gives the entry. */
+export function logApiRequest(state: StandinState, request: FastifyRequest): RequestLogEntry {
+  const rawUrl = request.raw.url ?? request.url;
+  const q = rawUrl.indexOf('?');
+  const entry: RequestLogEntry = {
+    method: request.method.toUpperCase(),
+    path: q < 0 ? rawUrl : rawUrl.slice(0, q),
+    query: q < 0 ? '' : rawUrl.slice(q + 1),
+    headers: flatHeaders(request),
+    body: loggedBody(request.rawBody),
+    hmacOk: signatureOk(request, rawUrl),
+    time: Date.now(),
+  };
+  appendLatest(state.requests, entry);
+  return entry;
+}
+
 /** The single entry point of every /api/ request: log, check, then override or route. */
 export function apiHandler(env: ApiEnv) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
     const { state, router } = env;
-    const rawUrl = request.raw.url ?? request.url;
-    const q = rawUrl.indexOf('?');
-    const path = q < 0 ? rawUrl : rawUrl.slice(0, q);
-    const queryText = q < 0 ? '' : rawUrl.slice(q + 1);
-    const hmacOk = signatureOk(request, rawUrl);
-    const method = request.method.toUpperCase();
-    state.requests.push({
-      method,
-      path,
-      query: queryText,
-      headers: flatHeaders(request),
-      body: request.rawBody,
-      hmacOk,
-      time: Date.now(),
-    });
+    const { method, path, query: queryText, hmacOk } = logApiRequest(state, request);
 
     const query = parseQuery(queryText);
     const relPath = path.slice('/api/'.length);

@@ -30,7 +30,8 @@ export function standinClient(url: string): StandinClient {
   const control = async <T = unknown>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> => {
     const reply = await fetch(`${url}/__standin/${route}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      // The stand-in takes control calls only as JSON.
+      headers: { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!reply.ok) throw new Error(`stand-in ${route}: HTTP ${reply.status}`);

@@ -13,7 +13,11 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const prod = process.env.MIRELO_PROD === '1';
 
-const standin = await startStandin({ port, host: '127.0.0.1', webRoot, prod });
+const standin = await startStandin({ port, host: '127.0.0.1', webRoot, prod }).catch((error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  console.error(`Port ${port} on 127.0.0.1 is already in use: stop what runs there, or start with another PORT.`);
+  process.exit(1);
+});
 
 const pad = (rows: string[][]) => {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));

@@ -28,7 +28,7 @@ describe('object store', () => {
   it('serves an upload as sent, hides deleted seeds and forgets both at reset', () => {
     const store = new ObjectStore();
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-    store.put('upload-1', jpeg, 'image/jpg');
+    store.put('upload-1', { body: jpeg, type: 'image/jpeg' }, 1);
     expect(store.picture({ key: 'upload-1', width: 10, height: 10, format: 'png' })).toEqual({ body: jpeg, type: 'image/jpeg' });
 
     expect(store.delete('demo-room-photo')).toBe(true);

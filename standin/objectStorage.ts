@@ -3,8 +3,13 @@
 // "/<key>?x-oss-process=image/resize,w_<W>,h_<H>/format,<ext>" and "…=image/format,jpg" (test).
 // The bucket's host is the stand-in's own, as the web shell's app info names it.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { createBitmap, encodePng, setPixel, type Rgb } from './png.ts';
-import type { StandinState } from './state.ts';
+import { flatHeaders } from './api.ts';
+import { createBitmap, encodePng, PNG_SIGNATURE, setPixel, type Rgb } from './png.ts';
+import type { SeedUser } from './seed.ts';
+import { appendLatest, type StandinState } from './state.ts';
+
+/** The privilege code of editing assets and their photos, which the app asks before it offers a replace or a delete. */
+export const ASSET_EDIT_PRIVILEGE = '2105';
 
 export type PictureFormat = 'png' | 'jpg';
 
@@ -127,10 +132,13 @@ export function parsePictureAddress(path: string, query: string): PictureRequest
   return { key, width: Number(w), height: Number(h), format: format as PictureFormat };
 }
 
-function sniffType(bytes: Buffer, fallback: string): string {
-  if (bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]))) return 'image/png';
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  return fallback === 'image/jpg' ? 'image/jpeg' : fallback || 'application/octet-stream';
+/** The type of a picture by its bytes: PNG, JPEG or WebP; undefined for anything else. */
+export function pictureType(bytes: Buffer): PictureType | undefined {
+  if (bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return 'image/png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  const riff = bytes.subarray(0, 4).toString('latin1') === 'RIFF';
+  if (riff && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  return undefined;
 }
 
 // A frame and a diagonal, so that a person sees a picture and not just a colour.
@@ -148,14 +156,21 @@ function drawPicture(colour: Rgb, width: number, height: number): Buffer {
   return encodePng(img);
 }
 
+export type PictureType = 'image/png' | 'image/jpeg' | 'image/webp';
+
 export interface StoredPicture {
   body: Buffer;
-  type: string;
+  type: PictureType;
+}
+
+interface UploadedPicture extends StoredPicture {
+  /** The Id of the user who uploaded it. */
+  owner: number;
 }
 
 /** The bucket's content and the requests it received; one per stand-in instance. */
 export class ObjectStore {
-  readonly uploads = new Map<string, StoredPicture>();
+  readonly uploads = new Map<string, UploadedPicture>();
   readonly deleted = new Set<string>();
   requests: StorageRequest[] = [];
   private readonly seeded = new Map(SEED_PICTURES.map((p) => [p.key, p.colour]));
@@ -171,9 +186,15 @@ export class ObjectStore {
     return this.uploads.has(key) || (this.seeded.has(key) && !this.deleted.has(key));
   }
 
-  put(key: string, body: Buffer, type: string): void {
+  put(key: string, picture: StoredPicture, owner: number): void {
     this.deleted.delete(key);
-    this.uploads.set(key, { body, type: sniffType(body, type) });
+    this.uploads.set(key, { ...picture, owner });
+  }
+
+  /** Whether the user may replace or delete the picture: a free key, one's own upload, or as an asset editor. */
+  mayChange(key: string, user: Pick<SeedUser, 'Id' | 'PrivilegeCodes'>): boolean {
+    if (!this.has(key)) return true;
+    return this.uploads.get(key)?.owner === user.Id || user.PrivilegeCodes.includes(ASSET_EDIT_PRIVILEGE);
   }
 
   delete(key: string): boolean {
@@ -186,7 +207,7 @@ export class ObjectStore {
   /** The picture of a request: an uploaded one as it was sent, a seeded one drawn at the size. */
   picture(request: PictureRequest): StoredPicture | undefined {
     const uploaded = this.uploads.get(request.key);
-    if (uploaded) return uploaded;
+    if (uploaded) return { body: uploaded.body, type: uploaded.type };
     const colour = this.seeded.get(request.key);
     if (!colour || this.deleted.has(request.key)) return undefined;
     const width = request.width ?? ORIGIN_SIZE.width;
@@ -197,7 +218,6 @@ export class ObjectStore {
       body = drawPicture(colour, width, height);
       this.drawn.set(id, body);
     }
-    // Seeded pictures are always PNG; browsers and phones go by the bytes.
     return { body, type: 'image/png' };
   }
 }
@@ -215,18 +235,10 @@ export function objectStoreOf(state: StandinState): ObjectStore {
 
 const NOT_BUCKET = ['/api', '/__standin', '/shell', '/__harness', '/privacy', '/assets'];
 
-function flatHeaders(request: FastifyRequest): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(request.headers)) {
-    if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
-  }
-  return out;
-}
-
 function servePicture(store: ObjectStore, request: FastifyRequest, reply: FastifyReply, wanted: PictureRequest) {
   const [path, query = ''] = (request.raw.url ?? request.url).split(/\?(.*)/s);
   const log = (status: number) =>
-    store.requests.push({ method: request.method, path, query, headers: flatHeaders(request), status, time: Date.now() });
+    appendLatest(store.requests, { method: request.method, path, query, headers: flatHeaders(request), status, time: Date.now() });
   const tooBig = [wanted.width, wanted.height].some((side) => side !== undefined && (side < 1 || side > MAX_SIDE));
   if (tooBig) {
     log(400);

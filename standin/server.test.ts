@@ -1,9 +1,7 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, type Standin } from './server.ts';
+import { standinServing } from './testing.ts';
 
 const QUERY = 'platform=android&version=1.0.0&username=demo';
 
@@ -225,12 +223,26 @@ describe('stand-in', () => {
     expect(got[0].time).toEqual(expect.any(Number));
   });
 
-  it('serves both privacy pages', async () => {
-    for (const [page, title] of [['entry', '隐私政策'], ['my', '数据隐私声明']]) {
-      const res = await fetch(`${s.url}/privacy/${page}.html`);
-      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
-      expect(await res.text()).toContain(`<title>${title}</title>`);
-    }
+  // The names the app gives them: the login screen's link and the me tab's fixed title.
+  it.each([
+    ['entry', '隐私声明'],
+    ['my', '博衡电气数字化服务平台数据隐私声明'],
+  ])('serves the privacy page %s under the name the app gives it', async (page, title) => {
+    const res = await fetch(`${s.url}/privacy/${page}.html`);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await res.text();
+    expect(html).toContain(`<title>${title}</title>`);
+    expect(html).toContain(`<h1>${title}</h1>`);
+    expect(html).not.toContain('隐私政策');
+  });
+
+  it('serves the download page of the app with its version', async () => {
+    const res = await fetch(`${s.url}/download`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await res.text();
+    expect(html).toContain('<title>下载澜枢APP</title>');
+    expect(html).toContain('版本 V1.0.0');
   });
 });
 
@@ -248,7 +260,7 @@ describe.each([false, true])('app info with prod %s', (prod) => {
       packageName: 'com.mirelo.app',
       ossBucket: new URL(s.url).host,
       prod: prod ? `${s.url}/api/` : '',
-      upgradeUri: '',
+      upgradeUri: `${s.url}/download`,
       privacyEntryUri: `${s.url}/privacy/entry.html`,
       privacyMyUri: `${s.url}/privacy/my.html`,
     });
@@ -277,17 +289,7 @@ describe('push stream', () => {
 });
 
 describe('web app', () => {
-  const root = mkdtempSync(join(tmpdir(), 'standin-web-'));
-  writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
-  writeFileSync(join(root, 'main.js'), 'console.log(1)');
-  let s: Standin;
-  beforeAll(async () => {
-    s = await startStandin({ webRoot: root });
-  });
-  afterAll(async () => {
-    await s.close();
-    rmSync(root, { recursive: true, force: true });
-  });
+  const s = standinServing({ 'index.html': '<!doctype html><title>app</title>', 'main.js': 'console.log(1)' });
 
   it.each([
     ['/', 200, 'app'],

@@ -8,12 +8,22 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { ApiRouter, apiHandler } from './api.ts';
+import { BODY_LIMITS, bodyLimitOf, LARGE_JSON_PATHS, limitBodies, MULTIPART_LIMITS } from './bodyLimits.ts';
 import { advanceClock, applyNavStatus, applyVersionOffer, BadInput, pushDevicesByUser } from './controls.ts';
 import { objectStoreOf, registerObjectStorage } from './objectStorage.ts';
 import { registerFeedbackControl } from './routes/feedback.ts';
 import { buildRouter } from './routes/index.ts';
+import {
+  addSecurityHeaders,
+  COMMON_HEADERS,
+  guardControlApi,
+  ownOrigins,
+  STATEMENT_POLICY,
+  STATIC_PAGE_POLICY,
+  type OwnOrigins,
+} from './security.ts';
 import { findUser } from './seed.ts';
-import { StandinState, type OverrideRule } from './state.ts';
+import { APP_VERSION, appendLatest, StandinState, type OverrideRule } from './state.ts';
 
 export interface StandinOptions {
   /** 0 = any free port (the default). */
@@ -38,9 +48,9 @@ export interface Standin {
 
 const PAGES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'pages');
 const KEEP_ALIVE_MS = 15_000;
-// Base64 photos for serial-number recognition travel in JSON bodies.
-const BODY_LIMIT = 32 * 1024 * 1024;
 const RESERVED_PREFIXES = ['/api', '/__standin', '/shell', '/__harness'];
+/** The page that the app's QR code and its download button lead to. */
+const DOWNLOAD_PATH = '/download';
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -86,12 +96,18 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const router = buildRouter(new ApiRouter());
   const streams = new Set<ServerResponse>();
-  const [privacyEntry, privacyMy] = await Promise.all(
-    ['entry.html', 'my.html'].map((f) => readFile(join(PAGES_DIR, f), 'utf8')),
+  const [privacyEntry, privacyMy, downloadPage] = await Promise.all(
+    ['entry.html', 'my.html', 'download.html'].map((f) => readFile(join(PAGES_DIR, f), 'utf8')),
   );
 
   // Force-close so that open event streams and delayed replies cannot hold close() up.
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: BODY_LIMIT });
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: BODY_LIMITS.json });
+  let origins: OwnOrigins | undefined;
+  // Requests arrive only once the server listens, and by then its port is known.
+  const own = () => (origins ??= ownOrigins(host, (app.server.address() as AddressInfo).port));
+  guardControlApi(app, own);
+  limitBodies(app, state);
+  addSecurityHeaders(app);
   app.decorateRequest('rawBody', '');
   app.decorateRequest('bodyInvalid', false);
   // Keep the exact text: the digest covers it byte for byte.
@@ -110,12 +126,11 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     request.rawBody = bodyText(request);
   });
 
-  const origin = (request: FastifyRequest) => `http://${request.headers.host ?? `${host}:${port()}`}`;
-  const port = () => (app.server.address() as AddressInfo).port;
-
-  await app.register(fastifyMultipart);
+  await app.register(fastifyMultipart, { limits: MULTIPART_LIMITS });
   registerObjectStorage(app, state);
-  app.all('/api/*', apiHandler({ state, router, timers }));
+  const api = apiHandler({ state, router, timers });
+  app.all('/api/*', api);
+  LARGE_JSON_PATHS.forEach((path) => app.post(path, { bodyLimit: bodyLimitOf(path) }, api));
 
   const control = <T>(fn: (body: unknown) => T) => async (request: FastifyRequest, reply: FastifyReply) => {
     if (request.bodyInvalid) return reply.code(400).send({ error: 'body is not valid JSON' });
@@ -163,13 +178,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   });
 
   app.get('/shell/appinfo', async (request) => {
-    const base = origin(request);
+    const base = own().of(request);
     return {
-      versionName: '1.0.0',
+      versionName: APP_VERSION,
       packageName: 'com.mirelo.app',
       ossBucket: new URL(base).host,
       prod: opts.prod ? `${base}/api/` : '',
-      upgradeUri: '',
+      upgradeUri: `${base}${DOWNLOAD_PATH}`,
       privacyEntryUri: `${base}/privacy/entry.html`,
       privacyMyUri: `${base}/privacy/my.html`,
     };
@@ -178,6 +193,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, {
+      ...COMMON_HEADERS,
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-store',
       connection: 'keep-alive',
@@ -187,7 +203,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     streams.add(res);
     res.on('close', () => streams.delete(res));
   });
-  app.post('/shell/analytics', async (request, reply) => {
+  app.post('/shell/analytics', { bodyLimit: bodyLimitOf('/shell/analytics') }, async (request, reply) => {
     let body: unknown = request.body;
     // sendBeacon posts JSON as text/plain.
     if (typeof body === 'string') {
@@ -198,14 +214,19 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       }
     }
     if (!isObject(body)) return reply.code(400).send({ error: 'expected a JSON object' });
-    state.analytics.push({ ...body, time: Date.now() });
+    appendLatest(state.analytics, { ...body, time: Date.now() });
     return reply.code(204).send();
   });
 
-  const page = (html: string) => async (_: FastifyRequest, reply: FastifyReply) =>
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html);
-  app.get('/privacy/entry.html', page(privacyEntry));
-  app.get('/privacy/my.html', page(privacyMy));
+  const page = (html: string, policy: string) => async (_: FastifyRequest, reply: FastifyReply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .header('content-security-policy', policy)
+      .send(html);
+  app.get('/privacy/entry.html', page(privacyEntry, STATEMENT_POLICY));
+  app.get('/privacy/my.html', page(privacyMy, STATEMENT_POLICY));
+  app.get(DOWNLOAD_PATH, page(downloadPage.replaceAll('{{version}}', APP_VERSION), STATIC_PAGE_POLICY));
 
   const webRoot = opts.webRoot && existsSync(opts.webRoot) && statSync(opts.webRoot).isDirectory()
     ? resolve(opts.webRoot)
@@ -242,10 +263,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   await app.listen({ port: opts.port ?? 0, host });
   const keepAlive = setInterval(() => streams.forEach((res) => res.write(': keep-alive\n\n')), KEEP_ALIVE_MS);
 
-  const shownHost = host.includes(':') ? `[${host}]` : host;
   let closing: Promise<void> | undefined;
   return {
-    url: `http://${shownHost}:${port()}`,
+    url: own().url,
     close() {
       closing ??= (async () => {
         clearInterval(keepAlive);

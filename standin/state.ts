@@ -8,9 +8,32 @@ export interface RequestLogEntry {
   /** Raw query text, without "?". */
   query: string;
   headers: Record<string, string>;
+  /** The body text, or its first 64 KiB. */
   body: string;
   hmacOk: boolean;
   time: number;
+}
+
+/** How many entries each log of the stand-in keeps: the latest ones. */
+export const LOG_LIMIT = 10_000;
+/** How much of a body the request log keeps, in bytes of UTF-8. */
+export const LOGGED_BODY_BYTES = 64 * 1024;
+
+/** Appends to a log that keeps only its latest `limit` entries. */
+export function appendLatest<T>(log: T[], entry: T, limit = LOG_LIMIT): void {
+  log.push(entry);
+  if (log.length > limit) log.splice(0, log.length - limit);
+}
+
+/** The head of a body as the log keeps it, cut on a character boundary. */
+export function loggedBody(text: string): string {
+  // No UTF-16 unit takes more than three bytes of UTF-8.
+  if (text.length * 3 <= LOGGED_BODY_BYTES) return text;
+  const bytes = Buffer.from(text, 'utf8');
+  if (bytes.length <= LOGGED_BODY_BYTES) return text;
+  let end = LOGGED_BODY_BYTES;
+  while (end > 0 && (bytes[end] & 0xc0) === 0x80) end -= 1;
+  return bytes.subarray(0, end).toString('utf8');
 }
 
 export interface OverrideRule {
@@ -37,8 +60,11 @@ export interface VersionOffer {
   UpgradeUrl?: string;
 }
 
+/** The version of the app that the web shell's app info names. */
+export const APP_VERSION = '1.0.0';
+
 /** The same version as the shell's app info, so that no upgrade is offered. */
-export const DEFAULT_VERSION_OFFER: Readonly<VersionOffer> = { NewVersion: '1.0.0', ForceUpdate: 0, UpgradeUrl: '' };
+export const DEFAULT_VERSION_OFFER: Readonly<VersionOffer> = { NewVersion: APP_VERSION, ForceUpdate: 0, UpgradeUrl: '' };
 
 /** Badge flags set by a test; an absent flag follows the data. */
 export interface NavStatusOverride {

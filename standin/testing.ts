@@ -1,7 +1,11 @@
 // Helpers for tests that talk to a running stand-in the way the app does.
 import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
 import { standinClient, type Codes } from './controlClient.ts';
-import type { Standin } from './server.ts';
+import { startStandin, type Standin } from './server.ts';
 
 export type { Codes } from './controlClient.ts';
 
@@ -62,4 +66,28 @@ export async function tokenOf(s: Standin, name: string, password: string): Promi
   const token = (reply.Result as { Token?: string }).Token;
   if (!token) throw new Error(`no token for ${name}: ${JSON.stringify(reply)}`);
   return token;
+}
+
+/**
+ * A stand-in serving a small built web app of these files, for the tests of one describe block:
+ * it starts before the first and is closed, with its folder, after the last.
+ */
+export function standinServing(files: Record<string, string>): Standin {
+  const root = mkdtempSync(join(tmpdir(), 'standin-web-'));
+  Object.entries(files).forEach(([name, text]) => writeFileSync(join(root, name), text));
+  let server: Standin | undefined;
+  beforeAll(async () => {
+    server = await startStandin({ webRoot: root });
+  });
+  afterAll(async () => {
+    await server?.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+  return {
+    get url() {
+      if (!server) throw new Error('the stand-in starts before the first test');
+      return server.url;
+    },
+    close: () => server?.close() ?? Promise.resolve(),
+  };
 }

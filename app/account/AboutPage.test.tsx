@@ -11,10 +11,15 @@ import { VERSION_SUCCESS } from '../services/commonActions';
 import type { Navigator } from '../shell/navigator/types';
 import { configureStore } from '../store/configureStore';
 import { AboutPage } from './AboutPage';
-import { DEFAULT_COMPANY_LINE, LEGAL_NOTICE_LINES, PORTAL_LOGIN_URI } from './AboutSettings';
+import { DEFAULT_COMPANY_LINE, LEGAL_NOTICE_LINES } from './AboutSettings';
 import { USER_SUCCESS } from './userActions';
 
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
+// A build whose app info names its own download page.
+const DOWNLOAD_PAGE = vi.hoisted(() => 'http://127.0.0.1:8080/download');
+vi.mock('../platform/nativeApp', async () => {
+  const fake = await import('../platform/nativeApp/fake');
+  return { ...fake, default: fake.createFakeNativeApp({ ...fake.testAppInfo, upgradeUri: DOWNLOAD_PAGE }) };
+});
 vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
 vi.mock('../platform/analytics', () => import('../platform/analytics/fake'));
 vi.mock('../platform/backButton', () => import('../platform/backButton/fake'));
@@ -58,7 +63,7 @@ describe('version lines', () => {
   });
 
   it.each([
-    { upgradeUrl: '', opens: PORTAL_LOGIN_URI },
+    { upgradeUrl: '', opens: DOWNLOAD_PAGE },
     { upgradeUrl: 'https://downloads.example.test/app-2.4.0.apk', opens: 'https://downloads.example.test/app-2.4.0.apk' },
   ])('an offered version with upgrade address "$upgradeUrl" downloads from $opens', ({ upgradeUrl, opens }) => {
     open({ SpFullName: '' }, { NewVersion: 'v2.4.0', UpgradeUrl: upgradeUrl });

@@ -6,7 +6,7 @@ import { logger } from '../services/logger';
 import { tracker } from '../services/tracker';
 import type { SceneProps } from '../shell/navigator/types';
 import type { RootState } from '../store/rootReducer';
-import { PORTAL_LOGIN_URI, useAppInfo } from './AboutSettings';
+import { appDownloadUri, useAppInfo } from './AboutSettings';
 import { AboutView } from './AboutView';
 
 export const ABOUT_ROUTE_ID = 'about';
@@ -30,9 +30,9 @@ export function AboutPage({ navigator }: SceneProps) {
 
   const upgradeUri = version.get('upgradeUri');
   const onDownload = useCallback(() => {
-    const address = typeof upgradeUri === 'string' && upgradeUri !== '' ? upgradeUri : PORTAL_LOGIN_URI;
+    const address = typeof upgradeUri === 'string' && upgradeUri !== '' ? upgradeUri : appDownloadUri(info);
     linking.openURL(address).catch((failure: unknown) => logger.warn('download address not opened', failure));
-  }, [upgradeUri]);
+  }, [upgradeUri, info]);
 
   const onBack = useCallback(() => navigator.pop(), [navigator]);
 

@@ -13,9 +13,9 @@ export const DEFAULT_COMPANY_LINE = `${MAKER_LEGAL_NAME} 版权所有`;
 
 export const LEGAL_NOTICE_LINES = ['本软件受著作权法及国际版权公约保护', '未经书面许可，不得复制、修改或传播'] as const;
 
-/** The address the app's QR code leads to: the build's own download page, else the portal. */
-export function appDownloadUri(info: Pick<AppInfoRecord, 'upgradeUri'>): string {
-  return info.upgradeUri || PORTAL_LOGIN_URI;
+/** Where the app is downloaded from: the build's own download page, else the portal. */
+export function appDownloadUri(info: Pick<AppInfoRecord, 'upgradeUri'> | undefined): string {
+  return info?.upgradeUri || PORTAL_LOGIN_URI;
 }
 
 /** The app info, undefined until the native side has answered; re-renders once it has. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, type ApiRouter } from '../api.ts';
 import type { SeedData } from '../seed.ts';
-import type { StandinState } from '../state.ts';
+import { appendLatest, type StandinState } from '../state.ts';
 import { badRequest, isRecord, sessionUser } from './helpers.ts';
 
 export interface ReceivedFeedback {
@@ -32,7 +32,7 @@ export function feedbackRoutes(api: ApiRouter): void {
     if (!isRecord(body) || typeof body.ContactInfo !== 'string' || typeof body.Content !== 'string' || !isTextList(body.PictureURLs)) {
       return badRequest(reply);
     }
-    feedbackOf(state).push({
+    appendLatest(feedbackOf(state), {
       user: sessionUser(ctx).Name,
       ContactInfo: body.ContactInfo,
       Content: body.Content,

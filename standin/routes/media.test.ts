@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_FILES } from '../objectStorage.ts';
+import { PNG_SIGNATURE } from '../png.ts';
 import { startStandin, type Standin } from '../server.ts';
 import { api, call, control } from '../testing.ts';
 
@@ -17,11 +18,13 @@ describe('uploads, downloads and deletion', () => {
     token = (await control<{ token: string }>(s, 'session', { name: 'demo' })).token;
   });
 
+  type UploadOptions = { token?: string; field?: string; bytes?: Uint8Array<ArrayBuffer>; type?: string };
+
   // As the upload tile sends it: only the token and the device id, no digest, no query.
-  function upload(name: string, o: { token?: string; field?: string; bytes?: Uint8Array<ArrayBuffer> } = {}) {
+  function upload(name: string, o: UploadOptions = {}) {
     const form = new FormData();
     const bytes = o.bytes ?? new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9]);
-    form.append(o.field ?? 'filename', new Blob([bytes], { type: 'image/jpg' }), name);
+    form.append(o.field ?? 'filename', new Blob([bytes], { type: o.type ?? 'image/jpg' }), name);
     const headers: Record<string, string> = { 'korvi-deviceid': DEVICE };
     if (o.token ?? token) headers['korvi-token'] = o.token ?? token;
     return fetch(`${s.url}/api/images/upload/${name}`, { method: 'POST', headers, body: form });
@@ -51,6 +54,76 @@ describe('uploads, downloads and deletion', () => {
     ['under a name with path characters', () => upload('..%2Fx'), 400],
   ])('refuses an upload %s', async (_, send, status) => {
     expect((await send()).status).toBe(status);
+  });
+
+  const text = (t: string) => new Uint8Array(Buffer.from(t, 'latin1'));
+  const served = (key: string) => fetch(`${s.url}/${key}?x-oss-process=image/format,jpg`);
+
+  it.each<[string, Uint8Array<ArrayBuffer>, string, string]>([
+    ['a PNG sent as JPEG', new Uint8Array([...PNG_SIGNATURE, 0, 0, 0, 13]), 'image/jpg', 'image/png'],
+    ['a JPEG sent as HTML', new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 1, 2]), 'text/html', 'image/jpeg'],
+    ['a WebP', text('RIFF\x10\0\0\0WEBPVP8 '), 'image/jpg', 'image/webp'],
+  ])('stores %s and serves it as the type its bytes name', async (_, bytes, declared, type) => {
+    expect((await upload('typed-1', { bytes, type: declared })).status).toBe(200);
+    const reply = await served('typed-1');
+    expect(reply.headers.get('content-type')).toBe(type);
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(new Uint8Array(await reply.arrayBuffer())).toEqual(bytes);
+  });
+
+  it.each<[string, Uint8Array<ArrayBuffer>, string]>([
+    ['a page', text('<!doctype html><script>alert(document.cookie)</script>'), 'text/html'],
+    ['an SVG', text('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), 'image/svg+xml'],
+    ['a page behind a picture type', text('<html><script>alert(1)</script></html>'), 'image/png'],
+    ['a GIF', text('GIF89a\x01\0\x01\0'), 'image/gif'],
+    ['a RIFF that is no WebP', text('RIFF\x10\0\0\0WAVEfmt '), 'image/webp'],
+  ])('refuses %s with 415 and stores nothing', async (_, bytes, declared) => {
+    const reply = await upload('not-a-picture', { bytes, type: declared });
+    expect(reply.status).toBe(415);
+    expect(await reply.json()).toEqual({ Result: false, Error: '415' });
+    expect((await served('not-a-picture')).status).toBe(404);
+  });
+
+  describe('pictures of others', () => {
+    const SEEDED = 'demo-room-photo';
+    let viewer: string;
+    beforeEach(async () => {
+      viewer = (await control<{ token: string }>(s, 'session', { name: 'viewer' })).token;
+    });
+    const seededStillServed = async () => expect((await served(SEEDED)).headers.get('content-type')).toBe('image/png');
+
+    it('a user without the asset edit privilege can neither replace nor delete a seeded picture', async () => {
+      expect((await upload(SEEDED, { token: viewer })).status).toBe(403);
+      expect((await call(s, 'images/delete', { token: viewer, body: [SEEDED] })).status).toBe(403);
+      await seededStillServed();
+    });
+
+    it('a list with one picture of another refuses the whole deletion', async () => {
+      expect((await upload('viewer-own', { token: viewer })).status).toBe(200);
+      expect((await call(s, 'images/delete', { token: viewer, body: ['viewer-own', SEEDED] })).status).toBe(403);
+      expect((await served('viewer-own')).status).toBe(200);
+      await seededStillServed();
+    });
+
+    it('such a user may upload under a free key, replace and delete that upload, but not one of another user', async () => {
+      expect((await upload('viewer-own', { token: viewer })).status).toBe(200);
+      expect((await upload('viewer-own', { token: viewer, bytes: new Uint8Array([0xff, 0xd8, 0xff, 7]) })).status).toBe(200);
+      expect((await upload('demo-own')).status).toBe(200);
+      expect((await upload('demo-own', { token: viewer })).status).toBe(403);
+      expect((await call(s, 'images/delete', { token: viewer, body: ['demo-own'] })).status).toBe(403);
+      expect(await api(s, 'images/delete', { token: viewer, body: ['viewer-own', 'never-stored'] })).toEqual({ Result: true, Error: '0' });
+      expect((await served('viewer-own')).status).toBe(404);
+      expect((await served('demo-own')).status).toBe(200);
+    });
+
+    it('an asset editor replaces and deletes the pictures of others', async () => {
+      expect((await upload('viewer-own', { token: viewer })).status).toBe(200);
+      expect((await upload(SEEDED)).status).toBe(200);
+      expect((await served(SEEDED)).headers.get('content-type')).toBe('image/jpeg');
+      expect(await api(s, 'images/delete', { token, body: [SEEDED, 'viewer-own'] })).toEqual({ Result: true, Error: '0' });
+      expect((await served(SEEDED)).status).toBe(404);
+      expect((await served('viewer-own')).status).toBe(404);
+    });
   });
 
   it('serves the seeded attachments by id to a known token only', async () => {

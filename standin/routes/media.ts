@@ -1,28 +1,34 @@
-import type { MultipartFile } from '@fastify/multipart';
-import { ok, type ApiRouter } from '../api.ts';
-import { objectStoreOf, SEED_FILES } from '../objectStorage.ts';
-import { badRequest } from './helpers.ts';
+import { fail, ok, type ApiRouter } from '../api.ts';
+import { objectStoreOf, pictureType, SEED_FILES } from '../objectStorage.ts';
+import { badRequest, forbidden, sessionUser } from './helpers.ts';
 
 // Keys name files in the bucket: local picture ids, asset ids and the like.
 const KEY = /^[A-Za-z0-9._-]{1,200}$/;
 
 export function mediaRoutes(api: ApiRouter): void {
   // Multipart with one part "filename"; the picture is stored under the name in the path.
-  api.post('images/upload/:name', async ({ state, params, request, reply }) => {
+  api.post('images/upload/:name', async (ctx) => {
+    const { state, params, request, reply } = ctx;
     const key = params.name;
     if (!KEY.test(key) || !request.isMultipart()) return badRequest(reply);
-    let file: MultipartFile | undefined;
+    const store = objectStoreOf(state);
+    const user = sessionUser(ctx);
+    if (!store.mayChange(key, user)) return forbidden(reply);
     let body: Buffer;
     try {
-      file = await request.file();
+      const file = await request.file();
       if (!file || file.fieldname !== 'filename') return badRequest(reply);
       body = await file.toBuffer();
     } catch (error) {
       const status = (error as { statusCode?: number }).statusCode;
-      return reply.code(status && status >= 400 && status < 500 ? status : 400).send({ Result: false, Error: '400' });
+      const code = status && status >= 400 && status < 500 ? status : 400;
+      return reply.code(code).send(fail(String(code)));
     }
     if (body.length === 0) return badRequest(reply);
-    objectStoreOf(state).put(key, body, file.mimetype);
+    // The declared type is the sender's word; only the bytes say what is served on this origin.
+    const type = pictureType(body);
+    if (!type) return reply.code(415).send(fail('415'));
+    store.put(key, { body, type }, user.Id);
     return ok({ ImageKey: key });
   });
 
@@ -35,9 +41,12 @@ export function mediaRoutes(api: ApiRouter): void {
       .send(file.body);
   });
 
-  api.post('images/delete', ({ state, body, reply }) => {
+  api.post('images/delete', (ctx) => {
+    const { state, body, reply } = ctx;
     if (!Array.isArray(body) || !body.every((k) => typeof k === 'string')) return badRequest(reply);
     const store = objectStoreOf(state);
+    const user = sessionUser(ctx);
+    if (!body.every((key: string) => store.mayChange(key, user))) return forbidden(reply);
     body.forEach((key: string) => store.delete(key));
     return ok(true);
   });
