@@ -155,23 +155,42 @@ test.describe('privacy consent dialog', () => {
 });
 
 test.describe('back button on the bottom scene', () => {
-  test('a second press within 2000 ms leaves the app', async ({ page }) => {
-    await page.clock.install();
-    await page.goto('/');
-    await expect(loginScreen(page)).toBeVisible();
+  /** Time stands still from here on unless the test moves it, however slow the machine. */
+  const stopTime = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
-    await back(page);
-    await expect(page.getByText('再按一次退出应用')).toBeVisible();
-    await page.clock.runFor(1900);
-    await back(page);
-    await expect.poll(() => page.evaluate(() => window.__shell.exited)).toBe(true);
-    expect(await shellCalls(page, 'exitApp')).toEqual([[]]);
-  });
+  const starts = [
+    { screen: 'the login screen', start: (page: Page) => page.goto('/'), shown: loginScreen },
+    { screen: 'the main screen', start: (page: Page, standin: StandinClient) => startSignedIn(page, standin), shown: mainTabs },
+  ];
+  for (const { screen, start, shown } of starts) {
+    test(`a second press within 2000 ms leaves the app from ${screen}`, async ({ page, standin }) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await page.clock.install();
+      await start(page, standin);
+      await expect(shown(page)).toBeVisible();
+      await stopTime(page);
+
+      await back(page);
+      await expect(page.getByText('再按一次退出应用')).toBeVisible();
+      await page.clock.runFor(1900);
+      await back(page);
+      await expect.poll(() => page.evaluate(() => window.__shell.exited)).toBe(true);
+      expect(await shellCalls(page, 'exitApp')).toEqual([[]]);
+      // The app is gone from the page, and nothing is left to take a tap or a key.
+      await expect(page.getByTestId('app-root')).toHaveCount(0);
+      await expect(page.locator('#root')).toBeEmpty();
+      await back(page);
+      expect(await shellCalls(page, 'exitApp')).toEqual([[]]);
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('a press after 2000 ms only shows the hint again', async ({ page }) => {
     await page.clock.install();
     await page.goto('/');
     await expect(loginScreen(page)).toBeVisible();
+    await stopTime(page);
 
     await back(page);
     await expect(page.getByText('再按一次退出应用')).toBeVisible();

@@ -27,6 +27,8 @@ const backListeners = new Set<BackListener>();
 
 const hook: WebShellHook = {
   back() {
+    // A closed app hears no more presses.
+    if (hook.exited) return;
     backListeners.forEach((listener) => listener());
   },
   emit(name, payload) {
@@ -74,6 +76,7 @@ export function onBackPress(listener: BackListener): () => void {
 export const EXIT_EVENT = 'mirelo:exit';
 
 export function markExited(): void {
+  if (hook.exited) return;
   hook.exited = true;
   window.dispatchEvent(new Event(EXIT_EVENT));
 }
