@@ -46,9 +46,14 @@ declare global {
 
 window.__shell = hook;
 
-document.addEventListener('keydown', (event) => {
-  if (event.key === 'Escape') hook.back();
-});
+/** The browser's Escape key is the back button, also in the pages that the app shows in frames. */
+export function listenForBackKey(doc: Document): void {
+  doc.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') hook.back();
+  });
+}
+
+listenForBackKey(document);
 
 export function recordCall(name: string, ...args: unknown[]): void {
   hook.calls.push({ name, args, time: Date.now() });
