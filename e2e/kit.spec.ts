@@ -60,3 +60,29 @@ test('glyphs are drawn with the icon font', async ({ page }) => {
   // An empty name takes no space.
   expect((await page.getByTestId('glyph-empty').boundingBox())!.width).toBe(0);
 });
+
+test('a text field looks as on a phone: password dots are narrow, and focus draws nothing over it', async ({ page }) => {
+  const field = page.getByPlaceholder('请输入新密码');
+  await field.fill('Abc@1234'.repeat(3));
+
+  // 24 dots fit the field, each narrower than a CJK bullet's full em.
+  expect(await field.evaluate((input) => input.scrollWidth <= input.clientWidth)).toBe(true);
+  const dotWidth = await field.evaluate(async (input) => {
+    await document.fonts.ready;
+    const style = getComputedStyle(input);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = style.font;
+    return context.measureText('\u2022').width / parseFloat(style.fontSize);
+  });
+  expect(dotWidth).toBeGreaterThan(0.3);
+  expect(dotWidth).toBeLessThan(0.6);
+
+  await field.blur();
+  const box = (await field.boundingBox())!;
+  // With a margin, for a ring drawn around the field.
+  const clip = { x: box.x - 6, y: box.y - 6, width: box.width + 12, height: box.height + 12 };
+  const blurred = await page.screenshot({ clip });
+  await field.focus();
+  expect(await field.evaluate((input) => getComputedStyle(input).outlineStyle)).toBe('none');
+  expect((await page.screenshot({ clip })).equals(blurred)).toBe(true);
+});

@@ -28,6 +28,25 @@ test('alerts wait their turn and only their buttons close them', async ({ page }
   await expect(page.getByRole('alertdialog')).toBeHidden();
 });
 
+test('a message of 20,000 characters scrolls inside the alert, whose button stays on screen', async ({ page }) => {
+  await page.getByText('长通知').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeInViewport({ ratio: 1 });
+  await expect(dialog.getByText('很长的通知')).toBeInViewport({ ratio: 1 });
+  await expect(dialog.getByRole('button', { name: '好' })).toBeInViewport({ ratio: 1 });
+
+  // The message's end can be scrolled to within the box.
+  const message = dialog.getByText(/^设备告警详情/);
+  await message.hover();
+  await page.mouse.wheel(0, 200_000);
+  await expect.poll(() => message.evaluate((text) => text.getBoundingClientRect().bottom)).toBeLessThan(812);
+  await expect(dialog.getByRole('button', { name: '好' })).toBeInViewport({ ratio: 1 });
+
+  await dialog.getByRole('button', { name: '好' }).click();
+  await expect(log(page)).toHaveText('记录：读完了');
+  await expect(dialog).toBeHidden();
+});
+
 test('an action sheet reports the choice, and a tap above it cancels', async ({ page }) => {
   await page.getByText('照片来源').click();
   await page.getByText('从相册读取').click();

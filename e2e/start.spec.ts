@@ -157,24 +157,110 @@ test.describe('privacy consent dialog', () => {
   });
 });
 
-test.describe('back button on the bottom scene', () => {
-  test('a second press within 2000 ms leaves the app', async ({ page }) => {
-    await page.clock.install();
-    await page.goto('/');
-    await expect(loginScreen(page)).toBeVisible();
+test.describe('privacy consent dialog, once the statement has loaded', () => {
+  // Every way in which the statement could leave for another page, each to its own address.
+  const STATEMENT = `<!doctype html><meta charset="utf-8"><title>隐私政策</title><h1>隐私政策</h1>
+<a href="#part2">本页第二部分</a>
+<a href="target.html?via=link">链接</a>
+<a href="target.html?via=new-window" target="_blank">新窗口链接</a>
+<form action="target.html"><input type="hidden" name="via" value="form"><button>提交</button></form>
+<form action="target.html?via=post" method="post" target="_blank"><button>新窗口提交</button></form>
+<form id="scripted" action="target.html"><input type="hidden" name="via" value="script-submit"></form>
+<button onclick="document.getElementById('scripted').submit()">脚本提交</button>
+<button onclick="location.href = 'target.html?via=script'">脚本跳转</button>
+<button onclick="location.replace('target.html?via=replace')">脚本替换</button>
+<button onclick="window.open('target.html?via=open')">打开窗口</button>
+<button onclick="location.reload()">重新载入</button>
+<h2 id="part2">第二部分</h2>`;
+  const kinds = [
+    { control: '链接', via: 'link' },
+    { control: '新窗口链接', via: 'new-window' },
+    { control: '提交', via: 'form' },
+    { control: '新窗口提交', via: 'post' },
+    { control: '脚本提交', via: 'script-submit' },
+    { control: '脚本跳转', via: 'script' },
+    { control: '脚本替换', via: 'replace' },
+    { control: '打开窗口', via: 'open' },
+  ];
 
-    await back(page);
-    await expect(page.getByText('再按一次退出应用')).toBeVisible();
-    await page.clock.runFor(1900);
-    await back(page);
-    await expect.poll(() => page.evaluate(() => window.__shell.exited)).toBe(true);
-    expect(await shellCalls(page, 'exitApp')).toEqual([[]]);
+  test('stops every way of leaving it and opens each address once on the web page screen', async ({ page, standin }) => {
+    const documentLoads: string[] = [];
+    let statementLoads = 0;
+    await page.route(/\/privacy\/entry\.html$/, (route) => {
+      if (route.request().resourceType() === 'document') statementLoads += 1;
+      return route.fulfill({ contentType: 'text/html', body: STATEMENT });
+    });
+    await page.route(/\/privacy\/target\.html/, (route) => {
+      const via = new URL(route.request().url()).searchParams.get('via');
+      if (route.request().resourceType() === 'document') documentLoads.push(via ?? '');
+      return route.fulfill({ contentType: 'text/html', body: `<!doctype html><meta charset="utf-8"><title>去向:${via}</title>` });
+    });
+    const statement = page.frameLocator('[data-testid="privacy-consent-view"] iframe');
+    const statementLoaded = async () => {
+      await expect(statement.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+      await expect.poll(() => statement.locator('h1').evaluate(() => document.readyState)).toBe('complete');
+    };
+    await startSignedIn(page, standin, 'fresh');
+    await statementLoaded();
+
+    // A jump within the statement stays in it; a reload is stopped, with nothing to open.
+    await statement.getByText('本页第二部分').click();
+    await expect.poll(() => statement.locator('h1').evaluate(() => location.hash)).toBe('#part2');
+    await statement.getByText('重新载入').click();
+
+    for (const { control, via } of kinds) {
+      await statement.getByText(control, { exact: true }).click();
+      await expect(page.getByText(`去向:${via}`, { exact: true })).toBeVisible();
+      await expect(consent(page)).toHaveCount(0);
+      await page.getByTestId('toolbar-nav').click();
+      await expect(consent(page)).toBeVisible();
+      await statementLoaded();
+    }
+    // Each address was loaded once, by the web page screen; no window was opened, and the
+    // statement was loaded once for each showing of the dialog.
+    expect(documentLoads).toEqual(kinds.map(({ via }) => via));
+    expect(statementLoads).toBe(kinds.length + 1);
+    expect(page.context().pages()).toHaveLength(1);
   });
+});
+
+test.describe('back button on the bottom scene', () => {
+  /** Time stands still from here on unless the test moves it, however slow the machine. */
+  const stopTime = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+
+  const starts = [
+    { screen: 'the login screen', start: (page: Page) => page.goto('/'), shown: loginScreen },
+    { screen: 'the main screen', start: (page: Page, standin: StandinClient) => startSignedIn(page, standin), shown: mainTabs },
+  ];
+  for (const { screen, start, shown } of starts) {
+    test(`a second press within 2000 ms leaves the app from ${screen}`, async ({ page, standin }) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await page.clock.install();
+      await start(page, standin);
+      await expect(shown(page)).toBeVisible();
+      await stopTime(page);
+
+      await back(page);
+      await expect(page.getByText('再按一次退出应用')).toBeVisible();
+      await page.clock.runFor(1900);
+      await back(page);
+      await expect.poll(() => page.evaluate(() => window.__shell.exited)).toBe(true);
+      expect(await shellCalls(page, 'exitApp')).toEqual([[]]);
+      // The app is gone from the page, and nothing is left to take a tap or a key.
+      await expect(page.getByTestId('app-root')).toHaveCount(0);
+      await expect(page.locator('#root')).toBeEmpty();
+      await back(page);
+      expect(await shellCalls(page, 'exitApp')).toEqual([[]]);
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('a press after 2000 ms only shows the hint again', async ({ page }) => {
     await page.clock.install();
     await page.goto('/');
     await expect(loginScreen(page)).toBeVisible();
+    await stopTime(page);
 
     await back(page);
     await expect(page.getByText('再按一次退出应用')).toBeVisible();

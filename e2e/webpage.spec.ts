@@ -79,6 +79,66 @@ test.describe('web page', () => {
     expect(await exited(page)).toBe(false);
   });
 
+  test('Escape and the shell\'s back reach the screen while the focus is inside the page', async ({ page }) => {
+    await openWebPage(page);
+    await expect(frame(page).locator('#_privacy_')).toBeVisible();
+    await frame(page).getByText('《隐私政策》').click();
+    await expect(toolbarTitle(page, '隐私政策')).toBeVisible();
+
+    await frame(page).getByRole('heading', { name: '隐私政策' }).click();
+    await page.keyboard.press('Escape');
+    await expect(toolbarTitle(page, '数据隐私声明')).toBeVisible();
+
+    await frame(page).getByRole('heading', { name: '数据隐私声明' }).click();
+    await pressBack(page);
+    await expect(page.getByTestId('webpage-start')).toBeVisible();
+    expect(await exited(page)).toBe(false);
+  });
+
+  test('a page of another origin runs in an origin of its own, and so does every page it leads to', async ({ page, baseURL }) => {
+    // The same stand-in under another name is another origin.
+    const foreign = baseURL!.replace('127.0.0.1', 'localhost');
+    const pages: Record<string, string> = {
+      [`${baseURL}/privacy/links.html`]: `站内|${foreign}/privacy/away.html`,
+      [`${foreign}/privacy/away.html`]: `站外|${baseURL}/privacy/back.html`,
+      [`${baseURL}/privacy/back.html`]: '回到站内|#',
+    };
+    for (const [address, content] of Object.entries(pages)) {
+      const [title, link] = content.split('|');
+      await page.route(address, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1><a href="${link}">下一页</a>`,
+        }),
+      );
+    }
+    const origin = () => frame(page).locator('h1').evaluate(() => window.origin);
+
+    await openWebPage(page, `url=${encodeURIComponent(`${baseURL}/privacy/links.html`)}&privacy=0`);
+    await expect(toolbarTitle(page, '站内')).toBeVisible();
+    expect(await origin()).toBe(baseURL);
+
+    await frame(page).getByText('下一页').click();
+    await expect(frame(page).getByRole('heading', { name: '站外' })).toBeVisible();
+    expect(await origin()).toBe('null');
+    // Led back to the app's own origin from there, the page still cannot reach the app.
+    await frame(page).getByText('下一页').click();
+    await expect(frame(page).getByRole('heading', { name: '回到站内' })).toBeVisible();
+    expect(await origin()).toBe('null');
+
+    // Back to the page the app opened, which has the app's origin again.
+    await pressBack(page);
+    await expect(frame(page).getByRole('heading', { name: '站内' })).toBeVisible();
+    expect(await origin()).toBe(baseURL);
+  });
+
+  test('an address of another origin opens in an origin of its own', async ({ page, baseURL }) => {
+    const foreign = baseURL!.replace('127.0.0.1', 'localhost');
+    await openWebPage(page, `url=${encodeURIComponent(`${foreign}/privacy/my.html`)}&privacy=0`);
+    await expect(frame(page).getByRole('heading', { name: '数据隐私声明' })).toBeVisible();
+    expect(await frame(page).locator('h1').evaluate(() => window.origin)).toBe('null');
+  });
+
   test('an address that cannot be reached shows the failure text; back still closes', async ({ page }) => {
     await openWebPage(page, `url=${encodeURIComponent(await closedAddress())}`);
     await expect(page.getByText('页面加载失败,请检查网络')).toBeVisible();

@@ -1,11 +1,14 @@
 // Builds the "fontcustom" icon font (app/images/fontcustom.ttf) from Material Design
-// Icons (@mdi/svg, Apache-2.0). Run after changing app/ui/glyphs.ts or the table below:
+// Icons (@mdi/svg, Apache-2.0), and the one-glyph font whose dot masks password fields in
+// the browser (app/images/passwordmask.ttf, our own drawing). Run after changing
+// app/ui/glyphs.ts, the table below or the dot:
 //   npx tsx scripts/build-font.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
+import { PASSWORD_MASK_FAMILY } from '../app/platform/fonts/passwordMask.ts';
 import { GLYPH_FONT_FAMILY, glyphs, type GlyphName } from '../app/ui/glyphs.ts';
 
 // svg2ttf ships no types.
@@ -18,6 +21,7 @@ const root = path.resolve(import.meta.dirname, '..');
 const iconDir = path.join(root, 'node_modules/@mdi/svg/svg');
 const outFont = path.join(root, 'app/images/fontcustom.ttf');
 const outLicence = path.join(root, 'app/images/FONT-LICENSE.txt');
+const outMask = path.join(root, 'app/images/passwordmask.ttf');
 
 // Glyph name → mdi icon. Names that share a code point must share an icon.
 const artwork: Record<GlyphName, string> = {
@@ -183,6 +187,20 @@ function licenceText(list: FontGlyph[]): string {
   ].join('\n');
 }
 
+// The dot that a phone's password field shows for each character (U+2022, which browsers
+// draw for a masked character): a round dot 0.28 em across on a cell of 0.56 em, instead
+// of the full-width bullet of a CJK font.
+function maskSvgFont(): string {
+  const [advance, radius, centreY] = [560, 140, 300];
+  const [left, right] = [advance / 2 - radius, advance / 2 + radius];
+  const dot = `M${left} ${centreY}A${radius} ${radius} 0 1 0 ${right} ${centreY}A${radius} ${radius} 0 1 0 ${left} ${centreY}Z`;
+  return `<svg xmlns="http://www.w3.org/2000/svg"><defs><font id="mask" horiz-adv-x="${advance}">
+<font-face font-family="${PASSWORD_MASK_FAMILY}" units-per-em="1000" ascent="880" descent="-120"/>
+<missing-glyph horiz-adv-x="${advance}"/>
+<glyph glyph-name="bullet" unicode="&#x2022;" horiz-adv-x="${advance}" d="${dot}"/>
+</font></defs></svg>`;
+}
+
 async function main(): Promise<void> {
   const list = collectGlyphs();
   const svgFont = await buildSvgFont(list);
@@ -195,6 +213,10 @@ async function main(): Promise<void> {
   writeFileSync(outFont, withoutLineGap(ttf.buffer));
   writeFileSync(outLicence, licenceText(list));
   console.log(`${path.relative(root, outFont)}: ${list.length} glyphs, ${ttf.buffer.length} bytes`);
+
+  const mask = svg2ttf(maskSvgFont(), { ts: BUILT_AT, version: '1.0', description: 'Password dot of the phone client' });
+  writeFileSync(outMask, Buffer.from(mask.buffer));
+  console.log(`${path.relative(root, outMask)}: ${mask.buffer.length} bytes`);
 }
 
 main().catch((error: unknown) => {

@@ -24,7 +24,6 @@ import AppRoot from './AppRoot';
 import { SceneConfigs } from './navigator';
 import type { Navigator } from './navigator/types';
 import { NETWORK_BACK_TEXT, NETWORK_LOST_TEXT } from './networkWatch';
-import { LINK_MESSAGE_PREFIX } from './PrivacyConsentModal';
 import { PRESS_AGAIN_TEXT } from './rootBackHandler';
 import { NO_UPGRADE_ADDRESS_TEXT } from './upgradeAlert';
 
@@ -296,7 +295,7 @@ describe('consent dialog', () => {
     await startSignedIn('fresh');
     act(() => fakeWebView.load({ url: testAppInfo.privacyEntryUri, origin: 'http://127.0.0.1', title: '隐私政策', canGoBack: false }));
     const link = 'http://127.0.0.1/privacy/terms.html';
-    act(() => fakeWebView.message({ data: LINK_MESSAGE_PREFIX + link, origin: 'http://127.0.0.1' }));
+    act(() => void fakeWebView.navigate(link));
 
     await waitFor(() => expect(shown.navigator?.getCurrentRoutes()).toHaveLength(2));
     expect(dialog()).toBeNull();

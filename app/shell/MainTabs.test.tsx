@@ -314,6 +314,19 @@ describe('push notices', () => {
   });
 
   it.each([
+    { name: 'no title and no content', payload: { PushInfoType: 'alarm', InfoKey: 42 } },
+    { name: 'empty texts', payload: { title: '', content: '', PushInfoType: 'ticket', InfoKey: 1 } },
+    { name: 'blank texts', payload: { title: '  ', content: '\n', PushInfoType: 'alarm', InfoKey: 42 } },
+    { name: 'no payload at all', payload: undefined },
+  ])('a notice with $name shows nothing, but still reloads the summary', async ({ payload }) => {
+    await mount();
+    nativeEvents.emit('onNotificationReminder', payload);
+    nativeEvents.emit('onNotificationOpened', payload);
+    expect(alert.shown).toEqual([]);
+    expect(count('updateHomeSummary')).toBe(1);
+  });
+
+  it.each([
     { type: 'alarm', key: 42, tab: '报警', route: { id: 'alarm_detail', barStyle: 'light-content', passProps: { alarmId: '42', fromHex: false } } },
     { type: 'alarm', key: '7', tab: '报警', route: { id: 'alarm_detail', barStyle: 'light-content', passProps: { alarmId: '7', fromHex: false } } },
     { type: 'ticket', key: 1001, tab: '概览', route: { id: 'ticket_detail', passProps: { ticketId: '1001', fromHex: false, fromFilterResult: false } } },

@@ -4,7 +4,7 @@ import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import backButton from '../platform/backButton/fake';
 import { fakeWebView } from '../platform/webView/fake';
-import PrivacyConsentModal, { LINK_MESSAGE_PREFIX, type PrivacyConsentModalProps } from './PrivacyConsentModal';
+import PrivacyConsentModal, { type PrivacyConsentModalProps } from './PrivacyConsentModal';
 import { LOAD_FAILED_TEXT } from './WebPage';
 
 vi.mock('../platform/webView', () => import('../platform/webView/fake'));
@@ -30,8 +30,14 @@ const show = (change: Partial<PrivacyConsentModalProps> = {}) => {
   return props;
 };
 const loadStatement = () => act(() => fakeWebView.load({ url: STATEMENT, origin: ORIGIN, title: '隐私政策', canGoBack: false }));
-const tapLink = (address: string, origin: string | null = ORIGIN) =>
-  act(() => fakeWebView.message({ data: LINK_MESSAGE_PREFIX + address, origin }));
+/** The statement tries to leave for `address`; true when the dialog lets it. */
+const leaveFor = (address: string) => {
+  let allowed = false;
+  act(() => {
+    allowed = fakeWebView.navigate(address);
+  });
+  return allowed;
+};
 
 describe('consent dialog', () => {
   it('shows the statement with its two buttons, and only while asked to', () => {
@@ -62,64 +68,40 @@ describe('consent dialog', () => {
   });
 });
 
-describe('links tapped in the statement', () => {
-  it('are caught only once the statement has loaded', () => {
+describe('leaving the statement', () => {
+  it('is allowed until the statement has loaded, then stopped with the address passed on', () => {
     render(<PrivacyConsentModal {...props} />);
-    tapLink(TERMS);
+    expect(leaveFor(TERMS)).toBe(true);
     expect(props.openLink).not.toHaveBeenCalled();
-    expect(fakeWebView.injected).toEqual([]);
 
     loadStatement();
-    expect(fakeWebView.injected).toHaveLength(1);
-    tapLink(TERMS);
+    expect(leaveFor(TERMS)).toBe(false);
     expect(props.openLink).toHaveBeenCalledWith(TERMS);
   });
 
-  it('pass a link on once, and again only after the dialog was shown anew', () => {
+  it('passes an address on once, and again only after the dialog was shown anew', () => {
     const { rerender } = render(<PrivacyConsentModal {...props} />);
     loadStatement();
-    tapLink(TERMS);
-    tapLink(TERMS);
-    tapLink(STATEMENT);
+    expect([leaveFor(TERMS), leaveFor(TERMS)]).toEqual([false, false]);
     expect(props.openLink).toHaveBeenCalledTimes(1);
 
     rerender(<PrivacyConsentModal {...show({ modalShow: false })} />);
     rerender(<PrivacyConsentModal {...show({ modalShow: true })} />);
-    tapLink(TERMS);
-    expect(props.openLink).toHaveBeenCalledTimes(1);
+    expect(leaveFor(TERMS)).toBe(true);
     loadStatement();
-    tapLink(TERMS);
+    expect(leaveFor(TERMS)).toBe(false);
     expect(props.openLink).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    { what: 'a message from another origin', address: TERMS, origin: 'http://evil.example.test' },
-    { what: 'a script address', address: 'javascript:alert(1)', origin: ORIGIN },
-    { what: 'a data address', address: 'data:text/html,hi', origin: ORIGIN },
-  ])('ignore $what', ({ address, origin }) => {
+    { what: 'the statement itself (a reload)', address: STATEMENT },
+    { what: 'the statement at another part', address: `${STATEMENT}#part2` },
+    { what: 'a script address', address: 'javascript:alert(1)' },
+    { what: 'a data address', address: 'data:text/html,hi' },
+  ])('is stopped for $what, with nothing passed on', ({ address }) => {
     render(<PrivacyConsentModal {...props} />);
     loadStatement();
-    tapLink(address, origin);
+    expect(leaveFor(address)).toBe(false);
     expect(props.openLink).not.toHaveBeenCalled();
-  });
-
-  it('are caught in the page itself, leaving jumps within the statement alone', () => {
-    render(<PrivacyConsentModal {...props} />);
-    const doc = document.implementation.createHTMLDocument('statement');
-    doc.head.innerHTML = `<base href="${STATEMENT}">`;
-    doc.body.innerHTML = `<a id="out" href="${TERMS}">条款</a><a id="in" href="#part2">第二部分</a>`;
-    const posted: string[] = [];
-    const win = { __consentLinks: false, location: { href: STATEMENT }, ReactNativeWebView: { postMessage: (d: string) => posted.push(d) } };
-    fakeWebView.page = { run: (script) => new Function('window', 'document', 'location', script)(win, doc, win.location), receive: () => undefined };
-    loadStatement();
-
-    const click = (id: string) => {
-      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-      doc.getElementById(id)!.dispatchEvent(event);
-      return event.defaultPrevented;
-    };
-    expect(click('out')).toBe(true);
-    expect(click('in')).toBe(false);
-    expect(posted).toEqual([LINK_MESSAGE_PREFIX + TERMS]);
   });
 });

@@ -1,8 +1,7 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import backButton from '../platform/backButton';
-import WebView, { originOf } from '../platform/webView';
-import type { WebViewHandle, WebViewMessage } from '../platform/webView/types';
+import WebView, { originOf, withoutFragment } from '../platform/webView';
 import { colors } from '../ui/colors';
 import { LOAD_FAILED_TEXT } from './webPageRoute';
 
@@ -16,25 +15,6 @@ export interface PrivacyConsentModalProps {
   onClick(): void;
 }
 
-/** What the statement page sends for a tapped link, followed by the link's address. */
-export const LINK_MESSAGE_PREFIX = '___OPEN_LINK___';
-
-// Installed once the statement has loaded: from then on a tapped link leaves nothing in the
-// dialog but is handed to the app. Jumps within the page itself stay in it.
-const LINK_CATCHER_SCRIPT = `(function () {
-  if (window.__consentLinks) return;
-  window.__consentLinks = true;
-  document.addEventListener('click', function (event) {
-    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (!link) return;
-    var here = location.href.split('#')[0];
-    if (link.href.split('#')[0] === here && link.href.indexOf('#') >= 0) return;
-    event.preventDefault();
-    window.ReactNativeWebView.postMessage(${JSON.stringify(LINK_MESSAGE_PREFIX)} + link.href);
-  }, true);
-})();
-true;`;
-
 /** The consent dialog over the app; each showing starts afresh. */
 export default function PrivacyConsentModal({ modalShow, ...dialog }: PrivacyConsentModalProps) {
   if (!modalShow) return null;
@@ -43,11 +23,9 @@ export default function PrivacyConsentModal({ modalShow, ...dialog }: PrivacyCon
 
 function ConsentDialog({ url, openLink, onCancel, onClick }: Omit<PrivacyConsentModalProps, 'modalShow'>) {
   const { width, height } = useWindowDimensions();
-  const web = useRef<WebViewHandle>(null);
   const loaded = useRef(false);
   const lastPassed = useRef<string | null>(null);
   const [failed, setFailed] = useState(false);
-  const statementOrigin = useMemo(() => originOf(url), [url]);
 
   // A modal dialog: the back button does nothing while it is up.
   useEffect(() => backButton.addListener(() => true), []);
@@ -55,19 +33,21 @@ function ConsentDialog({ url, openLink, onCancel, onClick }: Omit<PrivacyConsent
   const onLoad = useCallback(() => {
     loaded.current = true;
     setFailed(false);
-    web.current?.injectJavaScript(LINK_CATCHER_SCRIPT);
   }, []);
 
-  const onMessage = useCallback(
-    ({ data, origin }: WebViewMessage) => {
-      if (!loaded.current || origin !== statementOrigin || !data.startsWith(LINK_MESSAGE_PREFIX)) return;
-      const address = data.slice(LINK_MESSAGE_PREFIX.length);
+  // Once the statement is there, it stays: whatever would leave it is stopped, and an address
+  // other than its own is handed on once.
+  const onShouldStartLoad = useCallback(
+    (address: string) => {
+      if (!loaded.current) return true;
       // Only web pages are opened: a script address would run inside the app.
-      if (originOf(address) === null || address === url || address === lastPassed.current) return;
-      lastPassed.current = address;
-      openLink(address);
+      if (originOf(address) !== null && withoutFragment(address) !== withoutFragment(url) && address !== lastPassed.current) {
+        lastPassed.current = address;
+        openLink(address);
+      }
+      return false;
     },
-    [openLink, statementOrigin, url],
+    [openLink, url],
   );
 
   const onError = useCallback(() => setFailed(true), []);
@@ -77,14 +57,13 @@ function ConsentDialog({ url, openLink, onCancel, onClick }: Omit<PrivacyConsent
       <View style={[styles.box, { width: width - 60, height: height * 0.6 }]} role="dialog" aria-modal>
         <View style={styles.page}>
           <WebView
-            ref={web}
             testID="privacy-consent-view"
             url={url}
             javaScriptEnabled
             originWhitelist={ANY_ORIGIN}
             onLoad={onLoad}
             onError={onError}
-            onMessage={onMessage}
+            onShouldStartLoad={onShouldStartLoad}
           />
           {failed ? (
             <View style={styles.failure}>

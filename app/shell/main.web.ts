@@ -15,11 +15,13 @@ import { APP_NAME } from './entry';
 // on timers, still after running animations and touches.
 InteractionManager.setDeadline(16);
 
-const rootTag = document.getElementById('root');
-AppRegistry.runApplication(APP_NAME, { rootTag });
+// react-native-web runs the app in a React root of its own and hands that root back.
+const root = AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') }) as unknown as ReactRoot;
 
-// The phone closes the app; the browser tab just loses it.
-window.addEventListener(EXIT_EVENT, () => {
-  // react-native-web takes the element itself as the root tag.
-  if (rootTag) AppRegistry.unmountApplicationComponentAtRootTag(rootTag as unknown as number);
-});
+interface ReactRoot {
+  unmount(): void;
+}
+
+// The phone closes the app; the browser tab just loses it. Once the current call has returned,
+// as the request to leave may come from a press or an effect that React is still handling.
+window.addEventListener(EXIT_EVENT, () => queueMicrotask(() => root.unmount()), { once: true });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../ui/colors';
 import type { AlertButton, AlertButtonStyle } from './types';
 
@@ -10,14 +10,17 @@ interface Props {
   onButton(button: AlertButton): void;
 }
 
-/** A phone-style dialog box: title, message, and the buttons side by side in the order given. */
+/**
+ * A phone-style dialog box: title, message, and the buttons side by side in the order given.
+ * However long the text, the box stays within the screen: the text scrolls, the buttons stay.
+ */
 export default function AlertDialog({ title, message, buttons, onButton }: Props) {
   return (
     <View style={styles.box} role="alertdialog" aria-modal>
-      <View style={styles.body}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         {title ? <Text style={styles.title}>{title}</Text> : null}
         {message ? <Text style={[styles.message, !title && styles.messageAlone]}>{message}</Text> : null}
-      </View>
+      </ScrollView>
       <View style={styles.buttons}>
         {buttons.map((button, i) => (
           <Pressable
@@ -41,7 +44,8 @@ const buttonColor: Record<AlertButtonStyle, string> = {
 };
 
 const styles = StyleSheet.create({
-  box: { width: '80%', maxWidth: 300, backgroundColor: 'white', borderRadius: 12, overflow: 'hidden' },
+  box: { width: '80%', maxWidth: 300, maxHeight: '80%', backgroundColor: 'white', borderRadius: 12, overflow: 'hidden' },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
   title: { fontSize: 17, fontWeight: '600', color: colors.BLACK, textAlign: 'center' },
   message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: '#333', textAlign: 'center' },

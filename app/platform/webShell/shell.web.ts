@@ -27,6 +27,8 @@ const backListeners = new Set<BackListener>();
 
 const hook: WebShellHook = {
   back() {
+    // A closed app hears no more presses.
+    if (hook.exited) return;
     backListeners.forEach((listener) => listener());
   },
   emit(name, payload) {
@@ -44,9 +46,14 @@ declare global {
 
 window.__shell = hook;
 
-document.addEventListener('keydown', (event) => {
-  if (event.key === 'Escape') hook.back();
-});
+/** The browser's Escape key is the back button, also in the pages that the app shows in frames. */
+export function listenForBackKey(doc: Document): void {
+  doc.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') hook.back();
+  });
+}
+
+listenForBackKey(document);
 
 export function recordCall(name: string, ...args: unknown[]): void {
   hook.calls.push({ name, args, time: Date.now() });
@@ -74,6 +81,7 @@ export function onBackPress(listener: BackListener): () => void {
 export const EXIT_EVENT = 'mirelo:exit';
 
 export function markExited(): void {
+  if (hook.exited) return;
   hook.exited = true;
   window.dispatchEvent(new Event(EXIT_EVENT));
 }

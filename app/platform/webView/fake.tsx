@@ -2,7 +2,7 @@ import React, { useImperativeHandle } from 'react';
 import { View } from 'react-native';
 import type { WebViewHandle, WebViewLoad, WebViewMessage, WebViewProps } from './types';
 
-export { originOf } from './origin';
+export { originOf, withoutFragment } from './origin';
 
 /** Stands in for the page's side: runs what the app injects, receives what it posts. */
 export interface FakePage {
@@ -33,6 +33,10 @@ export function createFakeWebView() {
     },
     fail() {
       control.props?.onError?.();
+    },
+    /** The page tries to leave for `url`; true when the view lets it. */
+    navigate(url: string): boolean {
+      return control.props?.onShouldStartLoad?.(url) ?? true;
     },
   };
   const handle: WebViewHandle = {

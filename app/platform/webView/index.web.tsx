@@ -1,13 +1,17 @@
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { logger } from '../../services/logger';
+import { listenForBackKey } from '../webShell/shell.web';
+import { watchLeaving } from './navigationGuard.web';
+import { originOf } from './origin';
 import type { WebViewProps } from './types';
 
-export { originOf } from './origin';
+export { originOf, withoutFragment } from './origin';
 
 // The browser plays the web view with an iframe. Pages of the app's own origin are fully
-// reachable (address, title, scripts, the message bridge); of other pages we see only that
-// something loaded, and what they post arrives with their origin for the screen to judge.
+// reachable (address, title, scripts, the message bridge, what would leave them); of other
+// pages we see only that something loaded, and what they post arrives with their origin for
+// the screen to judge.
 
 interface Session {
   /** Addresses of the pages shown, oldest first; null for a page of another origin. */
@@ -22,8 +26,19 @@ interface Session {
 
 const newSession = (): Session => ({ entries: [], index: -1, backTo: null, awaitingFirst: true, failed: false });
 
-// Without allow-top-navigation a framed page cannot take the app's own page away.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+const OWN_ORIGIN = window.location.origin;
+
+// Without allow-top-navigation a framed page cannot take the app's own page away. Only a page
+// of the app's own origin keeps that origin: any other runs in an opaque one from the frame's
+// start or from its leaving the app's pages, so that it can never bring the frame back to the
+// app's origin with the app within reach.
+const SANDBOX = 'allow-scripts allow-forms allow-popups';
+const sandboxFor = (ownOrigin: boolean) => (ownOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX);
+const isOwn = (address: string | null) => originOf(address) === OWN_ORIGIN;
+
+function keepOrigin(frame: HTMLIFrameElement | null, ownOrigin: boolean): void {
+  if (frame) frame.sandbox.value = sandboxFor(ownOrigin);
+}
 
 /** The frame's window when its page is of the app's origin, else null. */
 function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
@@ -61,13 +76,13 @@ function previousKnown(session: Session): number {
   return -1;
 }
 
-function WebFrame({ url, onLoad, onError, onMessage, ref }: WebViewProps) {
+function WebFrame({ url, onLoad, onError, onMessage, onShouldStartLoad, ref }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const session = useRef<Session>(newSession());
-  const handlers = useRef({ onLoad, onError, onMessage });
+  const handlers = useRef({ onLoad, onError, onMessage, onShouldStartLoad });
 
   useEffect(() => {
-    handlers.current = { onLoad, onError, onMessage };
+    handlers.current = { onLoad, onError, onMessage, onShouldStartLoad };
   });
 
   // An iframe reports no failure of its own: a refused or unresolvable address still "loads"
@@ -103,8 +118,10 @@ function WebFrame({ url, onLoad, onError, onMessage, ref }: WebViewProps) {
         const win = frame.current?.contentWindow;
         if (to < 0 || !win) return;
         s.backTo = to;
+        const address = s.entries[to] as string;
+        keepOrigin(frame.current, isOwn(address));
         // replace(): the app's own browser history is left alone.
-        win.location.replace(s.entries[to] as string);
+        win.location.replace(address);
       },
       injectJavaScript(script) {
         const win = sameOriginWindow(frame.current);
@@ -140,7 +157,16 @@ function WebFrame({ url, onLoad, onError, onMessage, ref }: WebViewProps) {
       s.index += 1;
     }
     s.failed = false;
-    if (win) installBridge(win);
+    if (win) {
+      installBridge(win);
+      listenForBackKey(win.document);
+      watchLeaving(win, {
+        mayLeave: (address) => handlers.current.onShouldStartLoad?.(address) ?? true,
+        leaving: (address) => keepOrigin(frame.current, isOwn(address)),
+      });
+    } else {
+      keepOrigin(frame.current, false);
+    }
     handlers.current.onLoad?.({
       url: href,
       origin: win ? win.location.origin : null,
@@ -149,7 +175,7 @@ function WebFrame({ url, onLoad, onError, onMessage, ref }: WebViewProps) {
     });
   };
 
-  return <iframe ref={frame} src={url} sandbox={SANDBOX} onLoad={handleLoad} style={frameStyle} />;
+  return <iframe ref={frame} src={url} sandbox={sandboxFor(isOwn(url))} onLoad={handleLoad} style={frameStyle} />;
 }
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;

@@ -15,3 +15,14 @@ export function originOf(address: string | null | undefined): string | null {
   const port = hostPort[2];
   return port && port !== DEFAULT_PORTS[scheme] ? `${scheme}://${hostPort[1]}:${port}` : `${scheme}://${hostPort[1]}`;
 }
+
+/** The address of the document itself: jumps within a page differ only after the "#". */
+export function withoutFragment(address: string): string {
+  const hash = address.indexOf('#');
+  return hash < 0 ? address : address.slice(0, hash);
+}
+
+/** Whether going from `from` to `to` is a jump within one page. */
+export function isJumpWithin(to: string, from: string): boolean {
+  return to.includes('#') && withoutFragment(to) === withoutFragment(from);
+}

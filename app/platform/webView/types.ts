@@ -42,6 +42,13 @@ export interface WebViewProps {
   /** The page could not be loaded (no network, unknown host, refused connection). */
   onError?: () => void;
   onMessage?: (message: WebViewMessage) => void;
+  /**
+   * Asked, with the absolute address, before the page shown leaves for another one: a followed
+   * link, a sent form, an address set or a reload by script, a new window. False keeps the page
+   * and opens nothing. Jumps within the page are not asked. In the browser only pages of the
+   * app's own origin can be asked, and only from the end of their load on.
+   */
+  onShouldStartLoad?: (url: string) => boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<WebViewHandle>;

@@ -88,6 +88,8 @@ export function usePushEvents(navigator: Navigator, tabChanged: TabChange): void
     const onNotice = (payload: unknown) => {
       const notice = noticeOf(payload);
       reloadSummary();
+      // An alert with nothing to read would only be in the way.
+      if (!notice.title.trim() && !notice.content.trim()) return;
       alert.show(notice.title, notice.content, [{ text: '关闭' }, { text: '查看', onPress: () => view(notice) }], {
         cancelable: false,
       });

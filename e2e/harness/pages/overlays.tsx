@@ -28,6 +28,10 @@ export default function Overlays() {
     alert.show('提示', '第二个提示', [{ text: '知道了', onPress: () => note('知道了') }]);
   };
 
+  // As long as a service's message or a push notice can get.
+  const longNotice = () =>
+    alert.show('很长的通知', `${'设备告警详情，'.repeat(2857)}完`, [{ text: '好', onPress: () => note('读完了') }]);
+
   const photoSource = () =>
     actionSheet.show({ options: ['拍照', '从相册读取', '取消'], cancelButtonIndex: 2 }, (index) =>
       note(['拍照', '从相册读取', '取消'][index]),
@@ -45,6 +49,7 @@ export default function Overlays() {
   return (
     <View style={styles.page}>
       <Button text="删除日志" onPress={deleteLog} />
+      <Button text="长通知" onPress={longNotice} />
       <Button text="照片来源" onPress={photoSource} />
       <Button text="选择日期" onPress={pickDay} />
       <Button text="打开筛选" onPress={() => setDrawerOpen(true)} />
