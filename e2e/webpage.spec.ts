@@ -82,14 +82,14 @@ test.describe('web page', () => {
   test('Escape and the shell\'s back reach the screen while the focus is inside the page', async ({ page }) => {
     await openWebPage(page);
     await expect(frame(page).locator('#_privacy_')).toBeVisible();
-    await frame(page).getByText('《隐私政策》').click();
-    await expect(toolbarTitle(page, '隐私政策')).toBeVisible();
+    await frame(page).getByText('《隐私声明》').click();
+    await expect(toolbarTitle(page, '隐私声明')).toBeVisible();
 
-    await frame(page).getByRole('heading', { name: '隐私政策' }).click();
+    await frame(page).getByRole('heading', { name: '隐私声明' }).click();
     await page.keyboard.press('Escape');
-    await expect(toolbarTitle(page, '数据隐私声明')).toBeVisible();
+    await expect(toolbarTitle(page, '博衡电气数字化服务平台数据隐私声明')).toBeVisible();
 
-    await frame(page).getByRole('heading', { name: '数据隐私声明' }).click();
+    await frame(page).getByRole('heading', { name: '博衡电气数字化服务平台数据隐私声明' }).click();
     await pressBack(page);
     await expect(page.getByTestId('webpage-start')).toBeVisible();
     expect(await exited(page)).toBe(false);
@@ -133,9 +133,12 @@ test.describe('web page', () => {
   });
 
   test('an address of another origin opens in an origin of its own', async ({ page, baseURL }) => {
-    const foreign = baseURL!.replace('127.0.0.1', 'localhost');
-    await openWebPage(page, `url=${encodeURIComponent(`${foreign}/privacy/my.html`)}&privacy=0`);
-    await expect(frame(page).getByRole('heading', { name: '数据隐私声明' })).toBeVisible();
+    const foreign = `${baseURL!.replace('127.0.0.1', 'localhost')}/privacy/away.html`;
+    await page.route(foreign, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><title>站外</title><h1>站外</h1>' }),
+    );
+    await openWebPage(page, `url=${encodeURIComponent(foreign)}&privacy=0`);
+    await expect(frame(page).getByRole('heading', { name: '站外' })).toBeVisible();
     expect(await frame(page).locator('h1').evaluate(() => window.origin)).toBe('null');
   });
 

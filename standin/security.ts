@@ -22,6 +22,9 @@ export const APP_POLICY = [
   "frame-ancestors 'self'",
 ].join('; ');
 
+/** The kit test pages: the app's policy, but the web view may frame this machine's other origins. */
+export const HARNESS_POLICY = APP_POLICY.replace("frame-src 'self' blob:", "frame-src 'self' blob: http://127.0.0.1:* http://localhost:*");
+
 /** The privacy statement: the app's web view injects its consent block as an inline script. */
 export const STATEMENT_POLICY = [
   "default-src 'self'",
@@ -44,12 +47,13 @@ export const COMMON_HEADERS = { 'x-content-type-options': 'nosniff', 'x-frame-op
 
 /** Adds the security headers to every reply; a page that names its own policy keeps it. */
 export function addSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.headers(COMMON_HEADERS);
     // A 304 carries no type; the browser keeps the policy that came with the page itself.
     if (reply.statusCode !== 304 && !reply.hasHeader('content-security-policy')) {
       const type = String(reply.getHeader('content-type') ?? '');
-      reply.header('content-security-policy', type.startsWith('text/html') ? APP_POLICY : RESOURCE_POLICY);
+      const page = request.url.startsWith('/__harness/') ? HARNESS_POLICY : APP_POLICY;
+      reply.header('content-security-policy', type.startsWith('text/html') ? page : RESOURCE_POLICY);
     }
     return payload;
   });

@@ -204,6 +204,15 @@ describe('stand-in', () => {
     expect((await res.json()).Result).toMatchObject({ Name: 'fresh', HasAgreePrivacy: false });
   });
 
+  it('lets a signed-in user forget the consent, keeping the session', async () => {
+    const fresh = await login(s, 'fresh');
+    const me = (await (await call(s, 'user/current', { token: fresh })).json()).Result;
+    expect((await call(s, `user/setprivacy/${me.Id}`, { token: fresh })).status).toBe(200);
+    expect(await control(s, 'privacy', { name: 'fresh', agreed: false })).toEqual({ ok: true });
+    const res = await call(s, 'user/current', { token: fresh });
+    expect((await res.json()).Result).toMatchObject({ Name: 'fresh', HasAgreePrivacy: false });
+  });
+
   it('refuses a session for an unknown user', async () => {
     const res = await fetch(`${s.url}/__standin/session`, {
       method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ name: 'nobody' }),

@@ -176,6 +176,15 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     if (!user) return reply.code(404).send({ error: 'no such user' });
     return { token: state.createSession(user) };
   });
+  // For the demo: a signed-in user forgets the consent, so the next start asks for it again.
+  app.post('/__standin/privacy', async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const user = typeof body.name === 'string' ? findUser(state.data, body.name) : undefined;
+    if (!user) return reply.code(404).send({ error: 'no such user' });
+    if (typeof body.agreed !== 'boolean') return reply.code(400).send({ error: 'agreed must be true or false' });
+    user.HasAgreePrivacy = body.agreed;
+    return { ok: true };
+  });
 
   app.get('/shell/appinfo', async (request) => {
     const base = own().of(request);
