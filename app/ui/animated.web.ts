@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- isTesting picks react-native-web's own Animated mock; no platform is asked
 import { Platform, type Animated as RNAnimated } from 'react-native';
 import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';
 import AnimatedMock from 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock';
