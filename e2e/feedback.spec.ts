@@ -1,8 +1,10 @@
-import { createBitmap, encodePng, setPixel } from '../standin/png';
-import { putSecureItems } from './support/browserStorage';
 import type { Route } from '@playwright/test';
+import { createBitmap, encodePng, setPixel } from '../standin/png';
+import { alertDialog, answerAlert } from './support/dialogs';
+import { addPhotos, addTile, contact, openFeedback, photoTile, submit, suggestion, uploadShade } from './support/feedback';
 import { expect, test, type Page, type StandinClient } from './support/fixtures';
-import { pinch, swipe } from './support/touch';
+import { deleteButton, photoPage, swipeToNext, viewerTitle } from './support/photoViewer';
+import { pinch } from './support/touch';
 
 // Photos added together: owner 0, user 1 (demo), one time of adding, then their position.
 const KEY = /^image-feedback-log-0-1-\d+-(\d+)$/;
@@ -22,12 +24,8 @@ function photoPng(seed: number): Buffer {
   return encodePng(img);
 }
 
-const photo = (name: string, seed: number) => ({ name, mimeType: 'image/png', buffer: photoPng(seed) });
-
-const tile = (page: Page, n: number) => page.getByTestId(`log-tile-${n}`);
-const title = (page: Page, text: string) => page.getByText(text, { exact: true });
-const suggestion = (page: Page) => page.getByPlaceholder('请输入您的问题或建议...');
-const dialog = (page: Page) => page.getByRole('alertdialog');
+/** The named photos, each a picture of its own. */
+const photos = (...names: string[]) => names.map((name, i) => ({ name, mimeType: 'image/png', buffer: photoPng(i + 1) }));
 
 const sentTo = async (standin: StandinClient, path: string) => (await standin.requests()).filter((r) => r.path === path);
 
@@ -39,26 +37,6 @@ async function uploadedKeys(standin: StandinClient): Promise<string[]> {
 }
 const feedbackSent = async (standin: StandinClient) =>
   (await sentTo(standin, '/api/common/feedback')).map((r) => JSON.parse(r.body) as { PictureURLs: string[] });
-
-async function openFeedback(page: Page, standin: StandinClient) {
-  const { token } = await standin.control<{ token: string }>('POST', 'session', { name: 'demo' });
-  await page.goto('/');
-  await expect(page.getByTestId('login-verify-code').locator('img')).toHaveAttribute('src', /^data:image\/png;base64,./);
-  await putSecureItems(page, { TOKENKEY: token, USERNAMEKEY: 'demo' });
-  await page.reload();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByText('意见反馈', { exact: true }).click();
-  await expect(suggestion(page)).toBeVisible();
-}
-
-/** Brings the photos into the phone's library from files and chooses them in this order. */
-async function addPhotos(page: Page, names: string[]) {
-  await page.getByTestId('log-add-tile').click();
-  await page.getByTestId('photo-import-files').setInputFiles(names.map((name, i) => photo(name, i + 1)));
-  for (const name of names) await page.getByRole('checkbox', { name }).click();
-  await page.getByRole('button', { name: '完成' }).click();
-  await expect(suggestion(page)).toBeVisible();
-}
 
 // Every percentage a tile showed, in order, as a person watching it would have seen them.
 async function watchPercentages(page: Page) {
@@ -81,14 +59,18 @@ const nextFrames = (page: Page) =>
 const percentages = (page: Page) => page.evaluate(() => (window as unknown as { __percentages: Record<string, string[]> }).__percentages);
 
 test.describe('feedback', () => {
+  test.use({ signedIn: 'demo' });
+  test.beforeEach(async ({ page }) => {
+    await openFeedback(page);
+  });
+
   test('three photos upload with progress, show in the viewer, and go out in order with the suggestion', async ({ page, standin }) => {
-    await openFeedback(page, standin);
     await watchPercentages(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 120_000 });
 
-    await addPhotos(page, ['north.png', 'south.png', 'east.png']);
-    await expect(page.getByTestId('upload-shade')).toHaveCount(0, { timeout: 15_000 });
+    await addPhotos(page, photos('north.png', 'south.png', 'east.png'));
+    await expect(uploadShade(page)).toHaveCount(0, { timeout: 15_000 });
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
     // Each tile counted up from 0%; the browser reports the bytes of some uploads in steps.
     const seen = Object.values(await percentages(page)).map((list) => list.map((p) => Number.parseInt(p, 10)));
@@ -103,25 +85,25 @@ test.describe('feedback', () => {
     expect(new Set(keys.map((k) => k.replace(/-\d+$/, ''))).size).toBe(1);
 
     // The viewer opens on the tapped photo and pages on.
-    await tile(page, 1).click();
-    await expect(title(page, '图片(2/3)')).toBeVisible();
+    await photoTile(page, 1).click();
+    await expect(viewerTitle(page, 2, 3)).toBeVisible();
     // A picture added on the phone is shown from its own file and stays still under two fingers.
     await expect(suggestion(page)).not.toBeInViewport();
-    const shown = page.getByTestId('photo-page-1').locator('img');
+    const shown = photoPage(page, 1).locator('img');
     await expect(shown).toHaveAttribute('src', /^blob:/);
     const before = await shown.boundingBox();
     await pinch(page, CENTRE, 60, 240);
     await nextFrames(page);
     expect(await shown.boundingBox()).toEqual(before);
-    await swipe(page, { x: 320, y: CENTRE.y }, { x: 40, y: CENTRE.y });
-    await expect(title(page, '图片(3/3)')).toBeVisible();
+    await swipeToNext(page);
+    await expect(viewerTitle(page, 3, 3)).toBeVisible();
     // The back button.
     await page.keyboard.press('Escape');
-    await expect(title(page, '图片(3/3)')).toHaveCount(0);
+    await expect(viewerTitle(page, 3, 3)).toHaveCount(0);
 
     await suggestion(page).fill('希望增加夜间模式');
-    await page.getByPlaceholder('电话或邮箱，便于我们和您取得联系').fill('13800000000');
-    await page.getByRole('button', { name: '提交' }).click();
+    await contact(page).fill('13800000000');
+    await submit(page);
     await expect(page.getByText('反馈提交成功')).toBeVisible();
     await expect(suggestion(page)).toHaveCount(0);
     await expect(page.getByText('意见反馈', { exact: true })).toBeVisible();
@@ -131,31 +113,29 @@ test.describe('feedback', () => {
     expect(body.PictureURLs.map((u) => new URL(u).pathname.slice(1))).toEqual(keys);
   });
 
-  test('a photo removed in the viewer leaves the feedback; the last one closes the viewer', async ({ page, standin }) => {
-    await openFeedback(page, standin);
-    await addPhotos(page, ['one.png', 'two.png']);
-    await expect(page.getByTestId('upload-shade')).toHaveCount(0);
+  test('a photo removed in the viewer leaves the feedback; the last one closes the viewer', async ({ page }) => {
+    await addPhotos(page, photos('one.png', 'two.png'));
+    await expect(uploadShade(page)).toHaveCount(0);
 
-    await tile(page, 0).click();
-    await expect(title(page, '图片(1/2)')).toBeVisible();
-    await page.getByRole('button', { name: '删除' }).click();
-    await expect(title(page, '图片(1/1)')).toBeVisible();
-    await page.getByRole('button', { name: '删除' }).click();
+    await photoTile(page, 0).click();
+    await expect(viewerTitle(page, 1, 2)).toBeVisible();
+    await deleteButton(page).click();
+    await expect(viewerTitle(page, 1, 1)).toBeVisible();
+    await deleteButton(page).click();
     await expect(suggestion(page)).toBeVisible();
     await expect(page.getByTestId(/^log-tile-/)).toHaveCount(0);
-    await expect(page.getByTestId('log-add-tile')).toBeVisible();
+    await expect(addTile(page)).toBeVisible();
   });
 
   test('"提交" while photos still upload waits under "提交中..." and then sends them all', async ({ page, standin }) => {
-    await openFeedback(page, standin);
     // The uploads wait in the browser until the submission has been pressed.
     const held: Route[] = [];
     await page.route((url) => url.pathname.startsWith(UPLOAD), (route) => void held.push(route));
-    await addPhotos(page, ['north.png', 'south.png', 'east.png']);
+    await addPhotos(page, photos('north.png', 'south.png', 'east.png'));
     await suggestion(page).fill('照片还在上传');
     await expect.poll(() => held.length).toBe(3);
 
-    await page.getByRole('button', { name: '提交' }).click();
+    await submit(page);
     await expect(page.getByText('提交中...')).toBeVisible();
     expect(await feedbackSent(standin)).toEqual([]);
     for (const route of held.splice(0)) await route.continue();
@@ -168,7 +148,6 @@ test.describe('feedback', () => {
   });
 
   test('an upload the service refuses shows on its tile and stops the submission until its retry is stored', async ({ page, standin }) => {
-    await openFeedback(page, standin);
     // The second photo's key is known only once it is added: its first upload waits in the browser
     // until the stand-in has been told to refuse it, with a 200 that carries the failure.
     await page.route(
@@ -180,23 +159,23 @@ test.describe('feedback', () => {
       },
       { times: 1 },
     );
-    await addPhotos(page, ['north.png', 'south.png', 'east.png']);
-    await expect(tile(page, 1).getByText('上传失败')).toBeVisible();
-    await expect(tile(page, 0).getByTestId('upload-shade')).toHaveCount(0);
-    await expect(tile(page, 2).getByTestId('upload-shade')).toHaveCount(0);
+    await addPhotos(page, photos('north.png', 'south.png', 'east.png'));
+    await expect(photoTile(page, 1).getByText('上传失败')).toBeVisible();
+    await expect(photoTile(page, 0).getByTestId('upload-shade')).toHaveCount(0);
+    await expect(photoTile(page, 2).getByTestId('upload-shade')).toHaveCount(0);
 
     await suggestion(page).fill('照片一张没有传上去');
-    await page.getByRole('button', { name: '提交' }).click();
-    await expect(dialog(page)).toContainText('有图片上传失败，请点击重试后再提交');
-    await dialog(page).getByRole('button', { name: '好' }).click();
+    await submit(page);
+    await expect(alertDialog(page)).toContainText('有图片上传失败，请点击重试后再提交');
+    await answerAlert(page, '好');
     expect(await feedbackSent(standin)).toEqual([]);
 
-    await tile(page, 1).getByText('点击重试').click();
-    await expect(tile(page, 1).getByTestId('upload-shade')).toHaveCount(0);
+    await photoTile(page, 1).getByText('点击重试').click();
+    await expect(photoTile(page, 1).getByTestId('upload-shade')).toHaveCount(0);
     const keys = await uploadedKeys(standin);
     expect(keys.map((k) => k.match(KEY)![1])).toEqual(['0', '1', '1', '2']);
 
-    await page.getByRole('button', { name: '提交' }).click();
+    await submit(page);
     await expect(page.getByText('反馈提交成功')).toBeVisible();
     const [body] = await feedbackSent(standin);
     expect(body.PictureURLs.map((u) => new URL(u).pathname.slice(1))).toEqual([keys[0], keys[1], keys[3]]);

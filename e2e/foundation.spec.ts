@@ -1,15 +1,11 @@
 import { md5 } from 'js-md5';
-import { dumpBrowserStorage, putSecureItems } from './support/browserStorage';
+import { dumpBrowserStorage } from './support/browserStorage';
 import { expect, test } from './support/fixtures';
+import { startSignedIn } from './support/storedLogin';
 
 test.describe('app start', () => {
   test('a start with a stored login sends a signed request carrying the device id', async ({ page, standin }) => {
-    const token = await standin.session('demo');
-    await page.goto('/');
-    await expect(page.getByTestId('signed-out')).toBeVisible();
-
-    await putSecureItems(page, { TOKENKEY: token, USERNAMEKEY: 'demo' });
-    await page.reload();
+    const token = await startSignedIn(page, standin);
     await expect(page.getByTestId('signed-in')).toBeVisible();
 
     const sent = (await standin.requests()).find((r) => r.path === '/api/user/current');

@@ -1,23 +1,15 @@
-import { expect, test, type Page } from './support/fixtures';
-import type { StandinClient } from './support/fixtures';
-import { codePicture, field, openLogin, shownAnswer } from './support/loginScreen';
-
-const dialog = (page: Page) => page.getByRole('alertdialog');
-
-async function logIn(page: Page, standin: StandinClient, userName: string, password: string, answer?: string) {
-  await field(page, '用户名').fill(userName);
-  await field(page, '密码').fill(password);
-  await field(page, '请输入计算结果').fill(answer ?? (await shownAnswer(standin)));
-  await page.getByText('已阅读并同意').click();
-  await page.getByText('登录', { exact: true }).click();
-}
+import { title as changePasswordTitle } from './support/changePassword';
+import { alertDialog, answerAlert } from './support/dialogs';
+import { expect, test } from './support/fixtures';
+import { codePicture, field, label, logIn, openLogin } from './support/loginScreen';
+import { mainTabs } from './support/mainTabs';
 
 test.describe('password login', () => {
   test('demo, typed with blanks around the name, lands on the main tabs and records the consent', async ({ page, standin }) => {
     await openLogin(page);
     await logIn(page, standin, '  demo ', 'Demo@2026');
 
-    await expect(page.getByText('概览', { exact: true }).first()).toBeVisible();
+    await expect(mainTabs(page)).toBeVisible();
     await expect(field(page, '用户名')).toHaveCount(0);
 
     const [login] = await standin.requestsUnder('user/loginstress');
@@ -35,16 +27,16 @@ test.describe('password login', () => {
   for (const { why, userName, password, answer, message, passwordAfter } of failures) {
     test(`${why} raises "${message}"; "重新输入" clears the answer and shows a new code`, async ({ page, standin }) => {
       const first = await openLogin(page);
-      await logIn(page, standin, userName, password, answer);
+      await logIn(page, standin, userName, password, { answer });
 
-      await expect(dialog(page)).toContainText(message);
-      await dialog(page).getByRole('button', { name: '重新输入' }).click();
-      await expect(dialog(page)).toBeHidden();
+      await expect(alertDialog(page)).toContainText(message);
+      await answerAlert(page, '重新输入');
+      await expect(alertDialog(page)).toBeHidden();
       await expect(codePicture(page)).not.toHaveAttribute('src', first);
       await expect(field(page, '用户名')).toHaveValue(userName);
       await expect(field(page, '密码')).toHaveValue(passwordAfter);
       await expect(field(page, '请输入计算结果')).toHaveValue('');
-      await expect(page.getByText('登录', { exact: true })).toBeVisible();
+      await expect(label(page, '登录')).toBeVisible();
     });
   }
 
@@ -52,8 +44,8 @@ test.describe('password login', () => {
     await openLogin(page);
     await logIn(page, standin, 'weak', 'abc12345');
 
-    await expect(dialog(page)).toContainText('密码强度过低');
-    await expect(dialog(page)).toContainText('您的密码强度过低，存在一定风险，基于安全要求，请修改密码！');
+    await expect(alertDialog(page)).toContainText('密码强度过低');
+    await expect(alertDialog(page)).toContainText('您的密码强度过低，存在一定风险，基于安全要求，请修改密码！');
 
     await page.reload();
     await expect(field(page, '用户名')).toBeVisible();
@@ -66,8 +58,8 @@ test.describe('password login', () => {
     await logIn(page, standin, 'weak', 'abc12345');
     const shown = await codePicture(page).getAttribute('src');
 
-    await dialog(page).getByRole('button', { name: '修改密码' }).click();
-    await expect(page.getByText('修改密码', { exact: true })).toBeVisible();
+    await answerAlert(page, '修改密码');
+    await expect(changePasswordTitle(page)).toBeVisible();
     await page.getByTestId('toolbar-nav').click();
 
     await expect(field(page, '用户名')).toBeVisible();
@@ -78,10 +70,7 @@ test.describe('password login', () => {
 
   test('"登录" without the consent box ticked shows the toast and sends nothing', async ({ page, standin }) => {
     await openLogin(page);
-    await field(page, '用户名').fill('demo');
-    await field(page, '密码').fill('Demo@2026');
-    await field(page, '请输入计算结果').fill(await shownAnswer(standin));
-    await page.getByText('登录', { exact: true }).click();
+    await logIn(page, standin, 'demo', 'Demo@2026', { tick: false });
 
     await expect(page.getByText('请您先阅读并同意协议')).toBeVisible();
     expect(await standin.requestsUnder('user/loginstress')).toEqual([]);

@@ -1,7 +1,7 @@
-import { putSecureItems } from './support/browserStorage';
+import { expect, openHarness, test, type Page, type StandinClient } from './support/fixtures';
+import { shellCalls } from './support/phone';
+import { storeLogin } from './support/storedLogin';
 import { pinch } from './support/touch';
-import { expect, openHarness, test, type Page } from './support/fixtures';
-import type { StandinClient } from './support/fixtures';
 
 interface StorageRequest {
   path: string;
@@ -12,11 +12,10 @@ interface StorageRequest {
 
 const storageRequests = (standin: StandinClient) => standin.control<StorageRequest[]>('GET', 'storage/requests');
 
+/** The login the kit parts send with their requests, stored from a first page of the origin; gives its token. */
 async function signIn(page: Page, standin: StandinClient): Promise<string> {
-  const token = await standin.session('demo');
   await openHarness(page, 'hello');
-  await putSecureItems(page, { TOKENKEY: token, USERNAMEKEY: 'demo' });
-  return token;
+  return storeLogin(page, standin);
 }
 
 /** The picture a person sees: drawn from a file the app holds, and decoded. */
@@ -129,14 +128,7 @@ test.describe('upload tile', () => {
 });
 
 test.describe('attachments', () => {
-  interface ShellCall {
-    name: string;
-    args: unknown[];
-  }
-  const openedFiles = (page: Page) =>
-    page.evaluate(() =>
-      (window as unknown as { __shell: { calls: ShellCall[] } }).__shell.calls.filter((c) => c.name === 'openFile').map((c) => c.args),
-    );
+  const openedFiles = (page: Page) => shellCalls(page, 'openFile');
   const downloads = async (standin: StandinClient) =>
     (await standin.requests()).filter((r) => r.path.startsWith('/api/common/file/download/'));
 

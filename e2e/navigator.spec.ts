@@ -1,4 +1,5 @@
 import { expect, openHarness, test, type Page } from './support/fixtures';
+import { hasExited, pressBack } from './support/phone';
 import { swipe } from './support/touch';
 
 const MID_Y = 500;
@@ -58,12 +59,12 @@ test.describe('scene navigator', () => {
   });
 
   test('back presses go down the chain: top screen, pop, lower handler, then the app closes', async ({ page }) => {
-    const exited = () => page.evaluate(() => window.__shell.exited);
+    const exited = () => hasExited(page);
     await page.getByRole('button', { name: 'Open drawer' }).click();
     await open(page, 'Open details', 'Details scene');
     await open(page, 'Open guarded', 'Guarded scene');
 
-    await page.evaluate(() => window.__shell.back());
+    await pressBack(page);
     await expect(page.getByText('Press back again to close')).toBeVisible();
     await expect(page.getByText('Guarded scene')).toBeInViewport({ ratio: 1 });
 
@@ -71,7 +72,7 @@ test.describe('scene navigator', () => {
     await expect(page.getByText('Details scene')).toBeInViewport({ ratio: 1 });
     await expect(page.getByText('Guarded scene')).toHaveCount(0);
 
-    await page.evaluate(() => window.__shell.back());
+    await pressBack(page);
     await expect(page.getByText('Home scene')).toBeInViewport({ ratio: 1 });
     await expect(page.getByText('Details scene')).toHaveCount(0);
     await expect(page.getByText('Drawer open')).toBeVisible();
@@ -80,7 +81,7 @@ test.describe('scene navigator', () => {
     await expect(page.getByText('Drawer open')).toHaveCount(0);
     expect(await exited()).toBe(false);
 
-    await page.evaluate(() => window.__shell.back());
+    await pressBack(page);
     await expect.poll(exited).toBe(true);
   });
 });

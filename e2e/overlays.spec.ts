@@ -1,8 +1,8 @@
 import { expect, openHarness, test, type Page } from './support/fixtures';
+import { hasExited } from './support/phone';
 import { swipe } from './support/touch';
 
 const log = (page: Page) => page.getByTestId('overlay-log');
-const exited = (page: Page) => page.evaluate(() => (window as unknown as { __shell: { exited: boolean } }).__shell.exited);
 
 test.beforeEach(async ({ page }) => {
   await openHarness(page, 'overlays');
@@ -17,7 +17,7 @@ test('alerts wait their turn and only their buttons close them', async ({ page }
   await page.mouse.click(10, 10);
   await page.keyboard.press('Escape');
   await expect(page.getByText('删除这条日志吗？')).toBeVisible();
-  expect(await exited(page)).toBe(false);
+  expect(await hasExited(page)).toBe(false);
 
   await page.getByText('删除', { exact: true }).click();
   await expect(log(page)).toHaveText('记录：已删除');

@@ -2,14 +2,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createBitmap, encodePng, type Rgb } from '../standin/png';
+import { alertDialog } from './support/dialogs';
 import { expect, openHarness, test, type Page } from './support/fixtures';
+import { addPhoto, denyPermission, shellCalls } from './support/phone';
+import { cameraButton, captureView, importFolder, importPhotos, openAlbums, photoCell, pressDone } from './support/photoPicker';
+import { deleteButton, photoPage, swipeToNext, viewerTitle } from './support/photoViewer';
 import { pinch, swipe } from './support/touch';
 
-// What this suite asks of the web shell besides its standard members.
-interface PhotoShell {
-  addPhoto(picture: Blob): Promise<void>;
-  denyPermission(name: 'camera' | 'photos'): void;
-}
 const STORAGE_ALERT = '请在手机的"设置"中，允许晨枫访问您的存储';
 const CAMERA_ALERT = '请在手机的"设置"中，允许晨枫访问您的摄像头';
 
@@ -23,24 +22,23 @@ const photoFile = (name: string, colour: Rgb) => ({ name, mimeType: 'image/png',
 async function openPicker(page: Page, query = '') {
   await openHarness(page, 'photos', query);
   await page.getByRole('button', { name: '选择照片' }).click();
-  await expect(page.getByRole('button', { name: '拍照' })).toBeVisible();
+  await expect(cameraButton(page)).toBeVisible();
 }
 
-const cell = (page: Page, name: string) => page.getByRole('checkbox', { name });
 const picked = (page: Page) => page.getByTestId('picked');
 
 test.describe('photo picker', () => {
   test('three photos chosen from files land in an album and come back in the order chosen', async ({ page }) => {
     await openPicker(page);
-    await page.getByTestId('photo-import-files').setInputFiles([
+    await importPhotos(page, [
       photoFile('north.png', [61, 205, 88]),
       photoFile('south.png', [90, 153, 238]),
       photoFile('east.png', [255, 146, 0]),
     ]);
-    await expect(cell(page, 'east.png')).toBeVisible();
+    await expect(photoCell(page, 'east.png')).toBeVisible();
 
     // The album list has them under one album, after the entry for all photos.
-    await page.getByText('所有照片', { exact: true }).click();
+    await openAlbums(page);
     await expect(page.getByText('请选择相册')).toBeVisible();
     const albums = page.getByRole('button').filter({ hasText: /^(所有照片|Pictures)\d+$/ });
     await expect(albums).toHaveText(['所有照片3', 'Pictures3']);
@@ -49,9 +47,9 @@ test.describe('photo picker', () => {
     await page.getByText('Pictures', { exact: true }).click();
     await expect(page.getByText('请选择相册')).not.toBeInViewport();
 
-    for (const name of ['south.png', 'north.png', 'east.png']) await cell(page, name).click();
+    for (const name of ['south.png', 'north.png', 'east.png']) await photoCell(page, name).click();
     await expect(page.getByText('Pictures（3/100）')).toBeVisible();
-    await page.getByRole('button', { name: '完成' }).click();
+    await pressDone(page);
 
     await expect(picked(page)).toHaveText('已选 3 张：south.png，north.png，east.png');
   });
@@ -64,10 +62,10 @@ test.describe('photo picker', () => {
     }
     writeFileSync(path.join(root, 'Trip', 'notes.txt'), 'not a picture');
     await openPicker(page);
-    await page.getByTestId('photo-import-folder').setInputFiles(path.join(root, 'Trip'));
-    await expect(cell(page, 'peak.png')).toBeVisible();
+    await importFolder(page, path.join(root, 'Trip'));
+    await expect(photoCell(page, 'peak.png')).toBeVisible();
 
-    await page.getByText('所有照片', { exact: true }).click();
+    await openAlbums(page);
     const albums = page.getByRole('button').filter({ hasText: /^(所有照片|Beach|Hills)\d+$/ });
     await expect(albums).toHaveText(['所有照片3', 'Hills1', 'Beach2']);
     rmSync(root, { recursive: true, force: true });
@@ -75,59 +73,56 @@ test.describe('photo picker', () => {
 
   test('a choice beyond the limit is refused with the toast', async ({ page }) => {
     await openPicker(page, 'max=1');
-    await page.getByTestId('photo-import-files').setInputFiles([photoFile('one.png', [1, 2, 3]), photoFile('two.png', [4, 5, 6])]);
-    await cell(page, 'one.png').click();
-    await cell(page, 'two.png').click();
+    await importPhotos(page, [photoFile('one.png', [1, 2, 3]), photoFile('two.png', [4, 5, 6])]);
+    await photoCell(page, 'one.png').click();
+    await photoCell(page, 'two.png').click();
 
     await expect(page.getByRole('alert').filter({ hasText: '选择的图片已达上限' })).toBeVisible();
     await expect(page.getByText('所有照片（1/1）')).toBeVisible();
-    await expect(cell(page, 'two.png')).not.toBeChecked();
+    await expect(photoCell(page, 'two.png')).not.toBeChecked();
   });
 
   test('a photo taken with the camera closes the picker with that photo alone and joins the library', async ({ page }) => {
     await openPicker(page);
-    await page.getByTestId('photo-import-files').setInputFiles([photoFile('old.png', [9, 9, 9])]);
-    await cell(page, 'old.png').click();
+    await importPhotos(page, [photoFile('old.png', [9, 9, 9])]);
+    await photoCell(page, 'old.png').click();
 
-    await page.getByRole('button', { name: '拍照' }).click();
-    await expect(page.getByTestId('camera-capture')).toBeVisible();
-    await page.evaluate(async (bytes) => {
-      const shot = new File([new Uint8Array(bytes)], 'shot.png', { type: 'image/png' });
-      await (window.__shell as unknown as PhotoShell).addPhoto(shot);
-    }, [...png([239, 92, 83])]);
+    await cameraButton(page).click();
+    await expect(captureView(page)).toBeVisible();
+    await addPhoto(page, 'shot.png', png([239, 92, 83]));
 
     await expect(picked(page)).toHaveText('已选 1 张：shot.png');
-    await expect(page.getByTestId('camera-capture')).toHaveCount(0);
+    await expect(captureView(page)).toHaveCount(0);
 
     // The picture was put into the phone's photos.
     await page.getByRole('button', { name: '选择照片' }).click();
-    await expect(cell(page, 'shot.png')).toBeVisible();
+    await expect(photoCell(page, 'shot.png')).toBeVisible();
   });
 
   test('a refused storage permission asks the user to allow it in the settings', async ({ page }) => {
     await openHarness(page, 'photos');
-    await page.evaluate(() => (window.__shell as unknown as PhotoShell).denyPermission('photos'));
+    await denyPermission(page, 'photos');
     await page.getByRole('button', { name: '选择照片' }).click();
 
-    const dialog = page.getByRole('alertdialog');
+    const dialog = alertDialog(page);
     await expect(dialog.getByText(STORAGE_ALERT)).toBeVisible();
-    await expect(page.getByRole('button', { name: '拍照' })).toHaveCount(0);
+    await expect(cameraButton(page)).toHaveCount(0);
     await dialog.getByRole('button', { name: '允许' }).click();
     await expect(dialog).toHaveCount(0);
-    expect(await page.evaluate(() => window.__shell.calls.map((c) => c.name))).toContain('openSettings');
+    expect(await shellCalls(page, 'openSettings')).not.toHaveLength(0);
   });
 
   test('a refused camera permission shows its alert and no camera', async ({ page }) => {
     await openPicker(page);
-    await page.evaluate(() => (window.__shell as unknown as PhotoShell).denyPermission('camera'));
-    await page.getByRole('button', { name: '拍照' }).click();
+    await denyPermission(page, 'camera');
+    await cameraButton(page).click();
 
-    const dialog = page.getByRole('alertdialog');
+    const dialog = alertDialog(page);
     await expect(dialog.getByText(CAMERA_ALERT)).toBeVisible();
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByTestId('camera-capture')).toHaveCount(0);
-    expect(await page.evaluate(() => window.__shell.calls.map((c) => c.name))).not.toContain('openSettings');
+    await expect(captureView(page)).toHaveCount(0);
+    expect(await shellCalls(page, 'openSettings')).toEqual([]);
   });
 });
 
@@ -137,31 +132,31 @@ test.describe('photo viewer', () => {
   async function openViewer(page: Page) {
     await openHarness(page, 'photosViewer');
     await page.getByRole('button', { name: '查看图片' }).click();
-    await expect(page.getByText('图片(1/3)')).toBeVisible();
+    await expect(viewerTitle(page, 1, 3)).toBeVisible();
     // In place once the screen under it has been put away.
     await expect(page.getByText(/^日志图片/)).not.toBeInViewport();
     // The stored picture has loaded once the page draws it from the cache.
-    await expect(page.getByTestId('photo-page-0').locator('img')).toHaveAttribute('src', /^blob:/);
+    await expect(photoPage(page, 0).locator('img')).toHaveAttribute('src', /^blob:/);
   }
 
   test('a swipe pages to the next picture, with its caption', async ({ page }) => {
     await openViewer(page);
     await expect(page.getByText('配电室正面')).toBeInViewport();
 
-    await swipe(page, { x: 320, y: CENTRE.y }, { x: 40, y: CENTRE.y });
-    await expect(page.getByText('图片(2/3)')).toBeVisible();
-    await expect(page.getByTestId('photo-page-1')).toBeInViewport({ ratio: 0.9 });
+    await swipeToNext(page);
+    await expect(viewerTitle(page, 2, 3)).toBeVisible();
+    await expect(photoPage(page, 1)).toBeInViewport({ ratio: 0.9 });
     await expect(page.getByText('配电室正面')).not.toBeInViewport();
 
-    await swipe(page, { x: 320, y: CENTRE.y }, { x: 40, y: CENTRE.y });
-    await expect(page.getByText('图片(3/3)')).toBeVisible();
+    await swipeToNext(page);
+    await expect(viewerTitle(page, 3, 3)).toBeVisible();
     await expect(page.getByText('柜内接线')).toBeInViewport();
   });
 
   test('two fingers zoom the picture; a zoomed picture is panned to its edge before a drag pages', async ({ page }) => {
     await openViewer(page);
-    const picture = page.getByTestId('photo-page-0').locator('img');
-    const pageBox = async () => (await page.getByTestId('photo-page-0').boundingBox())!;
+    const picture = photoPage(page, 0).locator('img');
+    const pageBox = async () => (await photoPage(page, 0).boundingBox())!;
     const pictureBox = async () => (await picture.boundingBox())!;
     const before = await pictureBox();
 
@@ -186,21 +181,21 @@ test.describe('photo viewer', () => {
       expect(moved).toBeGreaterThan(0);
     }
     expect(pans.length).toBeGreaterThan(0);
-    await expect(page.getByText('图片(2/3)')).toBeVisible();
+    await expect(viewerTitle(page, 2, 3)).toBeVisible();
   });
 
   test('deleting with the privilege takes the shown picture out, and the last one closes the viewer', async ({ page }) => {
     await openViewer(page);
-    const remove = page.getByRole('button', { name: '删除' });
+    const remove = deleteButton(page);
 
     await remove.click();
-    await expect(page.getByText('图片(1/2)')).toBeVisible();
+    await expect(viewerTitle(page, 1, 2)).toBeVisible();
     await expect(page.getByText('配电室正面')).toHaveCount(0);
 
-    await swipe(page, { x: 320, y: CENTRE.y }, { x: 40, y: CENTRE.y });
-    await expect(page.getByText('图片(2/2)')).toBeVisible();
+    await swipeToNext(page);
+    await expect(viewerTitle(page, 2, 2)).toBeVisible();
     await remove.click();
-    await expect(page.getByText('图片(1/1)')).toBeVisible();
+    await expect(viewerTitle(page, 1, 1)).toBeVisible();
     await expect(page.getByText('柜内接线')).toHaveCount(0);
 
     await remove.click();

@@ -1,8 +1,9 @@
 import { createServer, type Server } from 'node:http';
-import { putSecureItems } from './support/browserStorage';
-import { expect, test, type Page, type StandinClient } from './support/fixtures';
-
-const CONSENT_ON = '点击关闭 用户行为统计分析';
+import { openAppQrCode } from './support/appQrCode';
+import { expect, test, type Page } from './support/fixtures';
+import { openMeTab, row } from './support/meTab';
+import { signIn } from './support/storedLogin';
+import { closeWebPage, CONSENT_ON, consentBlock, PRIVACY_TITLE, webFrame } from './support/webPage';
 
 /** A web server of another origin on this machine, serving one page. */
 async function foreignSite(host: string, html: string): Promise<{ url: string; server: Server }> {
@@ -23,27 +24,18 @@ function watchPolicy(page: Page): string[] {
   return refused;
 }
 
-async function signIn(page: Page, standin: StandinClient) {
-  const token = await standin.session('demo');
-  await page.goto('/');
-  await expect(page.getByTestId('login-verify-code').locator('img')).toHaveAttribute('src', /^data:image\/png;base64,./);
-  await putSecureItems(page, { TOKENKEY: token, USERNAMEKEY: 'demo' });
-  await page.reload();
-}
-
 test.describe('the app under its own origin', () => {
   test('is titled with the app\'s name and runs under its security policy', async ({ page, standin }) => {
     const refused = watchPolicy(page);
     await signIn(page, standin);
     await expect(page).toHaveTitle('澜枢');
-    await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByText('数据隐私声明', { exact: true }).click();
+    await openMeTab(page);
+    await row(page, '数据隐私声明').click();
     // The statement is framed, and the app's consent block injected into it.
-    const statement = page.frameLocator('[data-testid="webpage-view"] iframe');
-    await expect(statement.getByRole('heading', { name: '博衡电气数字化服务平台数据隐私声明' })).toBeVisible();
-    await expect(statement.locator('#_privacy_')).toHaveText(CONSENT_ON);
-    await page.getByTestId('toolbar-nav').click();
-    await page.getByText('APP二维码', { exact: true }).click();
+    await expect(webFrame(page).getByRole('heading', { name: PRIVACY_TITLE })).toBeVisible();
+    await expect(consentBlock(page)).toHaveText(CONSENT_ON);
+    await closeWebPage(page);
+    await openAppQrCode(page);
     await expect(page.getByText('即可立即下载澜枢APP', { exact: true })).toBeVisible();
     expect(refused).toEqual([]);
   });

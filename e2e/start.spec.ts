@@ -1,16 +1,14 @@
-import { putSecureItems } from './support/browserStorage';
+import { answerConsent, consentDialog, consentStatement } from './support/consentDialog';
+import { alertDialog, answerAlert } from './support/dialogs';
 import { expect, test, type Page, type StandinClient } from './support/fixtures';
+import { field } from './support/loginScreen';
+import { mainTabs } from './support/mainTabs';
+import { hasExited, pressBack, shellCalls } from './support/phone';
+import { signIn, startSignedIn } from './support/storedLogin';
+import { closeWebPage } from './support/webPage';
 
 const spinner = (page: Page) => page.getByTestId('app-loading');
-const loginScreen = (page: Page) => page.getByPlaceholder('用户名', { exact: true });
-const mainTabs = (page: Page) => page.getByText('概览', { exact: true }).first();
-const dialog = (page: Page) => page.getByRole('alertdialog');
-const consent = (page: Page) => page.getByTestId('privacy-consent');
-
-const shellCalls = (page: Page, name: string) =>
-  page.evaluate((n) => window.__shell.calls.filter((c) => c.name === n).map((c) => c.args), name);
-
-const back = (page: Page) => page.evaluate(() => window.__shell.back());
+const loginScreen = (page: Page) => field(page, '用户名');
 
 /**
  * The next user load finds no service. Chromium silently repeats a request whose reused
@@ -18,15 +16,6 @@ const back = (page: Page) => page.evaluate(() => window.__shell.back());
  */
 const unreachableOnce = (page: Page) =>
   page.route(/\/api\/user\/current\?/, (route) => route.abort('connectionrefused'), { times: 1 });
-
-/** A start with a stored login of `name`; the first visit only gives the page its origin. */
-async function startSignedIn(page: Page, standin: StandinClient, name = 'demo') {
-  const token = await standin.session(name);
-  await page.goto('/');
-  await expect(loginScreen(page)).toBeVisible();
-  await putSecureItems(page, { TOKENKEY: token, USERNAMEKEY: name });
-  await page.reload();
-}
 
 test.describe('start', () => {
   test('without a stored login shows the login screen, after locking portrait and restoring the consent', async ({ page }) => {
@@ -70,12 +59,12 @@ test.describe('global alerts', () => {
       else await unreachableOnce(page);
       await startSignedIn(page, standin);
 
-      await expect(dialog(page)).toHaveText(new RegExp(message));
-      await expect(dialog(page).getByRole('button')).toHaveText(['好']);
+      await expect(alertDialog(page)).toHaveText(new RegExp(message));
+      await expect(alertDialog(page).getByRole('button')).toHaveText(['好']);
       // The spinner waits under the alert.
       await expect(spinner(page)).toBeVisible();
-      await dialog(page).getByText('好', { exact: true }).click();
-      await expect(dialog(page)).toHaveCount(0);
+      await answerAlert(page, '好');
+      await expect(alertDialog(page)).toHaveCount(0);
 
       if (endsLogin) {
         await expect(loginScreen(page)).toBeVisible();
@@ -94,12 +83,12 @@ test.describe('upgrade alert', () => {
   test('an optional update offers "取消", which just closes it', async ({ page, standin }) => {
     await standin.control('POST', 'version', { NewVersion: 'v2.0.0', ForceUpdate: 0, UpgradeUrl: `${standin.url}/privacy/entry.html` });
     await startSignedIn(page, standin);
-    await expect(dialog(page)).toContainText('发现新版本');
-    await expect(dialog(page)).toContainText(offerText);
-    await expect(dialog(page).getByRole('button')).toHaveText(['取消', '立即更新']);
+    await expect(alertDialog(page)).toContainText('发现新版本');
+    await expect(alertDialog(page)).toContainText(offerText);
+    await expect(alertDialog(page).getByRole('button')).toHaveText(['取消', '立即更新']);
 
-    await dialog(page).getByText('取消', { exact: true }).click();
-    await expect(dialog(page)).toHaveCount(0);
+    await answerAlert(page, '取消');
+    await expect(alertDialog(page)).toHaveCount(0);
     await expect(mainTabs(page)).toBeVisible();
     expect(await shellCalls(page, 'openURL')).toEqual([]);
   });
@@ -108,39 +97,39 @@ test.describe('upgrade alert', () => {
     const download = `${standin.url}/privacy/entry.html`;
     await standin.control('POST', 'version', { NewVersion: '2.0.0', ForceUpdate: 1, UpgradeUrl: download });
     await startSignedIn(page, standin);
-    await expect(dialog(page)).toContainText(offerText);
-    await expect(dialog(page).getByRole('button')).toHaveText(['立即更新']);
+    await expect(alertDialog(page)).toContainText(offerText);
+    await expect(alertDialog(page).getByRole('button')).toHaveText(['立即更新']);
 
     const opened = page.waitForEvent('popup');
-    await dialog(page).getByText('立即更新', { exact: true }).click();
+    await answerAlert(page, '立即更新');
     expect((await opened).url()).toBe(download);
     expect(await shellCalls(page, 'openURL')).toEqual([[download]]);
-    await expect(dialog(page)).toContainText(offerText);
-    await expect(dialog(page).getByRole('button')).toHaveText(['立即更新']);
+    await expect(alertDialog(page)).toContainText(offerText);
+    await expect(alertDialog(page).getByRole('button')).toHaveText(['立即更新']);
   });
 
   test('without a download address says so, and a forced offer is not made again', async ({ page, standin }) => {
     await page.clock.install();
     await standin.control('POST', 'version', { NewVersion: '2.0.0', ForceUpdate: 1, UpgradeUrl: null });
     await startSignedIn(page, standin);
-    await dialog(page).getByText('立即更新', { exact: true }).click();
-    await expect(dialog(page)).toHaveText(/没有配置APP的下载地址，请联系您的管理员/);
+    await answerAlert(page, '立即更新');
+    await expect(alertDialog(page)).toHaveText(/没有配置APP的下载地址，请联系您的管理员/);
 
-    await dialog(page).getByText('好', { exact: true }).click();
+    await answerAlert(page, '好');
     await page.clock.runFor(5000);
-    await expect(dialog(page)).toHaveCount(0);
+    await expect(alertDialog(page)).toHaveCount(0);
     expect(await shellCalls(page, 'openURL')).toEqual([]);
   });
 });
 
 test.describe('privacy consent dialog', () => {
   test('"同意" records the consent of a user who had not agreed', async ({ page, standin }) => {
-    await startSignedIn(page, standin, 'fresh');
-    await expect(consent(page)).toBeVisible();
-    await expect(page.frameLocator('[data-testid="privacy-consent-view"] iframe').getByRole('heading', { name: '隐私声明' })).toBeVisible();
+    await startSignedIn(page, standin, { user: 'fresh' });
+    await expect(consentDialog(page)).toBeVisible();
+    await expect(consentStatement(page).getByRole('heading', { name: '隐私声明' })).toBeVisible();
 
-    await consent(page).getByText('同意', { exact: true }).click();
-    await expect(consent(page)).toHaveCount(0);
+    await answerConsent(page, '同意');
+    await expect(consentDialog(page)).toHaveCount(0);
     await expect.poll(async () => (await standin.requestsUnder('user/setprivacy/')).map((r) => [r.method, r.path, r.hmacOk])).toEqual([
       ['GET', '/api/user/setprivacy/3', true],
     ]);
@@ -148,10 +137,10 @@ test.describe('privacy consent dialog', () => {
   });
 
   test('"拒绝" logs the user out', async ({ page, standin }) => {
-    await startSignedIn(page, standin, 'fresh');
-    await consent(page).getByText('拒绝', { exact: true }).click();
+    await startSignedIn(page, standin, { user: 'fresh' });
+    await answerConsent(page, '拒绝');
     await expect(loginScreen(page)).toBeVisible();
-    await expect(consent(page)).toHaveCount(0);
+    await expect(consentDialog(page)).toHaveCount(0);
     await expect.poll(async () => (await standin.requestsUnder('user/logout')).length).toBe(1);
     expect(await standin.requestsUnder('user/setprivacy/')).toEqual([]);
   });
@@ -195,12 +184,12 @@ test.describe('privacy consent dialog, once the statement has loaded', () => {
       if (route.request().resourceType() === 'document') documentLoads.push(via ?? '');
       return route.fulfill({ contentType: 'text/html', body: `<!doctype html><meta charset="utf-8"><title>去向:${via}</title>` });
     });
-    const statement = page.frameLocator('[data-testid="privacy-consent-view"] iframe');
+    const statement = consentStatement(page);
     const statementLoaded = async () => {
       await expect(statement.getByRole('heading', { name: '隐私政策' })).toBeVisible();
       await expect.poll(() => statement.locator('h1').evaluate(() => document.readyState)).toBe('complete');
     };
-    await startSignedIn(page, standin, 'fresh');
+    await startSignedIn(page, standin, { user: 'fresh' });
     await statementLoaded();
 
     // A jump within the statement stays in it; a reload is stopped, with nothing to open.
@@ -211,9 +200,9 @@ test.describe('privacy consent dialog, once the statement has loaded', () => {
     for (const { control, via } of kinds) {
       await statement.getByText(control, { exact: true }).click();
       await expect(page.getByText(`去向:${via}`, { exact: true })).toBeVisible();
-      await expect(consent(page)).toHaveCount(0);
-      await page.getByTestId('toolbar-nav').click();
-      await expect(consent(page)).toBeVisible();
+      await expect(consentDialog(page)).toHaveCount(0);
+      await closeWebPage(page);
+      await expect(consentDialog(page)).toBeVisible();
       await statementLoaded();
     }
     // Each address was loaded once, by the web page screen; no window was opened, and the
@@ -241,16 +230,16 @@ test.describe('back button on the bottom scene', () => {
       await expect(shown(page)).toBeVisible();
       await stopTime(page);
 
-      await back(page);
+      await pressBack(page);
       await expect(page.getByText('再按一次退出应用')).toBeVisible();
       await page.clock.runFor(1900);
-      await back(page);
-      await expect.poll(() => page.evaluate(() => window.__shell.exited)).toBe(true);
+      await pressBack(page);
+      await expect.poll(() => hasExited(page)).toBe(true);
       expect(await shellCalls(page, 'exitApp')).toEqual([[]]);
       // The app is gone from the page, and nothing is left to take a tap or a key.
       await expect(page.getByTestId('app-root')).toHaveCount(0);
       await expect(page.locator('#root')).toBeEmpty();
-      await back(page);
+      await pressBack(page);
       expect(await shellCalls(page, 'exitApp')).toEqual([[]]);
       expect(errors).toEqual([]);
     });
@@ -262,13 +251,13 @@ test.describe('back button on the bottom scene', () => {
     await expect(loginScreen(page)).toBeVisible();
     await stopTime(page);
 
-    await back(page);
+    await pressBack(page);
     await expect(page.getByText('再按一次退出应用')).toBeVisible();
     await page.clock.runFor(2000);
     await expect(page.getByText('再按一次退出应用')).toHaveCount(0);
-    await back(page);
+    await pressBack(page);
     await expect(page.getByText('再按一次退出应用')).toBeVisible();
-    expect(await page.evaluate(() => window.__shell.exited)).toBe(false);
+    expect(await hasExited(page)).toBe(false);
     await expect(loginScreen(page)).toBeVisible();
   });
 });
@@ -277,7 +266,7 @@ test.describe('network', () => {
   test('losing and regaining the network is told, and a user that failed to load is loaded', async ({ page, standin }) => {
     await unreachableOnce(page);
     await startSignedIn(page, standin);
-    await expect(dialog(page)).toHaveText(/加载失败，请检查您的网络设置/);
+    await expect(alertDialog(page)).toHaveText(/加载失败，请检查您的网络设置/);
 
     await page.context().setOffline(true);
     await expect(page.getByText('您的网络出现了问题，可能无法连接到系统')).toBeVisible();
@@ -287,8 +276,7 @@ test.describe('network', () => {
   });
 
   test('a signed-in user sees the loss and the return', async ({ page, standin }) => {
-    await startSignedIn(page, standin);
-    await expect(mainTabs(page)).toBeVisible();
+    await signIn(page, standin);
     await page.context().setOffline(true);
     await expect(page.getByText('您的网络出现了问题，可能无法连接到系统')).toBeVisible();
     await page.context().setOffline(false);

@@ -1,94 +1,90 @@
-import { putSecureItems } from './support/browserStorage';
-import { expect, test, type Page } from './support/fixtures';
-import type { StandinClient } from './support/fixtures';
+import { alertDialog, answerAlert } from './support/dialogs';
+import { expect, test, type Page, type StandinClient } from './support/fixtures';
+import { expectTabSelected, openTab, TAB_LABELS, tabBadge, tabPage } from './support/mainTabs';
+import { addPhoto, backgroundAndBack, clipboardText, copy, emit, setManufacturer, shellCalls } from './support/phone';
+import { signIn } from './support/storedLogin';
 
-const LABELS = ['概览', '报警', '设备', '工单', '我的'];
-
-/** What the web shell offers the tests in place of the phone. */
-type ShellWindow = {
-  __shell: {
-    emit(name: string, payload?: unknown): void;
-    addPhoto(file: File): void;
-    setManufacturer(name: string): void;
-    calls: Array<{ name: string; args: unknown[] }>;
-  };
-};
-
-/** `clipboard`: the text on the clipboard when the signed-in app starts. */
-async function signIn(page: Page, standin: StandinClient, { clipboard }: { clipboard?: string } = {}): Promise<void> {
-  const token = await standin.session('demo');
-  await page.goto('/');
-  // The app makes its storage key at the start; ours go in once it has.
-  await expect(page.getByTestId('signed-out')).toBeVisible();
-  await putSecureItems(page, { TOKENKEY: token, USERNAMEKEY: 'demo' });
-  // The browser's clipboard outlives the test that wrote it.
-  if (clipboard !== undefined) await copy(page, clipboard);
-  await page.reload();
-  await expect(page.getByTestId('main-tabs')).toBeVisible();
-}
-
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
-const tabPage = (page: Page, index: number) => page.getByTestId(`pager-page-${index}`);
-const dialog = (page: Page) => page.getByRole('alertdialog');
 const navStatusCount = async (standin: StandinClient) =>
   (await standin.requests()).filter((r) => r.path === '/api/common/navStatus').length;
 
-/** The phone's app goes to the background and comes back, as the browser tab is hidden and shown. */
-async function backgroundAndBack(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
-
-async function copy(page: Page, text: string): Promise<void> {
-  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
-}
-
-const shareCalls = (page: Page) =>
-  page.evaluate(() => (window as unknown as ShellWindow).__shell.calls.filter((c) => c.name === 'share').map((c) => c.args[0]));
+const shareCalls = async (page: Page) => (await shellCalls(page, 'share')).map((args) => args[0]);
 
 test.describe('main tabs', () => {
-  test('five tabs in order; each shows its page and keeps the others hidden', async ({ page, standin }) => {
-    await signIn(page, standin);
-    await expect(page.getByRole('tab')).toHaveText(LABELS);
-    await expect(tab(page, '概览')).toHaveAttribute('aria-selected', 'true');
-    await expect(tabPage(page, 0).getByText('概览')).toBeVisible();
+  test.describe(() => {
+    test.use({ signedIn: 'demo' });
 
-    for (const [index, label] of LABELS.entries()) {
-      await tab(page, label).click();
-      await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
-      await expect(tabPage(page, index).getByText(label)).toBeVisible();
-      for (const other of [0, 1, 2, 3, 4].filter((i) => i !== index)) await expect(tabPage(page, other)).toBeHidden();
-    }
+    test('five tabs in order; each shows its page and keeps the others hidden', async ({ page, standin }) => {
+      await expect(page.getByRole('tab')).toHaveText(TAB_LABELS);
+      await expectTabSelected(page, '概览');
+      await expect(tabPage(page, 0).getByText('概览')).toBeVisible();
 
-    expect(await standin.control('GET', 'devices')).toEqual({
-      demo: [{ DeviceId: expect.stringMatching(/^web[0-9a-f]{32}$/), DeviceType: 0, DeviceBrand: 'web' }],
+      for (const [index, label] of TAB_LABELS.entries()) {
+        await openTab(page, label);
+        await expectTabSelected(page, label);
+        await expect(tabPage(page, index).getByText(label)).toBeVisible();
+        for (const other of [0, 1, 2, 3, 4].filter((i) => i !== index)) await expect(tabPage(page, other)).toBeHidden();
+      }
+
+      expect(await standin.control('GET', 'devices')).toEqual({
+        demo: [{ DeviceId: expect.stringMatching(/^web[0-9a-f]{32}$/), DeviceType: 0, DeviceBrand: 'web' }],
+      });
+    });
+
+    test('a notice offers its alarm or work order; "查看" pops to the tabs and opens the detail', async ({ page }) => {
+      const notify = (payload: object) => emit(page, 'onNotificationReminder', payload);
+      const alarmDetails = page.getByText('报警详情');
+
+      await notify({ title: '提醒', content: '稍后处理', PushInfoType: 'alarm', InfoKey: 5 });
+      await answerAlert(page, '关闭');
+      await expect(alertDialog(page)).toHaveCount(0);
+      await expectTabSelected(page, '概览');
+
+      await notify({ title: '新报警', content: '1号配电柜温度过高', PushInfoType: 'alarm', InfoKey: 1024 });
+      await expect(alertDialog(page).getByText('新报警')).toBeVisible();
+      await expect(alertDialog(page).getByText('1号配电柜温度过高')).toBeVisible();
+      await answerAlert(page, '查看');
+      await expect(alarmDetails).toBeVisible();
+
+      // Over the alarm detail: a work-order notice takes the app back to the first tab first.
+      await notify({ title: '新工单', content: '请处理', PushInfoType: 'ticket', InfoKey: '77' });
+      await answerAlert(page, '查看');
+      await expect(page.getByText('工单详情')).toBeVisible();
+      await page.getByTestId('toolbar-nav').click();
+      await expectTabSelected(page, '概览');
+      await expect(alarmDetails).toHaveCount(0);
+
+      // An InfoKey that is no decimal id only selects the tab. Details open in order, so had it
+      // opened one, there would be two now.
+      await notify({ title: '新报警', content: '无编号', PushInfoType: 'alarm', InfoKey: '../1' });
+      await answerAlert(page, '查看');
+      await expectTabSelected(page, '报警');
+      await notify({ title: '新报警', content: '有编号', PushInfoType: 'alarm', InfoKey: 6 });
+      await answerAlert(page, '查看');
+      await expect(alarmDetails).toBeVisible();
+      await expect(alarmDetails).toHaveCount(1);
     });
   });
 
   test('the badges show as red dots and a "close" push reloads them', async ({ page, standin }) => {
     await standin.control('POST', 'navstatus', { AlarmWarning: true, TicketWarning: true });
     await signIn(page, standin);
-    await expect(page.getByTestId('tab-badge-alarm')).toBeVisible();
-    await expect(page.getByTestId('tab-badge-ticket')).toBeVisible();
-    await expect(page.getByTestId('tab-badge-my')).toHaveCount(0);
+    await expect(tabBadge(page, 'alarm')).toBeVisible();
+    await expect(tabBadge(page, 'ticket')).toBeVisible();
+    await expect(tabBadge(page, 'my')).toHaveCount(0);
 
     await standin.control('POST', 'navstatus', { AlarmWarning: false, TicketWarning: true });
     await standin.control('POST', 'push', { event: 'onMessageReminder', payload: { title: 'close', body: '' } });
     // A test build shows every push message.
     await expect(page.getByText('MessageReceivedtitle:close,')).toBeVisible();
-    await expect(page.getByTestId('tab-badge-alarm')).toHaveCount(0);
-    await expect(page.getByTestId('tab-badge-ticket')).toBeVisible();
+    await expect(tabBadge(page, 'alarm')).toHaveCount(0);
+    await expect(tabBadge(page, 'ticket')).toBeVisible();
   });
 
   test('a burst of "alarm" pushes reloads the alarm list once per 3000 ms', async ({ page, standin }) => {
     await page.clock.install();
     await standin.control('POST', 'navstatus', { AlarmWarning: false });
     await signIn(page, standin);
-    await tab(page, '报警').click();
+    await openTab(page, '报警');
     await expect.poll(() => navStatusCount(standin)).toBe(1);
     // Time stands still from here on unless the test moves it.
     await page.clock.pauseAt(Date.now() + 60_000);
@@ -103,48 +99,12 @@ test.describe('main tabs', () => {
     await standin.control('POST', 'navstatus', { AlarmWarning: true });
     await push('alarm', '2');
     await push('close', '');
-    await expect(page.getByTestId('tab-badge-alarm')).toBeVisible();
+    await expect(tabBadge(page, 'alarm')).toBeVisible();
     expect(await navStatusCount(standin)).toBe(3);
 
     await page.clock.fastForward(3001);
     await push('alarm', '3');
     await expect.poll(() => navStatusCount(standin)).toBe(4);
-  });
-
-  test('a notice offers its alarm or work order; "查看" pops to the tabs and opens the detail', async ({ page, standin }) => {
-    await signIn(page, standin);
-    const notify = (payload: object) =>
-      page.evaluate((p) => (window as unknown as ShellWindow).__shell.emit('onNotificationReminder', p), payload);
-    const alarmDetails = page.getByText('报警详情');
-
-    await notify({ title: '提醒', content: '稍后处理', PushInfoType: 'alarm', InfoKey: 5 });
-    await dialog(page).getByText('关闭').click();
-    await expect(dialog(page)).toHaveCount(0);
-    await expect(tab(page, '概览')).toHaveAttribute('aria-selected', 'true');
-
-    await notify({ title: '新报警', content: '1号配电柜温度过高', PushInfoType: 'alarm', InfoKey: 1024 });
-    await expect(dialog(page).getByText('新报警')).toBeVisible();
-    await expect(dialog(page).getByText('1号配电柜温度过高')).toBeVisible();
-    await dialog(page).getByText('查看').click();
-    await expect(alarmDetails).toBeVisible();
-
-    // Over the alarm detail: a work-order notice takes the app back to the first tab first.
-    await notify({ title: '新工单', content: '请处理', PushInfoType: 'ticket', InfoKey: '77' });
-    await dialog(page).getByText('查看').click();
-    await expect(page.getByText('工单详情')).toBeVisible();
-    await page.getByTestId('toolbar-nav').click();
-    await expect(tab(page, '概览')).toHaveAttribute('aria-selected', 'true');
-    await expect(alarmDetails).toHaveCount(0);
-
-    // An InfoKey that is no decimal id only selects the tab. Details open in order, so had it
-    // opened one, there would be two now.
-    await notify({ title: '新报警', content: '无编号', PushInfoType: 'alarm', InfoKey: '../1' });
-    await dialog(page).getByText('查看').click();
-    await expect(tab(page, '报警')).toHaveAttribute('aria-selected', 'true');
-    await notify({ title: '新报警', content: '有编号', PushInfoType: 'alarm', InfoKey: 6 });
-    await dialog(page).getByText('查看').click();
-    await expect(alarmDetails).toBeVisible();
-    await expect(alarmDetails).toHaveCount(1);
   });
 });
 
@@ -158,11 +118,11 @@ test.describe('share codes on the clipboard', () => {
     standin,
   }) => {
     await signIn(page, standin, { clipboard: '您的报警(08212AB)请查看' });
-    await expect(dialog(page).getByText('您有报警，请查看!')).toBeVisible();
-    await expect(tab(page, '报警')).toHaveAttribute('aria-selected', 'true');
-    await dialog(page).getByText('立即查看').click();
+    await expect(alertDialog(page).getByText('您有报警，请查看!')).toBeVisible();
+    await expectTabSelected(page, '报警');
+    await answerAlert(page, '立即查看');
     await expect(page.getByText('报警详情')).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
+    expect(await clipboardText(page)).toBe('');
   });
 
   for (const { text, message } of [
@@ -171,12 +131,12 @@ test.describe('share codes on the clipboard', () => {
   ]) {
     test(`${text} is offered on return to the foreground and opens the work order`, async ({ page, standin }) => {
       await signIn(page, standin, { clipboard: '' });
-      await tab(page, '设备').click();
+      await openTab(page, '设备');
       await copy(page, text);
       await backgroundAndBack(page);
-      await expect(dialog(page).getByText(message)).toBeVisible();
-      await expect(tab(page, '概览')).toHaveAttribute('aria-selected', 'true');
-      await dialog(page).getByText('立即查看').click();
+      await expect(alertDialog(page).getByText(message)).toBeVisible();
+      await expectTabSelected(page, '概览');
+      await answerAlert(page, '立即查看');
       await expect(page.getByText('工单详情')).toBeVisible();
     });
   }
@@ -190,32 +150,27 @@ test.describe('share codes on the clipboard', () => {
     // Offers come in order: had any of those been taken, its alarm offer would come first.
     await copy(page, '工单(0841F)');
     await backgroundAndBack(page);
-    await expect(dialog(page).getByText('您有工单，请查看!')).toBeVisible();
-    await dialog(page).getByText('取消').click();
-    await expect(dialog(page)).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('');
+    await expect(alertDialog(page).getByText('您有工单，请查看!')).toBeVisible();
+    await answerAlert(page, '取消');
+    await expect(alertDialog(page)).toHaveCount(0);
+    await expect.poll(() => clipboardText(page)).toBe('');
     await expect(page.getByText('工单详情')).toHaveCount(0);
 
     // Once answered the same code is offered again, but while it is held, not twice.
     await copy(page, '工单(0841F)');
     await backgroundAndBack(page);
-    await expect(dialog(page).getByText('您有工单，请查看!')).toBeVisible();
+    await expect(alertDialog(page).getByText('您有工单，请查看!')).toBeVisible();
     await backgroundAndBack(page);
-    await dialog(page).getByText('取消').click();
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('');
+    await answerAlert(page, '取消');
+    await expect.poll(() => clipboardText(page)).toBe('');
     await copy(page, '报警(0822A)');
     await backgroundAndBack(page);
-    await expect(dialog(page).getByText('您有报警，请查看!')).toBeVisible();
-    await expect(dialog(page)).toHaveCount(1);
+    await expect(alertDialog(page).getByText('您有报警，请查看!')).toBeVisible();
+    await expect(alertDialog(page)).toHaveCount(1);
   });
 });
 
 test.describe('screenshots', () => {
-  const addPhoto = (page: Page, name: string) =>
-    page.evaluate((file) => {
-      (window as unknown as ShellWindow).__shell.addPhoto(new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], file, { type: 'image/png' }));
-    }, name);
-
   test('each new screenshot is offered to the share sheet once; camera photos are not', async ({ page, standin }) => {
     await signIn(page, standin);
     await addPhoto(page, 'Screenshot_20260101_101010.png');
@@ -233,17 +188,15 @@ test.describe('screenshots', () => {
 
   test('nothing is offered on a phone made by Huawei', async ({ page, standin }) => {
     await page.goto('/');
-    await page.evaluate(() => (window as unknown as ShellWindow).__shell.setManufacturer('HUAWEI'));
+    await setManufacturer(page, 'HUAWEI');
     await signIn(page, standin);
     await expect.poll(async () => standin.control('GET', 'devices')).toEqual({
       demo: [expect.objectContaining({ DeviceBrand: 'HUAWEI' })],
     });
     await addPhoto(page, 'Screenshot_20260101_101010.png');
     // Deferred work runs in order: by the time a notice's detail opens, a share would have been made.
-    await page.evaluate(() =>
-      (window as unknown as ShellWindow).__shell.emit('onNotificationOpened', { title: '新报警', content: '', PushInfoType: 'alarm', InfoKey: 1 }),
-    );
-    await page.getByRole('alertdialog').getByText('查看').click();
+    await emit(page, 'onNotificationOpened', { title: '新报警', content: '', PushInfoType: 'alarm', InfoKey: 1 });
+    await answerAlert(page, '查看');
     await expect(page.getByText('报警详情')).toBeVisible();
     expect(await shareCalls(page)).toEqual([]);
   });

@@ -1,18 +1,7 @@
 import { createServer } from 'node:net';
 import { expect, openHarness, test, type Page } from './support/fixtures';
-
-const CONSENT_ON = '点击关闭 用户行为统计分析';
-const CONSENT_OFF = '点击开启 用户行为统计分析';
-
-// What the web shell exposes to tests (app/platform/webShell).
-type ShellWindow = { __shell: { back(): void; calls: { name: string; args: unknown[] }[]; exited: boolean } };
-
-const frame = (page: Page) => page.frameLocator('[data-testid="webpage-view"] iframe');
-const toolbarTitle = (page: Page, title: string) => page.getByText(title, { exact: true });
-const pressBack = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__shell.back());
-const exited = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__shell.exited);
-const nativeCalls = (page: Page) =>
-  page.evaluate(() => (window as unknown as ShellWindow).__shell.calls.map((call) => [call.name, ...call.args]));
+import { allShellCalls, hasExited, pressBack } from './support/phone';
+import { closeWebPage, CONSENT_OFF, CONSENT_ON, consentBlock, PRIVACY_TITLE, toolbarTitle, webFrame } from './support/webPage';
 
 async function openWebPage(page: Page, query = '') {
   await openHarness(page, 'webpage', query);
@@ -31,23 +20,22 @@ async function closedAddress(): Promise<string> {
 test.describe('web page', () => {
   test('shows the statement with its title, and its consent switch survives a reload', async ({ page }) => {
     await openWebPage(page);
-    await expect(toolbarTitle(page, '博衡电气数字化服务平台数据隐私声明')).toBeVisible();
-    const block = frame(page).locator('#_privacy_');
-    await expect(block).toHaveText(CONSENT_ON);
+    await expect(toolbarTitle(page, PRIVACY_TITLE)).toBeVisible();
+    await expect(consentBlock(page)).toHaveText(CONSENT_ON);
 
-    await block.click();
-    await expect(block).toHaveText(CONSENT_OFF);
-    expect(await nativeCalls(page)).toContainEqual(['enableTrace', 'false']);
+    await consentBlock(page).click();
+    await expect(consentBlock(page)).toHaveText(CONSENT_OFF);
+    expect(await allShellCalls(page)).toContainEqual(['enableTrace', 'false']);
 
     await page.reload();
     await page.getByText('打开网页').click();
-    await expect(frame(page).locator('#_privacy_')).toHaveText(CONSENT_OFF);
+    await expect(consentBlock(page)).toHaveText(CONSENT_OFF);
     // At start the stored choice went to the native side again.
-    expect(await nativeCalls(page)).toEqual([['enableTrace', 'false']]);
+    expect(await allShellCalls(page)).toEqual([['enableTrace', 'false']]);
 
-    await frame(page).locator('#_privacy_').click();
-    await expect(frame(page).locator('#_privacy_')).toHaveText(CONSENT_ON);
-    expect(await nativeCalls(page)).toEqual([
+    await consentBlock(page).click();
+    await expect(consentBlock(page)).toHaveText(CONSENT_ON);
+    expect(await allShellCalls(page)).toEqual([
       ['enableTrace', 'false'],
       ['enableTrace', 'true'],
     ]);
@@ -55,44 +43,44 @@ test.describe('web page', () => {
 
   test('a fixed title stays while the page loads', async ({ page }) => {
     await openWebPage(page, `title=${encodeURIComponent('数据隐私声明')}`);
-    await expect(frame(page).locator('#_privacy_')).toBeVisible();
+    await expect(consentBlock(page)).toBeVisible();
     await expect(toolbarTitle(page, '数据隐私声明')).toBeVisible();
-    await expect(toolbarTitle(page, '博衡电气数字化服务平台数据隐私声明')).toHaveCount(0);
+    await expect(toolbarTitle(page, PRIVACY_TITLE)).toHaveCount(0);
   });
 
   test('back returns through the page history, then closes the screen', async ({ page }) => {
     await openWebPage(page);
-    await expect(frame(page).locator('#_privacy_')).toBeVisible();
+    await expect(consentBlock(page)).toBeVisible();
 
-    await frame(page).getByText('《隐私声明》').click();
+    await webFrame(page).getByText('《隐私声明》').click();
     await expect(toolbarTitle(page, '隐私声明')).toBeVisible();
     // The linked statement gets its own block.
-    await expect(frame(page).locator('#_privacy_')).toHaveText(CONSENT_ON);
+    await expect(consentBlock(page)).toHaveText(CONSENT_ON);
 
     await pressBack(page);
-    await expect(toolbarTitle(page, '博衡电气数字化服务平台数据隐私声明')).toBeVisible();
-    await expect(frame(page).locator('#_privacy_')).toHaveText(CONSENT_ON);
+    await expect(toolbarTitle(page, PRIVACY_TITLE)).toBeVisible();
+    await expect(consentBlock(page)).toHaveText(CONSENT_ON);
 
     await pressBack(page);
     await expect(page.getByTestId('webpage-start')).toBeVisible();
     await expect(page.getByTestId('webpage-view')).toHaveCount(0);
-    expect(await exited(page)).toBe(false);
+    expect(await hasExited(page)).toBe(false);
   });
 
   test('Escape and the shell\'s back reach the screen while the focus is inside the page', async ({ page }) => {
     await openWebPage(page);
-    await expect(frame(page).locator('#_privacy_')).toBeVisible();
-    await frame(page).getByText('《隐私声明》').click();
+    await expect(consentBlock(page)).toBeVisible();
+    await webFrame(page).getByText('《隐私声明》').click();
     await expect(toolbarTitle(page, '隐私声明')).toBeVisible();
 
-    await frame(page).getByRole('heading', { name: '隐私声明' }).click();
+    await webFrame(page).getByRole('heading', { name: '隐私声明' }).click();
     await page.keyboard.press('Escape');
-    await expect(toolbarTitle(page, '博衡电气数字化服务平台数据隐私声明')).toBeVisible();
+    await expect(toolbarTitle(page, PRIVACY_TITLE)).toBeVisible();
 
-    await frame(page).getByRole('heading', { name: '博衡电气数字化服务平台数据隐私声明' }).click();
+    await webFrame(page).getByRole('heading', { name: PRIVACY_TITLE }).click();
     await pressBack(page);
     await expect(page.getByTestId('webpage-start')).toBeVisible();
-    expect(await exited(page)).toBe(false);
+    expect(await hasExited(page)).toBe(false);
   });
 
   test('a page of another origin runs in an origin of its own, and so does every page it leads to', async ({ page, baseURL }) => {
@@ -112,23 +100,23 @@ test.describe('web page', () => {
         }),
       );
     }
-    const origin = () => frame(page).locator('h1').evaluate(() => window.origin);
+    const origin = () => webFrame(page).locator('h1').evaluate(() => window.origin);
 
     await openWebPage(page, `url=${encodeURIComponent(`${baseURL}/privacy/links.html`)}&privacy=0`);
     await expect(toolbarTitle(page, '站内')).toBeVisible();
     expect(await origin()).toBe(baseURL);
 
-    await frame(page).getByText('下一页').click();
-    await expect(frame(page).getByRole('heading', { name: '站外' })).toBeVisible();
+    await webFrame(page).getByText('下一页').click();
+    await expect(webFrame(page).getByRole('heading', { name: '站外' })).toBeVisible();
     expect(await origin()).toBe('null');
     // Led back to the app's own origin from there, the page still cannot reach the app.
-    await frame(page).getByText('下一页').click();
-    await expect(frame(page).getByRole('heading', { name: '回到站内' })).toBeVisible();
+    await webFrame(page).getByText('下一页').click();
+    await expect(webFrame(page).getByRole('heading', { name: '回到站内' })).toBeVisible();
     expect(await origin()).toBe('null');
 
     // Back to the page the app opened, which has the app's origin again.
     await pressBack(page);
-    await expect(frame(page).getByRole('heading', { name: '站内' })).toBeVisible();
+    await expect(webFrame(page).getByRole('heading', { name: '站内' })).toBeVisible();
     expect(await origin()).toBe(baseURL);
   });
 
@@ -138,15 +126,15 @@ test.describe('web page', () => {
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta charset="utf-8"><title>站外</title><h1>站外</h1>' }),
     );
     await openWebPage(page, `url=${encodeURIComponent(foreign)}&privacy=0`);
-    await expect(frame(page).getByRole('heading', { name: '站外' })).toBeVisible();
-    expect(await frame(page).locator('h1').evaluate(() => window.origin)).toBe('null');
+    await expect(webFrame(page).getByRole('heading', { name: '站外' })).toBeVisible();
+    expect(await webFrame(page).locator('h1').evaluate(() => window.origin)).toBe('null');
   });
 
   test('an address that cannot be reached shows the failure text; back still closes', async ({ page }) => {
     await openWebPage(page, `url=${encodeURIComponent(await closedAddress())}`);
     await expect(page.getByText('页面加载失败,请检查网络')).toBeVisible();
 
-    await page.getByTestId('toolbar-nav').click();
+    await closeWebPage(page);
     await expect(page.getByTestId('webpage-start')).toBeVisible();
   });
 });

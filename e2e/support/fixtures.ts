@@ -2,14 +2,24 @@ import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { standinClient, type StandinClient } from '../../standin/controlClient';
 import { startStandin, type Standin } from '../../standin/server';
+import { signIn } from './storedLogin';
 
 export type { Codes, LoggedRequest, StandinClient } from '../../standin/controlClient';
 
 const webRoot = process.env.E2E_WEB_ROOT ?? path.resolve(import.meta.dirname, '../../dist/web');
 const harnessRoot = process.env.E2E_HARNESS_ROOT ?? path.resolve(import.meta.dirname, '../../dist/harness');
 
+interface TestFixtures {
+  standin: StandinClient;
+  /**
+   * The user whose stored login each test starts with, on the main tabs:
+   * `test.use({ signedIn: 'demo' })`. Without it a test starts from nothing.
+   */
+  signedIn: string | undefined;
+}
+
 // Each worker has its own stand-in, so tests in different workers never share its state.
-export const test = base.extend<{ standin: StandinClient }, { server: Standin }>({
+export const test = base.extend<TestFixtures, { server: Standin }>({
   server: [
     // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
     async ({}, use) => {
@@ -24,6 +34,11 @@ export const test = base.extend<{ standin: StandinClient }, { server: Standin }>
     const standin = standinClient(server.url);
     await standin.reset();
     await use(standin);
+  },
+  signedIn: [undefined, { option: true }],
+  page: async ({ page, standin, signedIn }, use) => {
+    if (signedIn) await signIn(page, standin, { user: signedIn });
+    await use(page);
   },
 });
 
