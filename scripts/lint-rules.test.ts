@@ -75,6 +75,7 @@ describe('lint accepts', () => {
     ['a lower layer', 'app/store/errorReducer.ts', "import { logger } from '../lib/logger';"],
     ['the navigator from media', 'app/media/picker/PickerPage.tsx', "import type { SceneProps } from '../../shell/navigator/types';"],
     ['useScene from an area', 'app/account/about/AboutPage.tsx', "import { useScene } from '@/shell/navigator/useScene';"],
+    ['the navigator\'s entry from an area', 'app/account/MyTab.tsx', "import { SceneNavigator } from '@/shell/navigator';"],
     ['the route ids from an area', 'app/account/MyTab.tsx', "import { WEB_PAGE_ROUTE_ID } from '../shell/navigator/routeIds';"],
     ['the kit inside the navigator', 'app/shell/navigator/SceneView.tsx', "import { colors } from '../../ui/theme';"],
     ['the navigator within itself', 'app/shell/navigator/sceneStatusBar/index.web.tsx', "import type { SceneProps } from '../types';"],
