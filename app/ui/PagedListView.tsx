@@ -12,7 +12,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import refresh from '../platform/refresh';
+import refresh from '@/platform/refresh';
 import { colors } from './colors';
 import { Separator } from './Separator';
 import { SwipeRow } from './SwipeRow';

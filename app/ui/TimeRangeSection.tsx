@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import datePicker from '../platform/datePicker';
+import datePicker from '@/platform/datePicker';
 import { colors } from './colors';
 import { Separator } from './Separator';
 import { TitledSection } from './TitledSection';

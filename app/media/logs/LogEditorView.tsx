@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { hasAuth } from '../../services/privilege';
-import { Toolbar, type ToolbarAction } from '../../ui/Toolbar';
-import { PrivilegeGate } from '../PrivilegeGate';
+import { hasAuth } from '@/services/privilege';
+import { Toolbar, type ToolbarAction } from '@/ui/Toolbar';
+import { PrivilegeGate } from '../tiles/PrivilegeGate';
 import {
   AddTile,
   confirmRemoval,
@@ -18,8 +18,7 @@ import {
   useTileSide,
 } from './logTiles';
 import { picturesOf, type LogEntry, type PictureEntry } from './pictureEntries';
-
-export const FINISH_TEXT = '完成';
+import { FINISH_TEXT } from './texts';
 
 export type LogDataChange =
   | ['content', undefined, string]

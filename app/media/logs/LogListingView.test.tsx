@@ -3,17 +3,17 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { fromJS, List } from 'immutable';
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import buildingPicture from '../../images/building.png';
-import { clearPrivilegeCodes, setPrivilegeCodes } from '../../services/privilege';
+import buildingPicture from '@/images/building.png';
+import { clearPrivilegeCodes, setPrivilegeCodes } from '@/services/privilege';
 import { LogListingView, type LogListingViewProps } from './LogListingView';
 import type { LogEntry } from './pictureEntries';
 
-vi.mock('../../platform/refresh', () => import('../../platform/refresh/fake'));
-vi.mock('../../platform/fileSystem', () => import('../../platform/fileSystem/fake'));
-vi.mock('../../platform/secureStorage', () => import('../../platform/secureStorage/fake'));
-vi.mock('../../platform/nativeApp', () => import('../../platform/nativeApp/fake'));
-vi.mock('../../platform/buildSettings', () => import('../../platform/buildSettings/fake'));
-vi.mock('../../platform/clipboard', () => import('../../platform/clipboard/fake'));
+vi.mock('@/platform/refresh', () => import('@/platform/refresh/fake'));
+vi.mock('@/platform/fileSystem', () => import('@/platform/fileSystem/fake'));
+vi.mock('@/platform/secureStorage', () => import('@/platform/secureStorage/fake'));
+vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/fake'));
+vi.mock('@/platform/buildSettings', () => import('@/platform/buildSettings/fake'));
+vi.mock('@/platform/clipboard', () => import('@/platform/clipboard/fake'));
 
 const log = (fields: Record<string, unknown>) =>
   fromJS({ Id: 1, TicketId: 42, CreateUserName: '王建国', UpdateTime: '2026-01-05T10:20:30', Content: '', Pictures: [], ...fields }) as LogEntry;

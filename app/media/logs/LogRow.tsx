@@ -1,14 +1,13 @@
 import dayjs from 'dayjs';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import buildingPicture from '../../images/building.png';
-import { colors } from '../../ui/colors';
-import { Touchable } from '../../ui/Touchable';
-import { NetworkImage } from '../NetworkImage';
+import buildingPicture from '@/images/building.png';
+import { colors } from '@/ui/colors';
+import { Touchable } from '@/ui/Touchable';
+import { NetworkImage } from '../images/NetworkImage';
 import { text } from './logTiles';
 import { picturesOf, type LogEntry } from './pictureEntries';
-
-export const NO_TEXT = '无附加文本';
+import { NO_TEXT } from './texts';
 
 export const ROW_HEIGHT = 74;
 

@@ -1,16 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SWIPE_OPEN_DISTANCE } from '../../ui/SwipeRow';
-import { Touchable } from '../../ui/Touchable';
-
-export const SWIPE_DELETE_TEXT = '删除';
+import { SWIPE_OPEN_DISTANCE } from '@/ui/SwipeRow';
+import { Touchable } from '@/ui/Touchable';
+import { DELETE_TEXT } from './texts';
 
 /** What a row slid open to the left reveals at its right end. */
 export function SwipeDeleteButton({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.behind}>
       <Touchable role="button" style={styles.button} onPress={onPress}>
-        <Text style={styles.text}>{SWIPE_DELETE_TEXT}</Text>
+        <Text style={styles.text}>{DELETE_TEXT}</Text>
       </Touchable>
     </View>
   );

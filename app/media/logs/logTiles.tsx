@@ -3,20 +3,16 @@
 import { Map as IMap } from 'immutable';
 import React, { useState } from 'react';
 import { Dimensions, StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
-import alert from '../../platform/alert';
-import { colors } from '../../ui/colors';
-import { GlyphIcon } from '../../ui/GlyphIcon';
-import { Touchable } from '../../ui/Touchable';
+import alert from '@/platform/alert';
+import { colors } from '@/ui/colors';
+import { GlyphIcon } from '@/ui/GlyphIcon';
+import { Touchable } from '@/ui/Touchable';
 import { checkFileNameIsImage } from '../fileNames';
-import { FileDownloadTile } from '../FileDownloadTile';
-import { ImageUploadTile, type UploadState } from '../ImageUploadTile';
-import { NetworkImage } from '../NetworkImage';
+import { FileDownloadTile } from '../tiles/FileDownloadTile';
+import { ImageUploadTile, type UploadState } from '../tiles/ImageUploadTile';
+import { NetworkImage } from '../images/NetworkImage';
 import type { PictureEntry } from './pictureEntries';
-
-export const REMOVE_PICTURE_TEXT = '删除这张图片吗？';
-export const REMOVE_FILE_TEXT = '删除这个文件吗？';
-export const CANCEL_TEXT = '取消';
-export const REMOVE_TEXT = '删除';
+import { CANCEL_TEXT, DELETE_TEXT, REMOVE_FILE_TEXT, REMOVE_PICTURE_TEXT } from './texts';
 
 /** Height of the text input while tiles show below it. */
 export const INPUT_HEIGHT = 142;
@@ -79,7 +75,7 @@ export function LogTextInput({ value, placeholder, height, onChangeText, style }
 export function confirmRemoval(entry: PictureEntry, confirmed: () => void): void {
   alert.show('', isPictureEntry(entry) ? REMOVE_PICTURE_TEXT : REMOVE_FILE_TEXT, [
     { text: CANCEL_TEXT, style: 'cancel' },
-    { text: REMOVE_TEXT, onPress: confirmed },
+    { text: DELETE_TEXT, onPress: confirmed },
   ]);
 }
 

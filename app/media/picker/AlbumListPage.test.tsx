@@ -3,19 +3,19 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import React from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import fs from '../../platform/fileSystem/fake';
-import library from '../../platform/photoLibrary/fake';
-import { cacheAlbum } from '../../services/commonActions';
-import type { Navigator, RouteRecord } from '../../shell/navigator/types';
-import { configureStore, type AppStore } from '../../store/configureStore';
+import fs from '@/platform/fileSystem/fake';
+import library from '@/platform/photoLibrary/fake';
+import { cacheAlbum } from '@/services/commonActions';
+import type { Navigator, RouteRecord } from '@/shell/navigator/types';
+import { configureStore, type AppStore } from '@/store/configureStore';
 import { AlbumListPage, type AlbumListParams } from './AlbumListPage';
 import type { AlbumEntry } from './types';
 
-vi.mock('../../platform/photoLibrary', () => import('../../platform/photoLibrary/fake'));
-vi.mock('../../platform/fileSystem', () => import('../../platform/fileSystem/fake'));
-vi.mock('../../platform/backButton', () => import('../../platform/backButton/fake'));
-vi.mock('../../platform/secureStorage', () => import('../../platform/secureStorage/fake'));
-vi.mock('../../platform/nativeApp', () => import('../../platform/nativeApp/fake'));
+vi.mock('@/platform/photoLibrary', () => import('@/platform/photoLibrary/fake'));
+vi.mock('@/platform/fileSystem', () => import('@/platform/fileSystem/fake'));
+vi.mock('@/platform/backButton', () => import('@/platform/backButton/fake'));
+vi.mock('@/platform/secureStorage', () => import('@/platform/secureStorage/fake'));
+vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/fake'));
 
 function openList(store: AppStore = configureStore() as AppStore) {
   const params: AlbumListParams = { changeAlbum: vi.fn(), onClose: vi.fn() };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { GlyphIcon } from '../../ui/GlyphIcon';
-import { CAPTURE_TEXT } from './types';
+import { GlyphIcon } from '@/ui/GlyphIcon';
+import { CAPTURE_TEXT } from './texts';
 
 export interface CaptureTileProps {
   size: number;

@@ -2,27 +2,28 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import alert from '../../platform/alert/fake';
-import camera from '../../platform/camera/fake';
-import fs from '../../platform/fileSystem/fake';
-import permissions from '../../platform/permissions/fake';
-import library from '../../platform/photoLibrary/fake';
-import type { LibraryPhoto } from '../../platform/photoLibrary/types';
-import toast from '../../platform/toast/fake';
-import type { Navigator, RouteRecord } from '../../shell/navigator/types';
+import alert from '@/platform/alert/fake';
+import camera from '@/platform/camera/fake';
+import fs from '@/platform/fileSystem/fake';
+import permissions from '@/platform/permissions/fake';
+import library from '@/platform/photoLibrary/fake';
+import type { LibraryPhoto } from '@/platform/photoLibrary/types';
+import toast from '@/platform/toast/fake';
+import type { Navigator, RouteRecord } from '@/shell/navigator/types';
 import type { AlbumListParams } from './AlbumListPage';
 import { resetCaptureGuard } from './captureGuard';
 import { ImagePickerPage } from './ImagePickerPage';
-import { CAMERA_ALERT, LIMIT_TEXT, STORAGE_READ_ALERT, STORAGE_WRITE_ALERT, type ImagePickerParams, type PickedImage } from './types';
+import { CAMERA_ALERT, LIMIT_TEXT, STORAGE_READ_ALERT, STORAGE_WRITE_ALERT } from './texts';
+import type { ImagePickerParams, PickedImage } from './types';
 
-vi.mock('../../platform/photoLibrary', () => import('../../platform/photoLibrary/fake'));
-vi.mock('../../platform/camera', () => import('../../platform/camera/fake'));
-vi.mock('../../platform/permissions', () => import('../../platform/permissions/fake'));
-vi.mock('../../platform/fileSystem', () => import('../../platform/fileSystem/fake'));
-vi.mock('../../platform/alert', () => import('../../platform/alert/fake'));
-vi.mock('../../platform/toast', () => import('../../platform/toast/fake'));
-vi.mock('../../platform/backButton', () => import('../../platform/backButton/fake'));
-vi.mock('../../platform/analytics', () => import('../../platform/analytics/fake'));
+vi.mock('@/platform/photoLibrary', () => import('@/platform/photoLibrary/fake'));
+vi.mock('@/platform/camera', () => import('@/platform/camera/fake'));
+vi.mock('@/platform/permissions', () => import('@/platform/permissions/fake'));
+vi.mock('@/platform/fileSystem', () => import('@/platform/fileSystem/fake'));
+vi.mock('@/platform/alert', () => import('@/platform/alert/fake'));
+vi.mock('@/platform/toast', () => import('@/platform/toast/fake'));
+vi.mock('@/platform/backButton', () => import('@/platform/backButton/fake'));
+vi.mock('@/platform/analytics', () => import('@/platform/analytics/fake'));
 
 const VIEW = 700;
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { LibraryPhoto } from '../../platform/photoLibrary/types';
-import { colors } from '../../ui/colors';
-import { GlyphIcon } from '../../ui/GlyphIcon';
-import { BackgroundImage } from '../BackgroundImage';
+import type { LibraryPhoto } from '@/platform/photoLibrary/types';
+import { colors } from '@/ui/colors';
+import { GlyphIcon } from '@/ui/GlyphIcon';
+import { BackgroundImage } from '../images/BackgroundImage';
 
 export interface PhotoCellProps {
   item?: LibraryPhoto | null;

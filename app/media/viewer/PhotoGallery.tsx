@@ -10,9 +10,9 @@ import {
   type PanResponderGestureState,
   type PanResponderInstance,
 } from 'react-native';
-import { NetworkImage } from '../NetworkImage';
-import type { ViewTransformer } from '../ViewTransformer';
-import type { ZoomableImage } from '../ZoomableImage';
+import { NetworkImage } from '../images/NetworkImage';
+import type { ViewTransformer } from '../images/ViewTransformer';
+import type { ZoomableImage } from '../images/ZoomableImage';
 import { ViewPager, type PagerScrollState } from './ViewPager';
 
 export interface PhotoGalleryProps {

@@ -5,21 +5,21 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import fs from '../../platform/fileSystem/fake';
-import { appInfo } from '../../services/appInfo';
-import { clearPrivilegeCodes, privilegeCodes, setPrivilegeCodes } from '../../services/privilege';
-import type { Navigator, RouteRecord } from '../../shell/navigator/types';
+import fs from '@/platform/fileSystem/fake';
+import { appInfo } from '@/services/appInfo';
+import { clearPrivilegeCodes, privilegeCodes, setPrivilegeCodes } from '@/services/privilege';
+import type { Navigator, RouteRecord } from '@/shell/navigator/types';
 import { PhotoViewerPage } from './PhotoViewerPage';
 import type { PhotoViewerParams, ViewerEntry } from './types';
 
-vi.mock('../../platform/fileSystem', () => import('../../platform/fileSystem/fake'));
-vi.mock('../../platform/connectivity', () => import('../../platform/connectivity/fake'));
-vi.mock('../../platform/secureStorage', () => import('../../platform/secureStorage/fake'));
-vi.mock('../../platform/clipboard', () => import('../../platform/clipboard/fake'));
-vi.mock('../../platform/nativeApp', () => import('../../platform/nativeApp/fake'));
-vi.mock('../../platform/buildSettings', () => import('../../platform/buildSettings/fake'));
-vi.mock('../../platform/backButton', () => import('../../platform/backButton/fake'));
-vi.mock('../../platform/analytics', () => import('../../platform/analytics/fake'));
+vi.mock('@/platform/fileSystem', () => import('@/platform/fileSystem/fake'));
+vi.mock('@/platform/connectivity', () => import('@/platform/connectivity/fake'));
+vi.mock('@/platform/secureStorage', () => import('@/platform/secureStorage/fake'));
+vi.mock('@/platform/clipboard', () => import('@/platform/clipboard/fake'));
+vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/fake'));
+vi.mock('@/platform/buildSettings', () => import('@/platform/buildSettings/fake'));
+vi.mock('@/platform/backButton', () => import('@/platform/backButton/fake'));
+vi.mock('@/platform/analytics', () => import('@/platform/analytics/fake'));
 
 type Entry = IMap<string, unknown>;
 

@@ -9,8 +9,8 @@ import {
   type StyleProp,
   type ViewProps,
 } from 'react-native';
-import fileSystem from '../platform/fileSystem';
-import { logger } from '../services/logger';
+import fileSystem from '@/platform/fileSystem';
+import { logger } from '@/services/logger';
 
 /** The file path of a local file address ("file://…" or an absolute path), else undefined. */
 export function localPathOf(uri: string): string | undefined {

@@ -1,11 +1,12 @@
 import React, { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
-import uploader from '../platform/upload';
-import { getBaseUri, HEADERDEVICEID, TOKENHEADER } from '../services/apiMiddleware';
-import { logger } from '../services/logger';
-import { secureStore } from '../services/secureStore';
-import { Touchable } from '../ui/Touchable';
-import { BackgroundImage } from './BackgroundImage';
+import uploader from '@/platform/upload';
+import { getBaseUri } from '@/services/apiMiddleware';
+import { logger } from '@/services/logger';
+import { Touchable } from '@/ui/Touchable';
+import { BackgroundImage } from '../images/BackgroundImage';
+import { loginHeaders } from '../loginHeaders';
+import { UPLOAD_FAILED_TEXT, UPLOAD_RETRY_TEXT } from './texts';
 
 /** The object-storage key of one stored picture. */
 export type ImageKey = string;
@@ -48,9 +49,6 @@ export interface ImageUploadTileProps {
   /** The host's own content, drawn once the picture is uploaded. */
   children?: ReactNode;
 }
-
-export const UPLOAD_FAILED_TEXT = '上传失败';
-export const UPLOAD_RETRY_TEXT = '点击重试';
 
 type Phase = 'uploading' | 'done' | 'failed';
 
@@ -104,9 +102,7 @@ export class ImageUploadTile extends Component<ImageUploadTileProps, State> {
     const { uri, name, postUri, loadComplete, uploadStateChanged } = this.props;
     uploadStateChanged?.('uploading');
     try {
-      const [token, deviceId] = await Promise.all([secureStore.getToken(), secureStore.getDeviceId()]);
-      const headers: Record<string, string> = { [HEADERDEVICEID]: deviceId };
-      if (token) headers[TOKENHEADER] = token;
+      const headers = await loginHeaders();
       const reply = await uploader.upload({
         url: uploadAddress(name, postUri),
         headers,

@@ -3,16 +3,16 @@ import { createHash } from 'node:crypto';
 import React from 'react';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import fs from '../platform/fileSystem/fake';
-import storage from '../platform/secureStorage/fake';
+import fs from '@/platform/fileSystem/fake';
+import storage from '@/platform/secureStorage/fake';
 import { CacheableImage } from './CacheableImage';
 
-vi.mock('../platform/fileSystem', () => import('../platform/fileSystem/fake'));
-vi.mock('../platform/connectivity', () => import('../platform/connectivity/fake'));
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
+vi.mock('@/platform/fileSystem', () => import('@/platform/fileSystem/fake'));
+vi.mock('@/platform/connectivity', () => import('@/platform/connectivity/fake'));
+vi.mock('@/platform/secureStorage', () => import('@/platform/secureStorage/fake'));
+vi.mock('@/platform/clipboard', () => import('@/platform/clipboard/fake'));
+vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/fake'));
+vi.mock('@/platform/buildSettings', () => import('@/platform/buildSettings/fake'));
 
 const HOST = 'pictures.example.test';
 const address = (key: string) => `https://${HOST}/${key}?x-oss-process=image/resize,w_80,h_80/format,png`;

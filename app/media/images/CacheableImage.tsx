@@ -8,12 +8,13 @@ import {
   type StyleProp,
   type ViewProps,
 } from 'react-native';
-import connectivity from '../platform/connectivity';
-import fileSystem from '../platform/fileSystem';
-import { logger } from '../services/logger';
-import { LoadingView } from '../ui/LoadingView';
+import connectivity from '@/platform/connectivity';
+import fileSystem from '@/platform/fileSystem';
+import { logger } from '@/services/logger';
+import { LoadingView } from '@/ui/LoadingView';
 import { BackgroundImage } from './BackgroundImage';
-import { isLocalFile } from './fileNames';
+import { isLocalFile } from '../fileNames';
+import { loginHeaders } from '../loginHeaders';
 import {
   cacheFilePath,
   cacheTarget,
@@ -21,7 +22,6 @@ import {
   getFilepathFromSource,
   globalCheckImageCache,
   isRemoteAddress,
-  pictureHeaders,
   type CacheFetch,
   type ImageSource,
 } from './imageCache';
@@ -168,7 +168,7 @@ export class CacheableImage extends Component<CacheableImageProps, State> {
       return;
     }
     // Read only for a download: a picture found needs no login.
-    const headers = await pictureHeaders();
+    const headers = await loginHeaders();
     if (!this.isCurrent(generation)) return;
     const download = fetchToCache(address, path, headers, this.props.downloadInBackground ?? true);
     this.download = download;

@@ -7,10 +7,10 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
-import { appInfo } from '../services/appInfo';
+import { appInfo } from '@/services/appInfo';
 import { BackgroundImage } from './BackgroundImage';
 import { CacheableImage } from './CacheableImage';
-import { isLocalFile } from './fileNames';
+import { isLocalFile } from '../fileNames';
 import { getFilepathFromSource } from './imageCache';
 import { assembleUri, getUri } from './imageUri';
 import { ZoomableImage, type ZoomableImageProps } from './ZoomableImage';

@@ -4,21 +4,22 @@ import { Text } from 'react-native';
 import { Map as ImmutableMap } from 'immutable';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import opener from '../platform/fileOpener/fake';
-import fs from '../platform/fileSystem/fake';
-import storage from '../platform/secureStorage/fake';
-import toast from '../platform/toast/fake';
-import { clearPrivilegeCodes, privilegeCodes, setPrivilegeCodes } from '../services/privilege';
-import { CANNOT_OPEN_TEXT, FileDownloadTile } from './FileDownloadTile';
+import opener from '@/platform/fileOpener/fake';
+import fs from '@/platform/fileSystem/fake';
+import storage from '@/platform/secureStorage/fake';
+import toast from '@/platform/toast/fake';
+import { clearPrivilegeCodes, privilegeCodes, setPrivilegeCodes } from '@/services/privilege';
+import { FileDownloadTile } from './FileDownloadTile';
+import { CANNOT_OPEN_TEXT } from './texts';
 import { PrivilegeGate } from './PrivilegeGate';
 
-vi.mock('../platform/fileSystem', () => import('../platform/fileSystem/fake'));
-vi.mock('../platform/fileOpener', () => import('../platform/fileOpener/fake'));
-vi.mock('../platform/toast', () => import('../platform/toast/fake'));
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
+vi.mock('@/platform/fileSystem', () => import('@/platform/fileSystem/fake'));
+vi.mock('@/platform/fileOpener', () => import('@/platform/fileOpener/fake'));
+vi.mock('@/platform/toast', () => import('@/platform/toast/fake'));
+vi.mock('@/platform/secureStorage', () => import('@/platform/secureStorage/fake'));
+vi.mock('@/platform/clipboard', () => import('@/platform/clipboard/fake'));
+vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/fake'));
+vi.mock('@/platform/buildSettings', () => import('@/platform/buildSettings/fake'));
 
 const entry = (FileName: string, PictureId: string) => ImmutableMap<string, unknown>({ FileName, PictureId });
 

@@ -1,16 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import fileOpener from '../platform/fileOpener';
-import fileSystem from '../platform/fileSystem';
-import toast from '../platform/toast';
-import { getBaseUri, HEADERDEVICEID, TOKENHEADER } from '../services/apiMiddleware';
-import { logger } from '../services/logger';
-import { secureStore } from '../services/secureStore';
-import { GlyphIcon } from '../ui/GlyphIcon';
-import { Touchable } from '../ui/Touchable';
-import { attachmentPath, extensionOf, mimeTypeOf, safeFileName } from './fileNames';
-
-export const CANNOT_OPEN_TEXT = '无法打开此文件';
+import fileOpener from '@/platform/fileOpener';
+import fileSystem from '@/platform/fileSystem';
+import toast from '@/platform/toast';
+import { getBaseUri } from '@/services/apiMiddleware';
+import { logger } from '@/services/logger';
+import { GlyphIcon } from '@/ui/GlyphIcon';
+import { Touchable } from '@/ui/Touchable';
+import { attachmentPath, extensionOf, mimeTypeOf, safeFileName } from '../fileNames';
+import { loginHeaders } from '../loginHeaders';
+import { CANNOT_OPEN_TEXT } from './texts';
 
 /** The entry's fields that the tile reads (an immutable map). */
 export interface AttachmentItem {
@@ -69,15 +68,13 @@ export function FileDownloadTile({ item, imageWidth, imageHeight, onLongPress }:
     const extension = extensionOf(localName);
     const path = attachmentPath(fileSystem.externalFilesDirectoryPath, pictureId, fileName);
     try {
-      const [token, deviceId] = await Promise.all([secureStore.getToken(), secureStore.getDeviceId()]);
+      const headers = await loginHeaders();
       if (await fileSystem.exists(path)) {
         busy = false;
         openFile(path, extension, showCannotOpen);
         return;
       }
       await fileSystem.mkdir(path.slice(0, path.lastIndexOf('/')));
-      const headers: Record<string, string> = { [HEADERDEVICEID]: deviceId };
-      if (token) headers[TOKENHEADER] = token;
       const job = fileSystem.downloadFile({
         fromUrl: `${getBaseUri()}common/file/download/${encodeURIComponent(pictureId)}`,
         toFile: path,

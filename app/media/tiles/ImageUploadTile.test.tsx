@@ -3,17 +3,18 @@ import React from 'react';
 import { Text } from 'react-native';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import fs from '../platform/fileSystem/fake';
-import storage from '../platform/secureStorage/fake';
-import uploader from '../platform/upload/fake';
-import { ImageUploadTile, UPLOAD_FAILED_TEXT, UPLOAD_RETRY_TEXT, type ImageUploadTileProps } from './ImageUploadTile';
+import fs from '@/platform/fileSystem/fake';
+import storage from '@/platform/secureStorage/fake';
+import uploader from '@/platform/upload/fake';
+import { ImageUploadTile, type ImageUploadTileProps } from './ImageUploadTile';
+import { UPLOAD_FAILED_TEXT, UPLOAD_RETRY_TEXT } from './texts';
 
-vi.mock('../platform/fileSystem', () => import('../platform/fileSystem/fake'));
-vi.mock('../platform/upload', () => import('../platform/upload/fake'));
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
+vi.mock('@/platform/fileSystem', () => import('@/platform/fileSystem/fake'));
+vi.mock('@/platform/upload', () => import('@/platform/upload/fake'));
+vi.mock('@/platform/secureStorage', () => import('@/platform/secureStorage/fake'));
+vi.mock('@/platform/clipboard', () => import('@/platform/clipboard/fake'));
+vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/fake'));
+vi.mock('@/platform/buildSettings', () => import('@/platform/buildSettings/fake'));
 
 const NAME = 'image-ticket-log-9-1-1767225600000-0';
 const REPLY = JSON.stringify({ Result: { ImageKey: NAME }, Error: '0' });

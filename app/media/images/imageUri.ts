@@ -1,8 +1,8 @@
 // Bucket addresses of pictures: the store scales and converts them, so each view asks for exactly
 // its own pixel size. With a production base the size stands in the path, else in a query.
 import { PixelRatio } from 'react-native';
-import { appInfo } from '../services/appInfo';
-import { isLocalFile, looksLocal } from './fileNames';
+import { appInfo } from '@/services/appInfo';
+import { isLocalFile, looksLocal } from '../fileNames';
 
 export type ImageFormat = 'png' | 'jpg';
 

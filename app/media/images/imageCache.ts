@@ -1,11 +1,9 @@
 // The picture cache: one file per bucket address (in the query form, per key and format), named by
 // the SHA-1 of the address path and kept in the documents folder across runs.
 import { sha1 } from 'js-sha1';
-import fileSystem from '../platform/fileSystem';
-import { HEADERDEVICEID, TOKENHEADER } from '../services/apiMiddleware';
-import { logger } from '../services/logger';
-import { secureStore } from '../services/secureStore';
-import { isLocalFile, looksLocal } from './fileNames';
+import fileSystem from '@/platform/fileSystem';
+import { logger } from '@/services/logger';
+import { isLocalFile, looksLocal } from '../fileNames';
 
 export interface CacheTarget {
   host: string;
@@ -87,14 +85,6 @@ export async function getFilepathFromSource(source: ImageSource | null | undefin
   if (!isRemoteAddress(address)) return undefined;
   const target = cacheTarget(address);
   return target ? globalCheckImageCache(address, target.host, target.fileName) : undefined;
-}
-
-/** Only the two login headers go to the picture host. */
-export async function pictureHeaders(): Promise<Record<string, string>> {
-  const [token, deviceId] = await Promise.all([secureStore.getToken(), secureStore.getDeviceId()]);
-  const headers: Record<string, string> = { [HEADERDEVICEID]: deviceId };
-  if (token) headers[TOKENHEADER] = token;
-  return headers;
 }
 
 export interface CacheFetch {
