@@ -19,10 +19,10 @@ export function localPathOf(uri: string): string | undefined {
   return undefined;
 }
 
-function uriOf(source: ImageSourcePropType | null | undefined): string | undefined {
+/** The address of a single-address source; undefined for a bundled picture or a list of sizes. */
+export function uriOf(source: ImageSourcePropType | null | undefined): string | undefined {
   if (!source || typeof source !== 'object' || Array.isArray(source)) return undefined;
-  const uri = (source as { uri?: unknown }).uri;
-  return typeof uri === 'string' ? uri : undefined;
+  return typeof source.uri === 'string' ? source.uri : undefined;
 }
 
 /**
@@ -66,7 +66,7 @@ export interface BackgroundImageProps extends Omit<ViewProps, 'style' | 'childre
 export function BackgroundImage({ source, style, resizeMode, children, imageRef, ...rest }: BackgroundImageProps) {
   const shown = useShownSource(source);
   return (
-    <View {...rest} style={[styles.fill, style as StyleProp<ImageStyle>]}>
+    <View {...rest} style={[styles.fill, style]}>
       {shown !== undefined && (
         <Image ref={imageRef} source={shown} resizeMode={resizeMode} style={StyleSheet.absoluteFill} />
       )}

@@ -12,7 +12,7 @@ import connectivity from '@/platform/connectivity';
 import fileSystem from '@/platform/fileSystem';
 import { logger } from '@/services/logger';
 import { LoadingView } from '@/ui/LoadingView';
-import { BackgroundImage } from './BackgroundImage';
+import { BackgroundImage, uriOf } from './BackgroundImage';
 import { isLocalFile } from '../fileNames';
 import { loginHeaders } from '../loginHeaders';
 import {
@@ -61,20 +61,16 @@ function stateFor(address: string | null | undefined): State {
   return { address, isRemote, cachedImagePath: undefined, cacheable, looking: isRemote && cacheable };
 }
 
-function hasLocalAddress(source: ImageSourcePropType | undefined): boolean {
-  if (!source || typeof source !== 'object' || Array.isArray(source)) return false;
-  return isLocalFile((source as { uri?: string }).uri);
-}
 
 /** Shows a remote picture from a file cache on the phone, downloading it the first time. */
 export class CacheableImage extends Component<CacheableImageProps, State> {
   static defaultProps = {
-    resizeMode: 'cover' as ImageResizeMode,
+    resizeMode: 'cover',
     checkNetwork: true,
     networkAvailable: true,
     downloadInBackground: true,
     style: { backgroundColor: 'transparent' },
-  };
+  } satisfies Partial<CacheableImageProps>;
 
   static getFilepathFromSource = getFilepathFromSource;
   static globalCheckImageCache = globalCheckImageCache;
@@ -203,7 +199,7 @@ export class CacheableImage extends Component<CacheableImageProps, State> {
     // No spinner for the moment a cached picture takes to be found.
     const spinner = looking ? null : <LoadingView />;
 
-    if (!isRemote && hasLocalAddress(defaultSource)) {
+    if (!isRemote && isLocalFile(uriOf(defaultSource))) {
       return <BackgroundImage {...rest} source={defaultSource} style={style} resizeMode={resizeMode} />;
     }
     if (isRemote || defaultSource) {
@@ -222,7 +218,7 @@ export class CacheableImage extends Component<CacheableImageProps, State> {
         );
       }
       return (
-        <View {...rest} style={[styles.fill, style as StyleProp<ImageStyle>]}>
+        <View {...rest} style={[styles.fill, style]}>
           {spinner}
         </View>
       );

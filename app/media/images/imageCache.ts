@@ -59,7 +59,7 @@ export function cacheFilePath(host: string, fileName: string): string {
 
 /** An address that goes through the cache: present, and neither local nor a library entry. */
 export function isRemoteAddress(address: string | null | undefined): address is string {
-  return Boolean(address) && !looksLocal(address as string);
+  return !!address && !looksLocal(address);
 }
 
 /** The cache file of an address when it is there. */

@@ -29,7 +29,7 @@ const logWith = (pictures: PictureEntry[], fields: Record<string, unknown> = {})
 function draw(props: Partial<LogEditorViewProps> = {}) {
   const all: LogEditorViewProps = {
     log: logWith([]),
-    user: IMap({ RealName: '王建国' }),
+    user: { RealName: '王建国' },
     canEdit: true,
     privilegeCode: 'TicketExecutePrivilegeCode',
     inputPlaceholder: '输入工单执行日志',

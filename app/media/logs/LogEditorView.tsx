@@ -6,7 +6,6 @@ import { PrivilegeGate } from '../tiles/PrivilegeGate';
 import {
   AddTile,
   confirmRemoval,
-  fieldOf,
   FileTile,
   gridStyles,
   INPUT_HEIGHT,
@@ -33,7 +32,7 @@ export interface LogEditorViewProps {
   /** The working copy; while absent the screen stays empty. */
   log?: LogEntry | null;
   /** The signed-in user; its RealName titles a log that has no author yet. */
-  user?: unknown;
+  user?: { readonly RealName?: string } | null;
   canEdit: boolean;
   /** Gates the finish action and the add tile. */
   privilegeCode: string;
@@ -73,7 +72,7 @@ export function LogEditorView({
 
   const content = text(log.get('Content'));
   const pictures = picturesOf(log).toArray();
-  const title = text(log.get('CreateUserName')) || text(fieldOf(user, 'RealName'));
+  const title = text(log.get('CreateUserName')) || (user?.RealName ?? '');
   const actions: ToolbarAction[] = canEdit ? [{ title: FINISH_TEXT, show: 'always', code: privilegeCode }] : [];
 
   const finish = () => {

@@ -34,8 +34,8 @@ export const text = (value: unknown): string => (typeof value === 'string' ? val
 
 /** A field of a persistent map or of a plain record. */
 export function fieldOf(value: unknown, key: string): unknown {
-  if (IMap.isMap(value)) return (value as IMap<string, unknown>).get(key);
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
+  if (IMap.isMap(value)) return value.get(key);
+  return value !== null && typeof value === 'object' ? Reflect.get(value, key) : undefined;
 }
 
 export const isPictureEntry = (entry: PictureEntry) => checkFileNameIsImage(text(entry.get('FileName')) || undefined);

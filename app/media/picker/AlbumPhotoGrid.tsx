@@ -40,11 +40,23 @@ export function filterRepeat(photos: readonly LibraryPhoto[], delivered: Set<str
   return fresh;
 }
 
+/** Where the grid stands in its album. */
+interface AlbumCursor {
+  groupName: string | undefined;
+  /** The library's cursor after the last page read. */
+  cursor: string | undefined;
+  ended: boolean;
+  /** Photos shown so far, by address. */
+  delivered: Set<string>;
+  /** Names the album being read; answers for an earlier one are dropped. */
+  generation: number;
+}
+
 /** One album's photos, 50 at a time as the user scrolls, behind the capture tile. */
 export function AlbumPhotoGrid({ groupName, selected, callback, getCaptureView }: AlbumPhotoGridProps) {
   const { width } = useWindowDimensions();
   const grid = useRef<PagedGridHandle<GridRow>>(null);
-  const album = useRef({ groupName, cursor: undefined as string | undefined, ended: false, delivered: new Set<string>(), generation: 0 });
+  const album = useRef<AlbumCursor>({ groupName, cursor: undefined, ended: false, delivered: new Set(), generation: 0 });
   const [loading, setLoading] = useState(false);
 
   useEffect(() => {

@@ -22,8 +22,8 @@ export function imageKeyOf(reply: ImageUploadReply): ImageKey | undefined {
   } catch {
     return undefined;
   }
-  const result = body !== null && typeof body === 'object' ? (body as { Result?: unknown }).Result : undefined;
-  const key = result !== null && typeof result === 'object' ? (result as { ImageKey?: unknown }).ImageKey : undefined;
+  const result = typeof body === 'object' && body !== null && 'Result' in body ? body.Result : undefined;
+  const key = typeof result === 'object' && result !== null && 'ImageKey' in result ? result.ImageKey : undefined;
   return typeof key === 'string' && key !== '' ? key : undefined;
 }
 
@@ -64,7 +64,7 @@ interface State {
 
 /** A picture that so far exists only on the phone, uploading itself and showing how far it got. */
 export class ImageUploadTile extends Component<ImageUploadTileProps, State> {
-  static defaultProps = { postUri: '', loaded: false, resizeMode: 'cover' as ImageResizeMode };
+  static defaultProps = { postUri: '', loaded: false, resizeMode: 'cover' } satisfies Partial<ImageUploadTileProps>;
 
   override state: State = { percent: 0, phase: this.props.loaded ? 'done' : 'uploading' };
 

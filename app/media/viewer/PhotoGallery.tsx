@@ -96,7 +96,7 @@ function createFingerTrack() {
 function shifted(event: GestureResponderEvent, dx: number): GestureResponderEvent {
   const move = <T extends { pageX: number }>(t: T): T => ({ ...t, pageX: t.pageX + dx });
   const native = event.nativeEvent;
-  return { ...event, nativeEvent: { ...move(native), touches: (native.touches ?? []).map(move) } } as GestureResponderEvent;
+  return { ...event, nativeEvent: { ...move(native), touches: (native.touches ?? []).map(move) } };
 }
 
 /**
