@@ -25,6 +25,7 @@ import {
   type CacheFetch,
   type ImageSource,
 } from './imageCache';
+import { colors } from '@/ui/theme';
 
 export interface CacheableImageProps extends Omit<ViewProps, 'style' | 'children'> {
   source?: ImageSource | null;
@@ -69,7 +70,7 @@ export class CacheableImage extends Component<CacheableImageProps, State> {
     checkNetwork: true,
     networkAvailable: true,
     downloadInBackground: true,
-    style: { backgroundColor: 'transparent' },
+    style: { backgroundColor: colors.TRANSPARENT },
   } satisfies Partial<CacheableImageProps>;
 
   static getFilepathFromSource = getFilepathFromSource;

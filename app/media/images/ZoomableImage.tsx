@@ -4,6 +4,7 @@ import { CacheableImage, type CacheableImageProps } from './CacheableImage';
 import type { ImageSource } from './imageCache';
 import { ViewTransformer } from './ViewTransformer';
 import { maxScaleOf, type Size, type Transform } from './viewTransform';
+import { colors } from '@/ui/theme';
 
 export interface ZoomableImageProps extends Omit<CacheableImageProps, 'style' | 'onLoad' | 'source' | 'defaultSource'> {
   source?: ImageSource;
@@ -107,4 +108,4 @@ export class ZoomableImage extends Component<ZoomableImageProps, State> {
   }
 }
 
-const styles = { image: { flex: 1, backgroundColor: 'transparent' } } as const;
+const styles = { image: { flex: 1, backgroundColor: colors.TRANSPARENT } } as const;

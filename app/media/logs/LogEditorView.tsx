@@ -18,6 +18,7 @@ import {
 } from './logTiles';
 import { picturesOf, type LogEntry, type PictureEntry } from './pictureEntries';
 import { FINISH_TEXT } from './texts';
+import { colors, fontSize, space } from '@/ui/theme';
 
 export type LogDataChange =
   | ['content', undefined, string]
@@ -143,9 +144,9 @@ export function LogEditorView({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.WHITE },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   readOnlyArea: { minHeight: INPUT_HEIGHT },
-  readOnlyText: { fontSize: 14, color: 'black', margin: 16 },
+  readOnlyText: { fontSize: fontSize.body, color: colors.BLACK, margin: space.l },
 });

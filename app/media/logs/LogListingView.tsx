@@ -7,6 +7,7 @@ import { LogRow } from './LogRow';
 import type { LogEntry } from './pictureEntries';
 import { SwipeDeleteButton } from './SwipeDeleteButton';
 import { ADD_TEXT } from './texts';
+import { colors } from '@/ui/theme';
 
 export interface LogListingViewProps {
   title: string;
@@ -86,5 +87,5 @@ export function LogListingView({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.WHITE },
 });

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import buildingPicture from '@/images/building.png';
-import { colors } from '@/ui/colors';
+import { colors, fontSize, space } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';
 import { NetworkImage } from '../images/NetworkImage';
 import { text } from './logTiles';
@@ -55,10 +55,10 @@ export function LogRow({ log, onPress, onLongPress }: LogRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', paddingHorizontal: 16, backgroundColor: 'white' },
-  texts: { flex: 1, marginTop: 16 },
-  beforeThumb: { marginRight: 16 },
-  author: { fontSize: 17, color: 'black' },
-  line: { marginTop: 13, fontSize: 12, color: 'black' },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', paddingHorizontal: space.l, backgroundColor: colors.WHITE },
+  texts: { flex: 1, marginTop: space.l },
+  beforeThumb: { marginRight: space.l },
+  author: { fontSize: fontSize.title, color: colors.BLACK },
+  line: { marginTop: 13, fontSize: fontSize.caption, color: colors.BLACK },
   thumb: { marginTop: 10, borderWidth: 0.5, borderColor: colors.ASSET_IMG_BORDER },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SWIPE_OPEN_DISTANCE } from '@/ui/SwipeRow';
 import { Touchable } from '@/ui/Touchable';
 import { DELETE_TEXT } from './texts';
+import { colors } from '@/ui/theme';
 
 /** What a row slid open to the left reveals at its right end. */
 export function SwipeDeleteButton({ onPress }: { onPress: () => void }) {
@@ -17,6 +18,6 @@ export function SwipeDeleteButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   behind: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { width: SWIPE_OPEN_DISTANCE, alignItems: 'center', justifyContent: 'center', backgroundColor: 'red' },
-  text: { color: 'white' },
+  button: { width: SWIPE_OPEN_DISTANCE, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.DELETE_RED },
+  text: { color: colors.WHITE },
 });

@@ -4,7 +4,7 @@ import { Map as IMap } from 'immutable';
 import React, { useState } from 'react';
 import { Dimensions, StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 import alert from '@/platform/alert';
-import { colors } from '@/ui/colors';
+import { colors, fontSize, space } from '@/ui/theme';
 import { GlyphIcon } from '@/ui/GlyphIcon';
 import { Touchable } from '@/ui/Touchable';
 import { checkFileNameIsImage } from '../fileNames';
@@ -63,7 +63,7 @@ export function LogTextInput({ value, placeholder, height, onChangeText, style }
       value={value}
       placeholder={placeholder}
       placeholderTextColor={colors.GRAY}
-      underlineColorAndroid="transparent"
+      underlineColorAndroid={colors.TRANSPARENT}
       textAlignVertical="top"
       onChangeText={onChangeText}
       style={[styles.input, height === undefined ? styles.fill : { height }, style]}
@@ -146,7 +146,7 @@ export const gridStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  input: { fontSize: 14, color: 'black', margin: 16, padding: 0, textAlignVertical: 'top' },
+  input: { fontSize: fontSize.body, color: colors.BLACK, margin: space.l, padding: 0, textAlignVertical: 'top' },
   fill: { flex: 1 },
   tile: { margin: TILE_MARGIN, borderWidth: 1, overflow: 'hidden' },
   pictureTile: { borderColor: colors.PICBORDERCOLOR, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/ui/colors';
+import { colors, fontSize, space } from '@/ui/theme';
 import { LoadingView } from '@/ui/LoadingView';
 import { PagedListView } from '@/ui/PagedListView';
 import { Separator } from '@/ui/Separator';
@@ -63,10 +63,10 @@ export function AlbumListView({ albums = NO_ALBUMS, hasPhoto, onClose, onChoose 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.WHITE },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.l, paddingVertical: 10, backgroundColor: colors.WHITE },
   cover: { width: COVER, height: COVER, backgroundColor: colors.LINE },
   texts: { flex: 1, marginLeft: 14, justifyContent: 'center' },
-  name: { fontSize: 16, color: '#333' },
-  count: { fontSize: 13, color: colors.GRAY, marginTop: 6 },
+  name: { fontSize: fontSize.large, color: colors.TEXT },
+  count: { fontSize: fontSize.small, color: colors.GRAY, marginTop: 6 },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import photoLibrary from '@/platform/photoLibrary';
 import type { LibraryPhoto } from '@/platform/photoLibrary/types';
 import { logger } from '@/services/logger';
-import { colors } from '@/ui/colors';
+import { colors } from '@/ui/theme';
 import { PagedGrid, type PageStart, type PagedGridHandle } from './PagedGrid';
 import { PhotoCell } from './PhotoCell';
 
@@ -147,8 +147,8 @@ export function AlbumPhotoGrid({ groupName, selected, callback, getCaptureView }
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: 'white' },
-  grid: { flex: 1, backgroundColor: 'white' },
+  area: { flex: 1, backgroundColor: colors.WHITE },
+  grid: { flex: 1, backgroundColor: colors.WHITE },
   content: { paddingLeft: GRID_MARGIN, paddingTop: GRID_MARGIN },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.6)' },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.VEIL_WHITE },
 });

@@ -18,6 +18,7 @@ import { CaptureTile } from './CaptureTile';
 import { cellSide } from './PhotoCell';
 import { ALLOW_TEXT, CAMERA_ALERT, CANCEL_TEXT, FINISH_TEXT, LIMIT_TEXT, STORAGE_READ_ALERT, STORAGE_WRITE_ALERT } from './texts';
 import type { CapturedPhoto, PickedImage } from './types';
+import { colors } from '@/ui/theme';
 
 export interface ImagePickerViewProps {
   max: number;
@@ -203,6 +204,6 @@ export function ImagePickerView({ max, displayName, groupName, onBack, onTitlePr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.WHITE },
   body: { flex: 1 },
 });

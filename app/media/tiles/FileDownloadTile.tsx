@@ -10,6 +10,7 @@ import { Touchable } from '@/ui/Touchable';
 import { attachmentPath, extensionOf, mimeTypeOf, safeFileName } from '../fileNames';
 import { loginHeaders } from '../loginHeaders';
 import { CANNOT_OPEN_TEXT } from './texts';
+import { colors, fontSize } from '@/ui/theme';
 
 /** The entry's fields that the tile reads (an immutable map). */
 export interface AttachmentItem {
@@ -112,13 +113,13 @@ export function FileDownloadTile({ item, imageWidth, imageHeight, onLongPress }:
     >
       <Text style={styles.name} numberOfLines={3}>{`${fileName} ${progress}`}</Text>
       <View style={styles.icon} pointerEvents="none">
-        <GlyphIcon type="icon_alarm_ticket" size={18} color="white" />
+        <GlyphIcon type="icon_alarm_ticket" size={18} color={colors.WHITE} />
       </View>
     </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
-  name: { margin: 6, fontSize: 12, lineHeight: 16, color: 'white' },
+  name: { margin: 6, fontSize: fontSize.caption, lineHeight: 16, color: colors.WHITE },
   icon: { position: 'absolute', right: 6, bottom: 6 },
 });

@@ -7,6 +7,7 @@ import { Touchable } from '@/ui/Touchable';
 import { BackgroundImage } from '../images/BackgroundImage';
 import { loginHeaders } from '../loginHeaders';
 import { UPLOAD_FAILED_TEXT, UPLOAD_RETRY_TEXT } from './texts';
+import { colors, fontSize } from '@/ui/theme';
 
 /** The object-storage key of one stored picture. */
 export type ImageKey = string;
@@ -156,8 +157,8 @@ export class ImageUploadTile extends Component<ImageUploadTileProps, State> {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.SCRIM },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  percent: { color: 'white', fontSize: 14 },
-  failed: { color: 'white', fontSize: 12, lineHeight: 18 },
+  percent: { color: colors.WHITE, fontSize: fontSize.body },
+  failed: { color: colors.WHITE, fontSize: fontSize.caption, lineHeight: 18 },
 });

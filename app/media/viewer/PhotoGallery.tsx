@@ -14,6 +14,7 @@ import { NetworkImage } from '../images/NetworkImage';
 import type { ViewTransformer } from '../images/ViewTransformer';
 import type { ZoomableImage } from '../images/ZoomableImage';
 import { ViewPager, type PagerScrollState } from './ViewPager';
+import { colors, fontSize } from '@/ui/theme';
 
 export interface PhotoGalleryProps {
   /** Picture addresses, one page each. */
@@ -294,16 +295,16 @@ export class PhotoGallery extends Component<PhotoGalleryProps, State> {
 }
 
 const styles = StyleSheet.create({
-  gallery: { flex: 1, backgroundColor: 'black' },
-  page: { flex: 1, backgroundColor: 'black', justifyContent: 'center' },
+  gallery: { flex: 1, backgroundColor: colors.BLACK },
+  page: { flex: 1, backgroundColor: colors.BLACK, justifyContent: 'center' },
   caption: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,.6)',
+    backgroundColor: colors.SCRIM_DARK,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  captionText: { color: 'white', fontSize: 15 },
+  captionText: { color: colors.WHITE, fontSize: fontSize.medium },
 });

@@ -4,6 +4,7 @@ import { Toolbar } from '@/ui/Toolbar';
 import { PhotoGallery } from './PhotoGallery';
 import type { PhotoViewerKind, ThumbImageInfo, ViewerEntry, ViewerPicture } from './types';
 import { actionOf, titleOf } from './viewerPictures';
+import { colors } from '@/ui/theme';
 
 export interface PhotoViewerViewProps {
   pictures: readonly ViewerPicture[];
@@ -71,5 +72,5 @@ export function PhotoViewerView({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
+  screen: { flex: 1, backgroundColor: colors.BLACK },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LOADING_TEXT } from './texts';
+import { colors } from '../theme';
 
 export function ListFoot() {
   return (
@@ -12,5 +13,5 @@ export function ListFoot() {
 
 const styles = StyleSheet.create({
   foot: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  text: { color: 'black' },
+  text: { color: colors.BLACK },
 });
