@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import refresh from '@/platform/refresh/fake';
 import { listSections, PagedListView, type ListData, type PagedListViewProps } from './PagedListView';
 
-vi.mock('@/platform/refresh', () => import('@/platform/refresh/fake'));
 
 interface Row {
   name: string;

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import React from 'react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import alert from '@/platform/alert/fake';
 import camera from '@/platform/camera/fake';
@@ -9,34 +8,21 @@ import permissions from '@/platform/permissions/fake';
 import library from '@/platform/photoLibrary/fake';
 import type { LibraryPhoto } from '@/platform/photoLibrary/types';
 import toast from '@/platform/toast/fake';
-import type { Navigator, RouteRecord } from '@/shell/navigator/types';
+import { IMAGE_PICKER_ROUTE_ID } from '@/shell/navigator/routeIds';
+import type { RouteRecord } from '@/shell/navigator/types';
+import { renderScene } from '@/test/renderScene';
 import type { AlbumListParams } from './AlbumListPage';
 import { resetCaptureGuard } from './captureGuard';
 import { ImagePickerPage } from './ImagePickerPage';
 import { CAMERA_ALERT, LIMIT_TEXT, STORAGE_READ_ALERT, STORAGE_WRITE_ALERT } from './texts';
 import type { ImagePickerParams, PickedImage } from './types';
 
-vi.mock('@/platform/photoLibrary', () => import('@/platform/photoLibrary/fake'));
-vi.mock('@/platform/camera', () => import('@/platform/camera/fake'));
-vi.mock('@/platform/permissions', () => import('@/platform/permissions/fake'));
-vi.mock('@/platform/fileSystem', () => import('@/platform/fileSystem/fake'));
-vi.mock('@/platform/alert', () => import('@/platform/alert/fake'));
-vi.mock('@/platform/toast', () => import('@/platform/toast/fake'));
-vi.mock('@/platform/backButton', () => import('@/platform/backButton/fake'));
-vi.mock('@/platform/analytics', () => import('@/platform/analytics/fake'));
 
 const VIEW = 700;
 
 function openPicker(params: ImagePickerParams = {}) {
   const dataChanged = vi.fn<(images: PickedImage[]) => void>();
-  const route: RouteRecord = { id: 'imagePicker', component: ImagePickerPage };
-  const navigator = {
-    push: vi.fn(),
-    pop: vi.fn(),
-    getCurrentRoutes: () => [route],
-    navigationContext: { addListener: () => () => {} },
-  } as unknown as Navigator & { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
-  render(<ImagePickerPage navigator={navigator} route={route} dataChanged={dataChanged} {...params} />);
+  const { navigator } = renderScene(ImagePickerPage, { id: IMAGE_PICKER_ROUTE_ID, props: { dataChanged, ...params } });
   return { dataChanged, navigator };
 }
 
