@@ -13,7 +13,7 @@ import fileSystem from '@/platform/fileSystem';
 import { logger } from '@/services/logger';
 
 /** The file path of a local file address ("file://…" or an absolute path), else undefined. */
-export function localPathOf(uri: string): string | undefined {
+function localPathOf(uri: string): string | undefined {
   if (uri.startsWith('file://')) return uri.slice('file://'.length);
   if (uri.startsWith('/')) return uri;
   return undefined;
@@ -29,7 +29,7 @@ export function uriOf(source: ImageSourcePropType | null | undefined): string | 
  * The source as an image element can draw it: a local file is asked of the file system (the
  * browser cannot read file addresses), anything else is used as it is.
  */
-export function useShownSource(source: ImageSourcePropType | null | undefined): ImageSourcePropType | undefined {
+function useShownSource(source: ImageSourcePropType | null | undefined): ImageSourcePropType | undefined {
   const uri = uriOf(source);
   const path = uri === undefined ? undefined : localPathOf(uri);
   const known = path === undefined ? undefined : fileSystem.knownDisplayUri(path);

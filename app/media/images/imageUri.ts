@@ -4,13 +4,13 @@ import { PixelRatio } from 'react-native';
 import { appInfo } from '@/services/appInfo';
 import { isLocalFile, looksLocal } from '../fileNames';
 
-export type ImageFormat = 'png' | 'jpg';
+type ImageFormat = 'png' | 'jpg';
 
 // Loopback hosts carry no traffic off the machine; every other picture host gets https, since the
 // login token travels with each picture.
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i;
 
-export function bucketBase(ossBucket: string): string {
+function bucketBase(ossBucket: string): string {
   return `${LOOPBACK.test(ossBucket) ? 'http' : 'https'}://${ossBucket}/`;
 }
 

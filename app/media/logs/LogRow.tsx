@@ -9,10 +9,10 @@ import { text } from './logTiles';
 import { picturesOf, type LogEntry } from './pictureEntries';
 import { NO_TEXT } from './texts';
 
-export const ROW_HEIGHT = 74;
+const ROW_HEIGHT = 74;
 
 /** The time of a log as the list shows it; a text that is no time is shown as it came. */
-export function rowTime(updateTime: unknown): string {
+function rowTime(updateTime: unknown): string {
   const value = text(updateTime);
   if (!value) return '';
   const time = dayjs(value);

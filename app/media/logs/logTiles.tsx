@@ -40,7 +40,7 @@ export function fieldOf(value: unknown, key: string): unknown {
 
 export const isPictureEntry = (entry: PictureEntry) => checkFileNameIsImage(text(entry.get('FileName')) || undefined);
 
-export function lineCount(content: string): number {
+function lineCount(content: string): number {
   return content.split('\n').length;
 }
 

@@ -51,7 +51,7 @@ const OWNER: Record<WorkingCopyKind, { change: 'feedId' | 'ticketId' | 'hierarch
  * The key of a picture added on this phone, under which its upload stores it. `count` is the
  * number of entries held just before it was appended, so pictures added together differ.
  */
-export function localPictureId(
+function localPictureId(
   kind: WorkingCopyKind,
   ownerId: number | string,
   userId: number | string,

@@ -19,10 +19,10 @@ export interface AlbumListParams {
 }
 
 /** Photos counted for the entry of all photos at most. */
-export const ALL_PHOTOS_LIMIT = 100000;
+const ALL_PHOTOS_LIMIT = 100000;
 
 /** The album list as the library has it now; null when the phone holds no photo. */
-export async function getPhotoTypes(): Promise<AlbumEntry[] | null> {
+async function getPhotoTypes(): Promise<AlbumEntry[] | null> {
   const albums = (await photoLibrary.getAlbums({ assetType: 'Photos' })).filter((a) => a.count > 0);
   const covers: Array<LibraryPhoto | undefined> = [];
   // One album at a time, one photo each.

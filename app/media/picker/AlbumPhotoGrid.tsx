@@ -9,7 +9,7 @@ import { PhotoCell } from './PhotoCell';
 
 export const PHOTOS_PER_ROW = 3;
 export const GRID_MARGIN = 4;
-export const PAGE_SIZE = 50;
+const PAGE_SIZE = 50;
 
 const CAPTURE = { marker: 'capture' } as const;
 const EMPTY = { marker: 'empty' } as const;
@@ -30,7 +30,7 @@ export interface AlbumPhotoGridProps {
 }
 
 /** Drops photos already shown for this album, and repeats within the page itself. */
-export function filterRepeat(photos: readonly LibraryPhoto[], delivered: Set<string>): LibraryPhoto[] {
+function filterRepeat(photos: readonly LibraryPhoto[], delivered: Set<string>): LibraryPhoto[] {
   const fresh: LibraryPhoto[] = [];
   for (const photo of photos) {
     if (delivered.has(photo.uri)) continue;

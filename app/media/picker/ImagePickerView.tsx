@@ -30,7 +30,7 @@ export interface ImagePickerViewProps {
   onFinish: (images: PickedImage[]) => void;
 }
 
-export const CAPTURE_OPTIONS: CaptureOptions = {
+const CAPTURE_OPTIONS: CaptureOptions = {
   cameraType: 'back',
   mediaType: 'photo',
   quality: 0.5,

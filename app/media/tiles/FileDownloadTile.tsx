@@ -38,11 +38,6 @@ const showCannotOpen = () => toast.show(CANNOT_OPEN_TEXT, { duration: 5000, posi
 // Shared by every download tile: at most one of their downloads runs at a time.
 let busy = false;
 
-/** Whether a tile download is running. */
-export function isAttachmentDownloadRunning(): boolean {
-  return busy;
-}
-
 const percentOf = (written: number, length: number) => (length > 0 ? `${Math.floor((written * 100) / length)}%` : '');
 
 /** A tile that downloads its attachment once and opens it from the phone afterwards. */

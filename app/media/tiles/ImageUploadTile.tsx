@@ -16,7 +16,7 @@ export type ImageKey = string;
 export type ImageUploadReply = string;
 
 /** The key of the stored picture that a reply text names, or undefined for any other text. */
-export function imageKeyOf(reply: ImageUploadReply): ImageKey | undefined {
+function imageKeyOf(reply: ImageUploadReply): ImageKey | undefined {
   let body: unknown;
   try {
     body = JSON.parse(reply);
@@ -53,7 +53,7 @@ export interface ImageUploadTileProps {
 
 type Phase = 'uploading' | 'done' | 'failed';
 
-export function uploadAddress(name: string, postUri = ''): string {
+function uploadAddress(name: string, postUri = ''): string {
   return getBaseUri() + (postUri ? postUri : `images/upload/${encodeURIComponent(name)}`);
 }
 

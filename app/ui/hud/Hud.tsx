@@ -7,7 +7,7 @@ import { hudContentFor, type HudContent, type HudKind } from './hudKinds';
 
 export const FADE_MS = 700;
 /** A result stays three fade times before it starts hiding. */
-export const SELF_HIDE_MS = 3 * FADE_MS;
+const SELF_HIDE_MS = 3 * FADE_MS;
 
 export interface HudHandle {
   showSpinner(kind?: HudKind | null): void;
