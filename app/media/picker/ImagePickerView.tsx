@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { InteractionManager, StyleSheet, useWindowDimensions, View } from 'react-native';
 import alert from '@/platform/alert';
 import camera from '@/platform/camera';
@@ -100,7 +100,6 @@ export function ImagePickerView({ max, displayName, groupName, onBack, onTitlePr
   const [rollPermissionExists, setRollPermissionExists] = useState(false);
   // Photos brought into the library start the grid anew.
   const [revision, setRevision] = useState(0);
-  const mounted = useRef(true);
 
   const [shownGroup, setShownGroup] = useState(groupName);
   if (shownGroup !== groupName) {
@@ -109,20 +108,20 @@ export function ImagePickerView({ max, displayName, groupName, onBack, onTitlePr
   }
 
   useEffect(() => {
-    mounted.current = true;
+    let current = true;
     // Asked once the screen has slid in, so the system dialog does not cover the transition.
     const task = InteractionManager.runAfterInteractions(() => {
       permissions
         .request('readPhotos')
         .then((result) => {
-          if (!mounted.current) return;
+          if (!current) return;
           if (isAllowed(result)) setRollPermissionExists(true);
           else askForSettings(STORAGE_READ_ALERT);
         })
         .catch((error: unknown) => logger.warn('storage permission not asked', error));
     });
     return () => {
-      mounted.current = false;
+      current = false;
       task.cancel();
     };
   }, []);
@@ -155,7 +154,8 @@ export function ImagePickerView({ max, displayName, groupName, onBack, onTitlePr
   const [captured, setCaptured] = useState<CapturedPhoto | null>(null);
   const takePhoto = useCallback(async () => {
     const photo = await capturePhoto();
-    if (photo && mounted.current) setCaptured(photo);
+    // One that arrives after the picker closed is handed to nobody: the effect below runs no more.
+    if (photo) setCaptured(photo);
   }, []);
   // A capture ends long after the tap: the limit is judged on the photos chosen by then.
   const handOverCapture = useEffectEvent((photo: CapturedPhoto) => {

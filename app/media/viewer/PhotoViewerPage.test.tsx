@@ -3,9 +3,11 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { fromJS, List, Map as IMap } from 'immutable';
 import { legacy_createStore as createStore } from 'redux';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import backButton from '@/platform/backButton/fake';
 import fs from '@/platform/fileSystem/fake';
 import { appInfo } from '@/services/appInfo';
 import { clearPrivilegeCodes, privilegeCodes, setPrivilegeCodes } from '@/services/privilege';
+import { tracker } from '@/services/tracker';
 import { PHOTO_VIEWER_ROUTE_ID } from '@/shell/navigator/routeIds';
 import { configureStore, type AppStore } from '@/store/configureStore';
 import type { RootState } from '@/store/rootReducer';
@@ -126,6 +128,18 @@ describe('removing pictures of a log', () => {
 });
 
 describe('the title bar', () => {
+  it('back closes the viewer; the page is reported under its route id', () => {
+    const begin = vi.spyOn(tracker, 'onPageBegin');
+    const end = vi.spyOn(tracker, 'onPageEnd');
+    const { navigator, onRemove } = openViewer(createSlices([picture('a')]));
+    expect(begin).toHaveBeenCalledWith('photo_show');
+    backButton.press();
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(onRemove).not.toHaveBeenCalled();
+    cleanup();
+    expect(end).toHaveBeenCalledWith('photo_show');
+  });
+
   it.each<[string, Partial<PhotoViewerParams>, string[], string | null]>([
     ['a ticket log with the execute privilege', { type: 'ticketLogPhoto', canEdit: true }, [privilegeCodes.TicketExecutePrivilegeCode], '删除'],
     ['a ticket log without it', { type: 'ticketLogPhoto', canEdit: true }, [privilegeCodes.AssetEditPrivilegeCode], null],
