@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import backButton from '@/platform/backButton/fake';
 import fs from '@/platform/fileSystem/fake';
 import library from '@/platform/photoLibrary/fake';
 import { cacheAlbum } from '@/services/commonActions';
-import { tracker } from '@/services/tracker';
 import { ALBUM_LIST_ROUTE_ID } from '@/shell/navigator/routeIds';
 import { configureStore, type AppStore } from '@/store/configureStore';
 import { renderScene } from '@/test/renderScene';
+import { backAndClose } from '@/test/sceneLifecycle';
 import { AlbumListPage, type AlbumListParams } from './AlbumListPage';
 import type { AlbumEntry } from './types';
 
@@ -29,12 +28,7 @@ afterEach(() => {
 
 describe('the album list', () => {
   it('closes on back, and is no page of its own in the analytics', () => {
-    const begin = vi.spyOn(tracker, 'onPageBegin');
-    const { navigator, params } = openList();
-    backButton.press();
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
-    expect(params.onClose).not.toHaveBeenCalled();
-    expect(begin).not.toHaveBeenCalled();
+    expect(backAndClose(openList).lifecycle).toEqual({ begun: [], ended: [], pops: 1 });
   });
 
   it('heads the albums with all photos, covers each with its newest photo and keeps the list in the store', async () => {

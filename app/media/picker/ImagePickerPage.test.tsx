@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import alert from '@/platform/alert/fake';
-import backButton from '@/platform/backButton/fake';
 import camera from '@/platform/camera/fake';
 import type { CaptureResult } from '@/platform/camera/types';
 import fs from '@/platform/fileSystem/fake';
@@ -10,10 +9,10 @@ import permissions from '@/platform/permissions/fake';
 import library from '@/platform/photoLibrary/fake';
 import type { LibraryPhoto } from '@/platform/photoLibrary/types';
 import toast from '@/platform/toast/fake';
-import { tracker } from '@/services/tracker';
 import { IMAGE_PICKER_ROUTE_ID } from '@/shell/navigator/routeIds';
 import type { RouteRecord } from '@/shell/navigator/types';
 import { renderScene } from '@/test/renderScene';
+import { backAndClose } from '@/test/sceneLifecycle';
 import type { AlbumListParams } from './AlbumListPage';
 import { resetCaptureGuard } from './captureGuard';
 import { ImagePickerPage } from './ImagePickerPage';
@@ -86,15 +85,9 @@ afterEach(() => {
 
 describe('choosing photos', () => {
   it('back closes the picker without handing anything over; the page is reported under its route id', () => {
-    const begin = vi.spyOn(tracker, 'onPageBegin');
-    const end = vi.spyOn(tracker, 'onPageEnd');
-    const { dataChanged, navigator, unmount } = openPicker();
-    expect(begin).toHaveBeenCalledWith('imagePicker');
-    backButton.press();
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
-    expect(dataChanged).not.toHaveBeenCalled();
-    unmount();
-    expect(end).toHaveBeenCalledWith('imagePicker');
+    const { lifecycle, scene } = backAndClose(openPicker);
+    expect(lifecycle).toEqual({ begun: ['imagePicker'], ended: ['imagePicker'], pops: 1 });
+    expect(scene.dataChanged).not.toHaveBeenCalled();
   });
 
   it('with max 1 a second photo is refused with the toast; tapping the chosen one again removes it', async () => {

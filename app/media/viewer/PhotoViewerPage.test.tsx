@@ -3,15 +3,14 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { fromJS, List, Map as IMap } from 'immutable';
 import { legacy_createStore as createStore } from 'redux';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import backButton from '@/platform/backButton/fake';
 import fs from '@/platform/fileSystem/fake';
 import { appInfo } from '@/services/appInfo';
 import { clearPrivilegeCodes, privilegeCodes, setPrivilegeCodes } from '@/services/privilege';
-import { tracker } from '@/services/tracker';
 import { PHOTO_VIEWER_ROUTE_ID } from '@/shell/navigator/routeIds';
 import { configureStore, type AppStore } from '@/store/configureStore';
 import type { RootState } from '@/store/rootReducer';
 import { renderScene } from '@/test/renderScene';
+import { backAndClose } from '@/test/sceneLifecycle';
 import { PhotoViewerPage } from './PhotoViewerPage';
 import { picturesOf } from '../logs/pictureEntries';
 import type { PhotoViewerParams, ViewerEntry } from './types';
@@ -53,8 +52,8 @@ function createSlices(ticketPictures: Entry[]): AppStore {
 function openViewer(store: AppStore, params: Partial<PhotoViewerParams> = {}) {
   const onRemove = vi.fn((entry: ViewerEntry) => store.dispatch({ type: 'remove', remove: entry }));
   const props: PhotoViewerParams = { type: 'ticketLogPhoto', canEdit: true, checkAuth: () => true, onRemove, ...params };
-  const { navigator } = renderScene(PhotoViewerPage, { id: PHOTO_VIEWER_ROUTE_ID, props, store });
-  return { navigator, onRemove };
+  const { navigator, unmount } = renderScene(PhotoViewerPage, { id: PHOTO_VIEWER_ROUTE_ID, props, store });
+  return { navigator, unmount, onRemove };
 }
 
 const titleText = () => screen.getByText(/^(图片|图纸)\(/).textContent;
@@ -129,15 +128,9 @@ describe('removing pictures of a log', () => {
 
 describe('the title bar', () => {
   it('back closes the viewer; the page is reported under its route id', () => {
-    const begin = vi.spyOn(tracker, 'onPageBegin');
-    const end = vi.spyOn(tracker, 'onPageEnd');
-    const { navigator, onRemove } = openViewer(createSlices([picture('a')]));
-    expect(begin).toHaveBeenCalledWith('photo_show');
-    backButton.press();
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
-    expect(onRemove).not.toHaveBeenCalled();
-    cleanup();
-    expect(end).toHaveBeenCalledWith('photo_show');
+    const { lifecycle, scene } = backAndClose(() => openViewer(createSlices([picture('a')])));
+    expect(lifecycle).toEqual({ begun: ['photo_show'], ended: ['photo_show'], pops: 1 });
+    expect(scene.onRemove).not.toHaveBeenCalled();
   });
 
   it.each<[string, Partial<PhotoViewerParams>, string[], string | null]>([
