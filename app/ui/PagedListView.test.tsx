@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import refresh from '@/platform/refresh/fake';
 import { listSections, PagedListView, type ListData, type PagedListViewProps } from './PagedListView';
 
-
 interface Row {
   name: string;
 }

@@ -3,8 +3,8 @@ import React, { createRef } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SwipeRow, type SwipeRowHandle } from './SwipeRow';
 import { drag } from '@/test/gestures';
+import { SwipeRow, type SwipeRowHandle } from './SwipeRow';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import picker from '@/platform/datePicker/fake';
 import { TimeRangeSection, type TimeRangeSectionProps } from './TimeRangeSection';
 
-
 const NOW = new Date(2026, 2, 3, 15, 20);
 
 function renderRange(props: Partial<TimeRangeSectionProps> = {}) {

@@ -5,9 +5,8 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fs from '@/platform/fileSystem/fake';
 import storage from '@/platform/secureStorage/fake';
-import { CacheableImage } from './CacheableImage';
 import { LOGIN_HEADERS, nextDownload, storePhoneLogin } from '../testSetup';
-
+import { CacheableImage } from './CacheableImage';
 
 const HOST = 'pictures.example.test';
 const address = (key: string) => `https://${HOST}/${key}?x-oss-process=image/resize,w_80,h_80/format,png`;

@@ -12,9 +12,10 @@ import connectivity from '@/platform/connectivity';
 import fileSystem from '@/platform/fileSystem';
 import { logger } from '@/services/logger';
 import { LoadingView } from '@/ui/LoadingView';
-import { BackgroundImage, uriOf } from './BackgroundImage';
+import { colors } from '@/ui/theme';
 import { isLocalFile } from '../fileNames';
 import { loginHeaders } from '../loginHeaders';
+import { BackgroundImage, uriOf } from './BackgroundImage';
 import {
   cacheFilePath,
   cacheTarget,
@@ -25,7 +26,6 @@ import {
   type CacheFetch,
   type ImageSource,
 } from './imageCache';
-import { colors } from '@/ui/theme';
 
 export interface CacheableImageProps extends Omit<ViewProps, 'style' | 'children'> {
   source?: ImageSource | null;
@@ -61,7 +61,6 @@ function stateFor(address: string | null | undefined): State {
   const cacheable = !isRemote || Boolean(cacheTarget(address));
   return { address, isRemote, cachedImagePath: undefined, cacheable, looking: isRemote && cacheable };
 }
-
 
 /** Shows a remote picture from a file cache on the phone, downloading it the first time. */
 export class CacheableImage extends Component<CacheableImageProps, State> {

@@ -5,10 +5,9 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import fs from '@/platform/fileSystem/fake';
 import { appInfo } from '@/services/appInfo';
+import { nextDownload } from '../testSetup';
 import { cacheFilePath, cacheTarget } from './imageCache';
 import { NetworkImage } from './NetworkImage';
-import { nextDownload } from '../testSetup';
-
 
 const sources = (container: HTMLElement) => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 const LOCAL = '/documents/picked/photo-1.png';

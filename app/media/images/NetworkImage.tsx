@@ -8,9 +8,9 @@ import {
   type StyleProp,
 } from 'react-native';
 import { appInfo } from '@/services/appInfo';
+import { isLocalFile } from '../fileNames';
 import { BackgroundImage } from './BackgroundImage';
 import { CacheableImage } from './CacheableImage';
-import { isLocalFile } from '../fileNames';
 import { getFilepathFromSource } from './imageCache';
 import { assembleUri, getUri } from './imageUri';
 import { ZoomableImage, type ZoomableImageProps } from './ZoomableImage';

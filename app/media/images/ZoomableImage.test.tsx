@@ -3,9 +3,8 @@ import React, { createRef } from 'react';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fs from '@/platform/fileSystem/fake';
-import { ZoomableImage } from './ZoomableImage';
 import { nextDownload } from '../testSetup';
-
+import { ZoomableImage } from './ZoomableImage';
 
 const address = (key: string) => `https://pictures.example.test/${key}?x-oss-process=image/format,jpg`;
 const pixels = { width: 2048, height: 1536 };

@@ -1,10 +1,10 @@
 import React, { Component } from 'react';
 import { type ImageSourcePropType, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '@/ui/theme';
 import { CacheableImage, type CacheableImageProps } from './CacheableImage';
 import type { ImageSource } from './imageCache';
 import { ViewTransformer } from './ViewTransformer';
 import { maxScaleOf, type Size, type Transform } from './viewTransform';
-import { colors } from '@/ui/theme';
 
 export interface ZoomableImageProps extends Omit<CacheableImageProps, 'style' | 'onLoad' | 'source' | 'defaultSource'> {
   source?: ImageSource;

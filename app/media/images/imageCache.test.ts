@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fs from '@/platform/fileSystem/fake';
 import { cacheFilePath, cacheTarget, fetchToCache, getFilepathFromSource } from './imageCache';
 
-
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
 const HOST = 'pictures.example.test';
 const at = (address: string) => `https://${HOST}/${address}`;

@@ -3,7 +3,6 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appInfo } from '@/services/appInfo';
 import { assembleUri, getUri } from './imageUri';
 
-
 const TEST = { ossBucket: 'pictures.example.test', prod: '' };
 const PROD = { ossBucket: 'pictures.example.test', prod: 'https://service.example.test/api/' };
 

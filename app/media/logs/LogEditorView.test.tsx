@@ -9,11 +9,10 @@ import storage from '@/platform/secureStorage/fake';
 import uploader from '@/platform/upload/fake';
 import { clearPrivilegeCodes, setPrivilegeCodes } from '@/services/privilege';
 import { longPress } from '@/test/gestures';
+import { storePhoneLogin } from '../testSetup';
 import { LogEditorView, type LogEditorViewProps } from './LogEditorView';
 import { tileSide } from './logTiles';
 import type { PictureEntry } from './pictureEntries';
-import { storePhoneLogin } from '../testSetup';
-
 
 const side = tileSide(Dimensions.get('window').width);
 const stored = (id: string, FileName = `${id}.jpg`): PictureEntry => IMap({ PictureId: id, FileName, Content: '' });

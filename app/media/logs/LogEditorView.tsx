@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { hasAuth } from '@/services/privilege';
 import { Toolbar, type ToolbarAction } from '@/ui/Toolbar';
+import { colors, fontSize, space } from '@/ui/theme';
 import { PrivilegeGate } from '../tiles/PrivilegeGate';
 import {
   AddTile,
@@ -18,7 +19,6 @@ import {
 } from './logTiles';
 import { picturesOf, type LogEntry, type PictureEntry } from './pictureEntries';
 import { FINISH_TEXT } from './texts';
-import { colors, fontSize, space } from '@/ui/theme';
 
 export type LogDataChange =
   | ['content', undefined, string]

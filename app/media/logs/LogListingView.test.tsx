@@ -9,7 +9,6 @@ import { drag, longPress } from '@/test/gestures';
 import { LogListingView, type LogListingViewProps } from './LogListingView';
 import type { LogEntry } from './pictureEntries';
 
-
 const log = (fields: Record<string, unknown>) =>
   fromJS({ Id: 1, TicketId: 42, CreateUserName: '王建国', UpdateTime: '2026-01-05T10:20:30', Content: '', Pictures: [], ...fields }) as LogEntry;
 

@@ -3,11 +3,11 @@ import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PagedListView, type RenderRow } from '@/ui/PagedListView';
 import { Toolbar, type ToolbarAction } from '@/ui/Toolbar';
+import { colors } from '@/ui/theme';
 import { LogRow } from './LogRow';
 import type { LogEntry } from './pictureEntries';
 import { SwipeDeleteButton } from './SwipeDeleteButton';
 import { ADD_TEXT } from './texts';
-import { colors } from '@/ui/theme';
 
 export interface LogListingViewProps {
   title: string;

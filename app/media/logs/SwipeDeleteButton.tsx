@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SWIPE_OPEN_DISTANCE } from '@/ui/SwipeRow';
 import { Touchable } from '@/ui/Touchable';
-import { DELETE_TEXT } from './texts';
 import { colors } from '@/ui/theme';
+import { DELETE_TEXT } from './texts';
 
 /** What a row slid open to the left reveals at its right end. */
 export function SwipeDeleteButton({ onPress }: { onPress: () => void }) {

@@ -11,7 +11,6 @@ import { backAndClose } from '@/test/sceneLifecycle';
 import { AlbumListPage, type AlbumListParams } from './AlbumListPage';
 import type { AlbumEntry } from './types';
 
-
 function openList(store?: AppStore) {
   const params: AlbumListParams = { changeAlbum: vi.fn(), onClose: vi.fn() };
   return { ...renderScene(AlbumListPage, { id: ALBUM_LIST_ROUTE_ID, props: params, store }), params };

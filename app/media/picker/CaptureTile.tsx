@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { GlyphIcon } from '@/ui/GlyphIcon';
-import { CAPTURE_TEXT } from './texts';
 import { colors, fontSize, space } from '@/ui/theme';
+import { CAPTURE_TEXT } from './texts';
 
 export interface CaptureTileProps {
   size: number;

@@ -19,7 +19,6 @@ import { ImagePickerPage } from './ImagePickerPage';
 import { CAMERA_ALERT, LIMIT_TEXT, STORAGE_READ_ALERT, STORAGE_WRITE_ALERT } from './texts';
 import type { ImagePickerParams, PickedImage } from './types';
 
-
 const VIEW = 700;
 
 function openPicker(params: ImagePickerParams = {}) {

@@ -12,13 +12,13 @@ import toast from '@/platform/toast';
 import { logger } from '@/services/logger';
 import { LoadingView } from '@/ui/LoadingView';
 import { Toolbar, type ToolbarAction } from '@/ui/Toolbar';
+import { colors } from '@/ui/theme';
 import { AlbumPhotoGrid, GRID_MARGIN, PHOTOS_PER_ROW } from './AlbumPhotoGrid';
 import { acceptCaptureTap } from './captureGuard';
 import { CaptureTile } from './CaptureTile';
 import { cellSide } from './PhotoCell';
 import { ALLOW_TEXT, CAMERA_ALERT, CANCEL_TEXT, FINISH_TEXT, LIMIT_TEXT, STORAGE_READ_ALERT, STORAGE_WRITE_ALERT } from './texts';
 import type { CapturedPhoto, PickedImage } from './types';
-import { colors } from '@/ui/theme';
 
 export interface ImagePickerViewProps {
   max: number;

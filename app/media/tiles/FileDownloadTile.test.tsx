@@ -8,11 +8,10 @@ import opener from '@/platform/fileOpener/fake';
 import fs from '@/platform/fileSystem/fake';
 import toast from '@/platform/toast/fake';
 import { clearPrivilegeCodes, privilegeCodes, setPrivilegeCodes } from '@/services/privilege';
+import { LOGIN_HEADERS, nextDownload, storePhoneLogin } from '../testSetup';
 import { FileDownloadTile } from './FileDownloadTile';
 import { CANNOT_OPEN_TEXT } from './texts';
 import { PrivilegeGate } from './PrivilegeGate';
-import { LOGIN_HEADERS, nextDownload, storePhoneLogin } from '../testSetup';
-
 
 const entry = (FileName: string, PictureId: string) => ImmutableMap<string, unknown>({ FileName, PictureId });
 

@@ -7,10 +7,10 @@ import { getBaseUri } from '@/services/apiMiddleware';
 import { logger } from '@/services/logger';
 import { GlyphIcon } from '@/ui/GlyphIcon';
 import { Touchable } from '@/ui/Touchable';
+import { colors, fontSize } from '@/ui/theme';
 import { attachmentPath, extensionOf, mimeTypeOf, safeFileName } from '../fileNames';
 import { loginHeaders } from '../loginHeaders';
 import { CANNOT_OPEN_TEXT } from './texts';
-import { colors, fontSize } from '@/ui/theme';
 
 /** The entry's fields that the tile reads (an immutable map). */
 export interface AttachmentItem {

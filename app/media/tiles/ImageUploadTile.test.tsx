@@ -6,10 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fs from '@/platform/fileSystem/fake';
 import storage from '@/platform/secureStorage/fake';
 import uploader from '@/platform/upload/fake';
+import { LOGIN_HEADERS, storePhoneLogin } from '../testSetup';
 import { ImageUploadTile, type ImageUploadTileProps } from './ImageUploadTile';
 import { UPLOAD_FAILED_TEXT, UPLOAD_RETRY_TEXT } from './texts';
-import { LOGIN_HEADERS, storePhoneLogin } from '../testSetup';
-
 
 const NAME = 'image-ticket-log-9-1-1767225600000-0';
 const REPLY = JSON.stringify({ Result: { ImageKey: NAME }, Error: '0' });

@@ -4,10 +4,10 @@ import uploader from '@/platform/upload';
 import { getBaseUri } from '@/services/apiMiddleware';
 import { logger } from '@/services/logger';
 import { Touchable } from '@/ui/Touchable';
+import { colors, fontSize } from '@/ui/theme';
 import { BackgroundImage } from '../images/BackgroundImage';
 import { loginHeaders } from '../loginHeaders';
 import { UPLOAD_FAILED_TEXT, UPLOAD_RETRY_TEXT } from './texts';
-import { colors, fontSize } from '@/ui/theme';
 
 /** The object-storage key of one stored picture. */
 export type ImageKey = string;

@@ -10,11 +10,11 @@ import {
   type PanResponderGestureState,
   type PanResponderInstance,
 } from 'react-native';
+import { colors, fontSize } from '@/ui/theme';
 import { NetworkImage } from '../images/NetworkImage';
 import type { ViewTransformer } from '../images/ViewTransformer';
 import type { ZoomableImage } from '../images/ZoomableImage';
 import { ViewPager, type PagerScrollState } from './ViewPager';
-import { colors, fontSize } from '@/ui/theme';
 
 export interface PhotoGalleryProps {
   /** Picture addresses, one page each. */

@@ -11,10 +11,9 @@ import { configureStore, type AppStore } from '@/store/configureStore';
 import type { RootState } from '@/store/rootReducer';
 import { renderScene } from '@/test/renderScene';
 import { backAndClose } from '@/test/sceneLifecycle';
-import { PhotoViewerPage } from './PhotoViewerPage';
 import { picturesOf } from '../logs/pictureEntries';
+import { PhotoViewerPage } from './PhotoViewerPage';
 import type { PhotoViewerParams, ViewerEntry } from './types';
-
 
 type Entry = IMap<string, unknown>;
 

@@ -1,10 +1,10 @@
 import React, { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Toolbar } from '@/ui/Toolbar';
+import { colors } from '@/ui/theme';
 import { PhotoGallery } from './PhotoGallery';
 import type { PhotoViewerKind, ThumbImageInfo, ViewerEntry, ViewerPicture } from './types';
 import { actionOf, titleOf } from './viewerPictures';
-import { colors } from '@/ui/theme';
 
 export interface PhotoViewerViewProps {
   pictures: readonly ViewerPicture[];

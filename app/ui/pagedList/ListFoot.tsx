@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { LOADING_TEXT } from './texts';
 import { colors } from '../theme';
+import { LOADING_TEXT } from './texts';
 
 export function ListFoot() {
   return (
