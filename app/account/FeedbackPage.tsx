@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { InteractionManager, Keyboard } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { getUri } from '../media/imageUri';
+import { getUri } from '../media/images/imageUri';
 import { fieldOf, text } from '../media/logs/logTiles';
-import type { UploadState } from '../media/ImageUploadTile';
+import type { UploadState } from '../media/tiles/ImageUploadTile';
 import { hasPendingUploads, isUploadPending, picturesOf, type PictureEntry } from '../media/logs/pictureEntries';
 import { imagePickerRoute } from '../media/picker/ImagePickerPage';
 import type { PickedImage } from '../media/picker/types';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import alert from '../platform/alert';
-import type { UploadState } from '../media/ImageUploadTile';
+import type { UploadState } from '../media/tiles/ImageUploadTile';
 import type { TileSize } from '../media/logs/LogEditorView';
 import {
   AddTile,

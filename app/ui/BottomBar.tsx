@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from './colors';
+import { colors } from './theme';
 
 export interface BottomBarProps {
   height: number;

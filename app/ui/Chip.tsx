@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from './colors';
+import { colors, fontSize as fontSizes } from './theme';
 import { Touchable } from './Touchable';
 
 /** The look of a chip; `ChipGroup` hands the same look to each of its chips. */
@@ -26,7 +26,7 @@ export interface ChipProps extends ChipLook {
 
 // Longer texts drop to a smaller size so that two lines still hold them.
 const LONG_TEXT = 10;
-const LONG_TEXT_SIZE = 12;
+const LONG_TEXT_SIZE = fontSizes.caption;
 
 /** A tappable cell of a chip grid; it takes its share of the row. */
 export const Chip = memo(function Chip({
@@ -34,10 +34,10 @@ export const Chip = memo(function Chip({
   selected = false,
   onClick,
   style,
-  fontSize = 15,
+  fontSize = fontSizes.medium,
   checkedBg = colors.GREEN,
-  unCheckedBg = 'white',
-  checkedFontColor = 'white',
+  unCheckedBg = colors.WHITE,
+  checkedFontColor = colors.WHITE,
   unCheckedFontColor = colors.GRAY,
   borderWidth = 1,
   borderRadius = 0,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { colors } from './colors';
+import { colors } from './theme';
 import { GlyphIcon } from './GlyphIcon';
 import { Touchable } from './Touchable';
 

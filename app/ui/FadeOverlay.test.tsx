@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FadeOverlay } from './FadeOverlay';
 
-vi.mock('./animated', async (original) => (await import('../test/realTiming')).withRealTiming(original));
+vi.mock('./animated', async (original) => (await import('@/test/realTiming')).withRealTiming(original));
 
 const FRAME = 16;
 const layer = () => screen.getByText('sheet').parentElement!;

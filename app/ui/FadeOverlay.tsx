@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Animated } from './animated';
+import { colors } from './theme';
 
 const FADE_MS = 300;
 
@@ -24,5 +25,5 @@ export function FadeOverlay({ visible, children }: FadeOverlayProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 999, backgroundColor: '#00000066' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 999, backgroundColor: colors.OVERLAY },
 });

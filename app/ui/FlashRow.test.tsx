@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlashRow } from './FlashRow';
 
-vi.mock('./animated', async (original) => (await import('../test/realTiming')).withRealTiming(original));
+vi.mock('./animated', async (original) => (await import('@/test/realTiming')).withRealTiming(original));
 
 const WHITE = 'rgb(255, 255, 255)';
 const LIGHT_GRAY = 'rgb(211, 211, 211)';

@@ -1,6 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { Animated } from './animated';
 import { Touchable } from './Touchable';
+import { colors } from './theme';
 
 const FLASH_MS = 200;
 
@@ -13,7 +14,7 @@ export interface FlashRowProps {
 export function FlashRow({ children, onRowClick }: FlashRowProps) {
   const [{ shade, backgroundColor }] = useState(() => {
     const value = new Animated.Value(0);
-    return { shade: value, backgroundColor: value.interpolate({ inputRange: [0, 1], outputRange: ['white', 'lightgray'] }) };
+    return { shade: value, backgroundColor: value.interpolate({ inputRange: [0, 1], outputRange: [colors.WHITE, colors.FLASH_GRAY] }) };
   });
 
   const _onShown = () => {

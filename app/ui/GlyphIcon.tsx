@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { GLYPH_FONT_FAMILY, glyphChar } from './glyphs';
+import { colors } from './theme';
 
 export interface GlyphIconProps {
   /** Glyph name of the icon font; a name the font lacks (or "") draws nothing. */
@@ -16,6 +17,6 @@ export function GlyphIcon({ type, size, color, style }: GlyphIconProps) {
   if (char === undefined) return null;
   // Own entries last, so a caller's style can add margins but never change the glyph's look.
   return (
-    <Text style={[style, { backgroundColor: 'transparent', fontFamily: GLYPH_FONT_FAMILY, fontSize: size, color }]}>{char}</Text>
+    <Text style={[style, { backgroundColor: colors.TRANSPARENT, fontFamily: GLYPH_FONT_FAMILY, fontSize: size, color }]}>{char}</Text>
   );
 }

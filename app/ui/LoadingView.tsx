@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from './colors';
+import { colors } from './theme';
 
 export function LoadingView() {
   return (

@@ -3,10 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import refresh from '../platform/refresh/fake';
+import refresh from '@/platform/refresh/fake';
 import { listSections, PagedListView, type ListData, type PagedListViewProps } from './PagedListView';
-
-vi.mock('../platform/refresh', () => import('../platform/refresh/fake'));
 
 interface Row {
   name: string;

@@ -12,8 +12,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import refresh from '../platform/refresh';
-import { colors } from './colors';
+import refresh from '@/platform/refresh';
+import { colors } from './theme';
 import { Separator } from './Separator';
 import { SwipeRow } from './SwipeRow';
 import { ClearFilterStrip } from './pagedList/ClearFilterStrip';
@@ -180,7 +180,7 @@ export function PagedListView<Row>({
       tintColor={colors.GREEN}
       title={LOADING_TEXT}
       titleColor={colors.GREEN}
-      progressBackgroundColor={firstDraw ? 'transparent' : 'white'}
+      progressBackgroundColor={firstDraw ? colors.TRANSPARENT : colors.WHITE}
     />
   ) : undefined;
 
@@ -235,5 +235,5 @@ const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: colors.LIST_BG },
   list: { flex: 1 },
   content: { backgroundColor: colors.LIST_BG },
-  blank: { flex: 1, backgroundColor: 'white' },
+  blank: { flex: 1, backgroundColor: colors.WHITE },
 });

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { colors, fontSize, space } from './theme';
 
 export interface SectionTitleProps {
   text?: string;
@@ -7,7 +8,7 @@ export interface SectionTitleProps {
 }
 
 /** The grey band that heads a list section; nothing at all for an empty text. */
-export const SectionTitle = memo(function SectionTitle({ text, bkgColor = '#f2f2f2' }: SectionTitleProps) {
+export const SectionTitle = memo(function SectionTitle({ text, bkgColor = colors.SECTION_BG }: SectionTitleProps) {
   if (!text) return null;
   return (
     <View style={[styles.band, { backgroundColor: bkgColor }]}>
@@ -19,6 +20,6 @@ export const SectionTitle = memo(function SectionTitle({ text, bkgColor = '#f2f2
 });
 
 const styles = StyleSheet.create({
-  band: { paddingTop: 19, paddingBottom: 10, paddingLeft: 16 },
-  text: { fontSize: 14, color: '#888' },
+  band: { paddingTop: 19, paddingBottom: 10, paddingLeft: space.l },
+  text: { fontSize: fontSize.body, color: colors.TEXT_MUTED },
 });

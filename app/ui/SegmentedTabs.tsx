@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from './colors';
+import { colors, fontSize, space } from './theme';
 import { Touchable } from './Touchable';
 
 export interface SegmentedTabsProps {
@@ -29,10 +29,10 @@ export function SegmentedTabs({ array, currentIndex, onClick, barStyle }: Segmen
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 38, flexDirection: 'row', backgroundColor: 'white' },
+  bar: { height: 38, flexDirection: 'row', backgroundColor: colors.WHITE },
   item: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: 14, color: '#333', textAlign: 'center' },
+  title: { fontSize: fontSize.body, color: colors.TEXT, textAlign: 'center' },
   currentTitle: { color: colors.GREEN },
-  underline: { height: 3, borderRadius: 2, marginTop: 6, marginHorizontal: 8, backgroundColor: 'transparent' },
+  underline: { height: 3, borderRadius: 2, marginTop: 6, marginHorizontal: space.s, backgroundColor: colors.TRANSPARENT },
   currentUnderline: { backgroundColor: colors.GREEN },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from './colors';
+import { colors } from './theme';
 
 export interface SeparatorProps {
   /** White inset at the left, in points. */
@@ -17,6 +17,6 @@ export function Separator({ marginWithLeft = 0, withColor = colors.LINE }: Separ
 }
 
 const styles = StyleSheet.create({
-  track: { height: 1, alignSelf: 'stretch', flexDirection: 'row', backgroundColor: 'white' },
+  track: { height: 1, alignSelf: 'stretch', flexDirection: 'row', backgroundColor: colors.WHITE },
   line: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Touchable } from './Touchable';
+import { colors, fontSize } from './theme';
 
 export interface SheetButtonProps {
   text: string;
@@ -22,9 +23,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     marginHorizontal: 10,
     marginBottom: 9,
-    backgroundColor: 'white',
+    backgroundColor: colors.WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 18, color: '#0d0d0d' },
+  text: { fontSize: fontSize.heading, color: colors.TEXT_STRONG },
 });

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import React, { createRef } from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drag } from '@/test/gestures';
 import { SwipeRow, type SwipeRowHandle } from './SwipeRow';
 
 beforeEach(() => {
@@ -30,25 +31,6 @@ function drawRow() {
     </SwipeRow>,
   );
   return { events, ref, front: screen.getByTestId('front') };
-}
-
-/** One finger from (300, 100), moved by (dx, dy) in eight steps a frame apart, then lifted. */
-function drag(target: HTMLElement, dx: number, dy = 0) {
-  const at = (i: number) => {
-    const touch = { identifier: 1, target, pageX: 300 + (dx * i) / 8, pageY: 100 + (dy * i) / 8 };
-    return { touches: [touch], changedTouches: [touch] };
-  };
-  fireEvent.touchStart(target, at(0));
-  for (let i = 1; i <= 8; i += 1) {
-    act(() => {
-      vi.advanceTimersByTime(16);
-    });
-    fireEvent.touchMove(target, at(i));
-  }
-  fireEvent.touchEnd(target, { touches: [], changedTouches: at(8).changedTouches });
-  act(() => {
-    vi.advanceTimersByTime(500);
-  });
 }
 
 const outcome = (events: string[]) => events.filter((e) => e === 'open' || e === 'close');

@@ -5,7 +5,7 @@ import { Animated } from './animated';
 /** How far a row slides open to the left, in points. */
 export const SWIPE_OPEN_DISTANCE = 80;
 /** Share of that distance a drag must pass before the row settles the other way. */
-export const SWIPE_SETTLE_SHARE = 0.2;
+const SWIPE_SETTLE_SHARE = 0.2;
 /** Horizontal travel before a drag belongs to the row rather than to a press or the list. */
 const CLAIM_SLOP = 8;
 const SETTLE_MS = 150;

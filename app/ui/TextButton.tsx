@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Touchable } from './Touchable';
+import { colors, fontSize } from './theme';
 
 export interface TextButtonProps {
   text?: string | number;
@@ -45,5 +46,5 @@ export function TextButton({
 
 const defaults = StyleSheet.create({
   fill: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 17, color: 'white' },
+  text: { fontSize: fontSize.title, color: colors.WHITE },
 });

@@ -2,10 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import picker from '../platform/datePicker/fake';
+import picker from '@/platform/datePicker/fake';
 import { TimeRangeSection, type TimeRangeSectionProps } from './TimeRangeSection';
-
-vi.mock('../platform/datePicker', () => import('../platform/datePicker/fake'));
 
 const NOW = new Date(2026, 2, 3, 15, 20);
 

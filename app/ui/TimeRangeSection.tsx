@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import datePicker from '../platform/datePicker';
-import { colors } from './colors';
+import datePicker from '@/platform/datePicker';
+import { colors, fontSize } from './theme';
 import { Separator } from './Separator';
 import { TitledSection } from './TitledSection';
 import { Touchable } from './Touchable';
@@ -55,7 +55,7 @@ export function TimeRangeSection({ title, startTime = '', endTime = '', onChange
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: colors.ALARM_FILTER_BUTTON_BORDER },
-  row: { height: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: 'white' },
-  label: { fontSize: 14, color: 'black' },
-  value: { flex: 1, fontSize: 14, color: colors.GREEN, textAlign: 'right', marginLeft: 10 },
+  row: { height: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: colors.WHITE },
+  label: { fontSize: fontSize.body, color: colors.BLACK },
+  value: { flex: 1, fontSize: fontSize.body, color: colors.GREEN, textAlign: 'right', marginLeft: 10 },
 });

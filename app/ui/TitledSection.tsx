@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { space } from './theme';
 
 export interface TitledSectionProps {
   title?: string;
@@ -20,5 +21,5 @@ export function TitledSection({ title, fontSize, color, children }: TitledSectio
 }
 
 const styles = StyleSheet.create({
-  title: { marginBottom: 8 },
+  title: { marginBottom: space.s },
 });

@@ -2,7 +2,7 @@
 import React from 'react';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearPrivilegeCodes, privilegeCodes, setPrivilegeCodes } from '../services/privilege';
+import { clearPrivilegeCodes, privilegeCodes, setPrivilegeCodes } from '@/services/privilege';
 import { Toolbar, type ToolbarAction } from './Toolbar';
 
 const filter: ToolbarAction = { title: '筛选工单', iconType: 'filter' };

@@ -4,6 +4,7 @@ import { GlyphIcon } from './GlyphIcon';
 import type { GlyphName } from './glyphs';
 import { Touchable } from './Touchable';
 import { shownActions, toolbarIconGlyphs, type ShownAction, type ToolbarAction, type ToolbarCallback } from './toolbarActions';
+import { colors, fontSize, space } from './theme';
 
 export type { ToolbarAction, ToolbarCallback, ToolbarIconType } from './toolbarActions';
 
@@ -23,8 +24,6 @@ export interface ToolbarProps {
   titleClick?: () => void;
 }
 
-const DISABLED_TEXT = 'rgba(0, 0, 0, .12)';
-
 const navGlyphs: Record<string, GlyphName> = {
   back: 'toolbar_back',
   close: 'toolbar_close',
@@ -32,9 +31,9 @@ const navGlyphs: Record<string, GlyphName> = {
 
 export function Toolbar({
   title,
-  titleColor = '#333',
-  tintColor = '#333',
-  color = 'white',
+  titleColor = colors.TEXT,
+  tintColor = colors.TEXT,
+  color = colors.WHITE,
   navIcon,
   onIconClicked,
   actions = [],
@@ -48,7 +47,7 @@ export function Toolbar({
     </Text>
   );
   return (
-    <View style={[styles.bar, color === 'transparent' ? styles.transparent : styles.white]}>
+    <View style={[styles.bar, color === colors.TRANSPARENT ? styles.transparent : styles.white]}>
       {navGlyph ? (
         <Touchable testID="toolbar-nav" role="button" style={styles.navArea} onPress={onIconClicked}>
           <ToolbarIcon glyph={navGlyph} color={tintColor} />
@@ -60,7 +59,7 @@ export function Toolbar({
         {titleClick ? (
           <Touchable role="button" style={styles.titleButton} onPress={titleClick}>
             {titleText}
-            <GlyphIcon type="icon_arrow_down" size={14} color="#333" style={styles.titleMarker} />
+            <GlyphIcon type="icon_arrow_down" size={14} color={colors.TEXT} style={styles.titleMarker} />
           </Touchable>
         ) : (
           titleText
@@ -91,7 +90,7 @@ function ActionButton({ shown: { action, onSelect }, tintColor }: { shown: Shown
       {glyph ? (
         <ToolbarIcon glyph={glyph} color={tintColor} />
       ) : (
-        <Text style={[styles.actionText, { color: action.disable ? DISABLED_TEXT : tintColor }]}>{action.title}</Text>
+        <Text style={[styles.actionText, { color: action.disable ? colors.DISABLED_TEXT : tintColor }]}>{action.title}</Text>
       )}
     </Touchable>
   );
@@ -107,17 +106,17 @@ function ToolbarIcon({ glyph, color }: { glyph: GlyphName; color: string }) {
 
 const styles = StyleSheet.create({
   bar: { height: 80, paddingTop: 24, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
-  white: { backgroundColor: '#fff', borderBottomColor: '#e6e6e6' },
-  transparent: { backgroundColor: 'transparent', borderBottomColor: 'transparent' },
+  white: { backgroundColor: colors.WHITE, borderBottomColor: colors.LINE },
+  transparent: { backgroundColor: colors.TRANSPARENT, borderBottomColor: colors.TRANSPARENT },
   navArea: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  navGap: { width: 16 },
+  navGap: { width: space.l },
   titleArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   titleButton: { flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, fontSize: 17 },
+  title: { flexShrink: 1, fontSize: fontSize.title },
   titleMarker: { marginLeft: 6 },
   actionArea: { flexDirection: 'row', alignItems: 'center' },
   iconAction: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  textAction: { height: 56, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: 15 },
+  textAction: { height: 56, paddingHorizontal: space.l, alignItems: 'center', justifyContent: 'center' },
+  actionText: { fontSize: fontSize.medium },
   icon: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,17 +1,10 @@
 // @vitest-environment jsdom
 import React from 'react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { longPress } from '@/test/gestures';
 import { Touchable } from './Touchable';
-
-function longPress(target: HTMLElement) {
-  fireEvent.mouseDown(target, { button: 0, buttons: 1 });
-  act(() => {
-    vi.advanceTimersByTime(1000);
-  });
-  fireEvent.mouseUp(target, { button: 0, buttons: 0 });
-}
 
 describe('Touchable', () => {
   afterEach(() => {

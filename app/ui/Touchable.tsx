@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, View, type PressableProps, type PressableStateCallbackType } from 'react-native';
 import { touchFeedback } from './touchFeedback';
+import { colors } from './theme';
 
 export interface TouchableProps extends PressableProps {
   /** false: a plain container, without feedback and without callbacks. */
@@ -14,7 +15,7 @@ const RESTING: PressableStateCallbackType = { pressed: false };
 
 export function Touchable({
   enabled = true,
-  pressColor = 'rgba(0, 0, 0, .12)',
+  pressColor = colors.PRESSED,
   borderless = false,
   style,
   children,

@@ -6,10 +6,10 @@ import AnimatedView from 'react-native-web/dist/vendor/react-native/Animated/com
 
 // react-native-web's Animated also builds animated lists and scroll views as it loads, which pulls
 // the whole list machinery into the start script; the app animates views only.
-export const Animated = {
+export const Animated: Pick<typeof RNAnimated, 'Value' | 'View' | 'timing' | 'multiply' | 'parallel'> = {
   ...(Platform.isTesting ? AnimatedMock : AnimatedImplementation),
   View: AnimatedView,
-} as unknown as Pick<typeof RNAnimated, 'Value' | 'View' | 'timing' | 'multiply' | 'parallel'>;
+};
 
 // Type names, as on react-native's Animated.
 // eslint-disable-next-line @typescript-eslint/no-namespace

@@ -59,6 +59,10 @@ export const colors = {
   BOX_WHITE: 'rgba(255, 255, 255, 0.3)',
   GREEN_HALO: 'rgba(61, 205, 88, 0.18)',
   GREEN_HALO_FAINT: 'rgba(61, 205, 88, 0.10)',
+  // The delete button a log row reveals when it is slid open.
+  DELETE_RED: 'red',
+  // The shade a tapped FlashRow flashes to.
+  FLASH_GRAY: 'lightgray',
 } as const;
 
 export type ColorName = keyof typeof colors;

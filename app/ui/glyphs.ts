@@ -53,7 +53,7 @@ export const glyphs = {
 
 export type GlyphName = keyof typeof glyphs;
 
-export function isGlyphName(name: string): name is GlyphName {
+function isGlyphName(name: string): name is GlyphName {
   return Object.prototype.hasOwnProperty.call(glyphs, name);
 }
 

@@ -1,15 +1,20 @@
-// react-native-web's animation modules, imported one by one (they ship no types).
+// react-native-web's animation modules, imported one by one (they ship no types). Each gives the
+// part of react-native's Animated that the app uses.
 declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation' {
   import type { Animated } from 'react-native';
 
-  const implementation: { timing: typeof Animated.timing };
+  const implementation: Pick<typeof Animated, 'Value' | 'timing' | 'multiply' | 'parallel'>;
   export default implementation;
 }
 declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock' {
-  const mock: object;
+  import type { Animated } from 'react-native';
+
+  const mock: Pick<typeof Animated, 'Value' | 'timing' | 'multiply' | 'parallel'>;
   export default mock;
 }
 declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView' {
-  const view: object;
+  import type { Animated } from 'react-native';
+
+  const view: typeof Animated.View;
   export default view;
 }

@@ -1,4 +1,4 @@
-import { hasAuth } from '../services/privilege';
+import { hasAuth } from '@/services/privilege';
 import type { GlyphName } from './glyphs';
 
 export type ToolbarIconType = 'add' | 'edit' | 'delete' | 'filter';

@@ -2,7 +2,7 @@
 // Image elements at the same addresses (?mode=plain).
 import React, { useEffect, useState } from 'react';
 import { AppRegistry, Image, ScrollView, StyleSheet, View } from 'react-native';
-import { NetworkImage } from '../../app/media/NetworkImage';
+import { NetworkImage } from '../../app/media/images/NetworkImage';
 import { appInfo } from '../../app/services/appInfo';
 
 const COUNT = 100;

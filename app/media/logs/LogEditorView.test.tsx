@@ -1,24 +1,18 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { List, Map as IMap } from 'immutable';
 import React from 'react';
 import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import alert from '../../platform/alert/fake';
-import storage from '../../platform/secureStorage/fake';
-import uploader from '../../platform/upload/fake';
-import { clearPrivilegeCodes, setPrivilegeCodes } from '../../services/privilege';
+import alert from '@/platform/alert/fake';
+import storage from '@/platform/secureStorage/fake';
+import uploader from '@/platform/upload/fake';
+import { clearPrivilegeCodes, setPrivilegeCodes } from '@/services/privilege';
+import { longPress } from '@/test/gestures';
+import { storePhoneLogin } from '../testSetup';
 import { LogEditorView, type LogEditorViewProps } from './LogEditorView';
 import { tileSide } from './logTiles';
 import type { PictureEntry } from './pictureEntries';
-
-vi.mock('../../platform/alert', () => import('../../platform/alert/fake'));
-vi.mock('../../platform/upload', () => import('../../platform/upload/fake'));
-vi.mock('../../platform/fileSystem', () => import('../../platform/fileSystem/fake'));
-vi.mock('../../platform/secureStorage', () => import('../../platform/secureStorage/fake'));
-vi.mock('../../platform/nativeApp', () => import('../../platform/nativeApp/fake'));
-vi.mock('../../platform/buildSettings', () => import('../../platform/buildSettings/fake'));
-vi.mock('../../platform/clipboard', () => import('../../platform/clipboard/fake'));
 
 const side = tileSide(Dimensions.get('window').width);
 const stored = (id: string, FileName = `${id}.jpg`): PictureEntry => IMap({ PictureId: id, FileName, Content: '' });
@@ -29,7 +23,7 @@ const logWith = (pictures: PictureEntry[], fields: Record<string, unknown> = {})
 function draw(props: Partial<LogEditorViewProps> = {}) {
   const all: LogEditorViewProps = {
     log: logWith([]),
-    user: IMap({ RealName: '王建国' }),
+    user: { RealName: '王建国' },
     canEdit: true,
     privilegeCode: 'TicketExecutePrivilegeCode',
     inputPlaceholder: '输入工单执行日志',
@@ -46,23 +40,13 @@ function draw(props: Partial<LogEditorViewProps> = {}) {
   return { ...all, update: (next: Partial<LogEditorViewProps>) => view.rerender(<LogEditorView {...all} {...next} />) };
 }
 
-function longPress(target: HTMLElement) {
-  vi.useFakeTimers();
-  fireEvent.mouseDown(target, { button: 0, buttons: 1 });
-  act(() => {
-    vi.advanceTimersByTime(1000);
-  });
-  fireEvent.mouseUp(target, { button: 0, buttons: 0 });
-  vi.useRealTimers();
-}
-
 const tile = (i: number) => screen.getByTestId(`log-tile-${i}`);
 const finish = () => screen.queryByRole('button', { name: '完成' });
 const input = () => screen.getByPlaceholderText('输入工单执行日志') as HTMLTextAreaElement;
 
 beforeEach(() => {
   setPrivilegeCodes(['2133']);
-  storage.items.set('TOKENKEY', 'T0K3N');
+  storePhoneLogin();
 });
 afterEach(() => {
   cleanup();

@@ -1,12 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { hasAuth } from '../../services/privilege';
-import { Toolbar, type ToolbarAction } from '../../ui/Toolbar';
-import { PrivilegeGate } from '../PrivilegeGate';
+import { hasAuth } from '@/services/privilege';
+import { Toolbar, type ToolbarAction } from '@/ui/Toolbar';
+import { colors, fontSize, space } from '@/ui/theme';
+import { PrivilegeGate } from '../tiles/PrivilegeGate';
 import {
   AddTile,
   confirmRemoval,
-  fieldOf,
   FileTile,
   gridStyles,
   INPUT_HEIGHT,
@@ -18,8 +18,7 @@ import {
   useTileSide,
 } from './logTiles';
 import { picturesOf, type LogEntry, type PictureEntry } from './pictureEntries';
-
-export const FINISH_TEXT = '完成';
+import { FINISH_TEXT } from './texts';
 
 export type LogDataChange =
   | ['content', undefined, string]
@@ -34,7 +33,7 @@ export interface LogEditorViewProps {
   /** The working copy; while absent the screen stays empty. */
   log?: LogEntry | null;
   /** The signed-in user; its RealName titles a log that has no author yet. */
-  user?: unknown;
+  user?: { readonly RealName?: string } | null;
   canEdit: boolean;
   /** Gates the finish action and the add tile. */
   privilegeCode: string;
@@ -74,7 +73,7 @@ export function LogEditorView({
 
   const content = text(log.get('Content'));
   const pictures = picturesOf(log).toArray();
-  const title = text(log.get('CreateUserName')) || text(fieldOf(user, 'RealName'));
+  const title = text(log.get('CreateUserName')) || (user?.RealName ?? '');
   const actions: ToolbarAction[] = canEdit ? [{ title: FINISH_TEXT, show: 'always', code: privilegeCode }] : [];
 
   const finish = () => {
@@ -145,9 +144,9 @@ export function LogEditorView({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.WHITE },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   readOnlyArea: { minHeight: INPUT_HEIGHT },
-  readOnlyText: { fontSize: 14, color: 'black', margin: 16 },
+  readOnlyText: { fontSize: fontSize.body, color: colors.BLACK, margin: space.l },
 });

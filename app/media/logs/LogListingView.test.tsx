@@ -3,17 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { fromJS, List } from 'immutable';
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import buildingPicture from '../../images/building.png';
-import { clearPrivilegeCodes, setPrivilegeCodes } from '../../services/privilege';
+import buildingPicture from '@/images/building.png';
+import { clearPrivilegeCodes, setPrivilegeCodes } from '@/services/privilege';
+import { drag, longPress } from '@/test/gestures';
 import { LogListingView, type LogListingViewProps } from './LogListingView';
 import type { LogEntry } from './pictureEntries';
-
-vi.mock('../../platform/refresh', () => import('../../platform/refresh/fake'));
-vi.mock('../../platform/fileSystem', () => import('../../platform/fileSystem/fake'));
-vi.mock('../../platform/secureStorage', () => import('../../platform/secureStorage/fake'));
-vi.mock('../../platform/nativeApp', () => import('../../platform/nativeApp/fake'));
-vi.mock('../../platform/buildSettings', () => import('../../platform/buildSettings/fake'));
-vi.mock('../../platform/clipboard', () => import('../../platform/clipboard/fake'));
 
 const log = (fields: Record<string, unknown>) =>
   fromJS({ Id: 1, TicketId: 42, CreateUserName: '王建国', UpdateTime: '2026-01-05T10:20:30', Content: '', Pictures: [], ...fields }) as LogEntry;
@@ -42,32 +36,8 @@ function draw(props: Partial<LogListingViewProps> = {}) {
   return all;
 }
 
-function longPress(target: HTMLElement) {
-  fireEvent.mouseDown(target, { button: 0, buttons: 1 });
-  act(() => {
-    vi.advanceTimersByTime(1000);
-  });
-  fireEvent.mouseUp(target, { button: 0, buttons: 0 });
-}
-
-/** One finger dragged left by 100 from (300, 100), a frame per step. */
-function swipeLeft(target: HTMLElement) {
-  const at = (i: number) => {
-    const touch = { identifier: 1, target, pageX: 300 - (100 * i) / 8, pageY: 100 };
-    return { touches: [touch], changedTouches: [touch] };
-  };
-  fireEvent.touchStart(target, at(0));
-  for (let i = 1; i <= 8; i += 1) {
-    act(() => {
-      vi.advanceTimersByTime(16);
-    });
-    fireEvent.touchMove(target, at(i));
-  }
-  fireEvent.touchEnd(target, { touches: [], changedTouches: at(8).changedTouches });
-  act(() => {
-    vi.advanceTimersByTime(500);
-  });
-}
+/** One finger dragged left by 100. */
+const swipeLeft = (target: HTMLElement) => drag(target, -100);
 
 // The part behind a row shows only while the row is slid open.
 const shownBehind = (button: HTMLElement) => {

@@ -1,13 +1,13 @@
 import { List } from 'immutable';
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PagedListView, type RenderRow } from '../../ui/PagedListView';
-import { Toolbar, type ToolbarAction } from '../../ui/Toolbar';
+import { PagedListView, type RenderRow } from '@/ui/PagedListView';
+import { Toolbar, type ToolbarAction } from '@/ui/Toolbar';
+import { colors } from '@/ui/theme';
 import { LogRow } from './LogRow';
 import type { LogEntry } from './pictureEntries';
 import { SwipeDeleteButton } from './SwipeDeleteButton';
-
-export const ADD_TEXT = '添加';
+import { ADD_TEXT } from './texts';
 
 export interface LogListingViewProps {
   title: string;
@@ -87,5 +87,5 @@ export function LogListingView({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.WHITE },
 });

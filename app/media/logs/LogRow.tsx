@@ -1,19 +1,18 @@
 import dayjs from 'dayjs';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import buildingPicture from '../../images/building.png';
-import { colors } from '../../ui/colors';
-import { Touchable } from '../../ui/Touchable';
-import { NetworkImage } from '../NetworkImage';
+import buildingPicture from '@/images/building.png';
+import { colors, fontSize, space } from '@/ui/theme';
+import { Touchable } from '@/ui/Touchable';
+import { NetworkImage } from '../images/NetworkImage';
 import { text } from './logTiles';
 import { picturesOf, type LogEntry } from './pictureEntries';
+import { NO_TEXT } from './texts';
 
-export const NO_TEXT = '无附加文本';
-
-export const ROW_HEIGHT = 74;
+const ROW_HEIGHT = 74;
 
 /** The time of a log as the list shows it; a text that is no time is shown as it came. */
-export function rowTime(updateTime: unknown): string {
+function rowTime(updateTime: unknown): string {
   const value = text(updateTime);
   if (!value) return '';
   const time = dayjs(value);
@@ -56,10 +55,10 @@ export function LogRow({ log, onPress, onLongPress }: LogRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', paddingHorizontal: 16, backgroundColor: 'white' },
-  texts: { flex: 1, marginTop: 16 },
-  beforeThumb: { marginRight: 16 },
-  author: { fontSize: 17, color: 'black' },
-  line: { marginTop: 13, fontSize: 12, color: 'black' },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', paddingHorizontal: space.l, backgroundColor: colors.WHITE },
+  texts: { flex: 1, marginTop: space.l },
+  beforeThumb: { marginRight: space.l },
+  author: { fontSize: fontSize.title, color: colors.BLACK },
+  line: { marginTop: 13, fontSize: fontSize.caption, color: colors.BLACK },
   thumb: { marginTop: 10, borderWidth: 0.5, borderColor: colors.ASSET_IMG_BORDER },
 });

@@ -3,20 +3,16 @@
 import { Map as IMap } from 'immutable';
 import React, { useState } from 'react';
 import { Dimensions, StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
-import alert from '../../platform/alert';
-import { colors } from '../../ui/colors';
-import { GlyphIcon } from '../../ui/GlyphIcon';
-import { Touchable } from '../../ui/Touchable';
+import alert from '@/platform/alert';
+import { colors, fontSize, space } from '@/ui/theme';
+import { GlyphIcon } from '@/ui/GlyphIcon';
+import { Touchable } from '@/ui/Touchable';
 import { checkFileNameIsImage } from '../fileNames';
-import { FileDownloadTile } from '../FileDownloadTile';
-import { ImageUploadTile, type UploadState } from '../ImageUploadTile';
-import { NetworkImage } from '../NetworkImage';
+import { FileDownloadTile } from '../tiles/FileDownloadTile';
+import { ImageUploadTile, type UploadState } from '../tiles/ImageUploadTile';
+import { NetworkImage } from '../images/NetworkImage';
 import type { PictureEntry } from './pictureEntries';
-
-export const REMOVE_PICTURE_TEXT = '删除这张图片吗？';
-export const REMOVE_FILE_TEXT = '删除这个文件吗？';
-export const CANCEL_TEXT = '取消';
-export const REMOVE_TEXT = '删除';
+import { CANCEL_TEXT, DELETE_TEXT, REMOVE_FILE_TEXT, REMOVE_PICTURE_TEXT } from './texts';
 
 /** Height of the text input while tiles show below it. */
 export const INPUT_HEIGHT = 142;
@@ -38,13 +34,13 @@ export const text = (value: unknown): string => (typeof value === 'string' ? val
 
 /** A field of a persistent map or of a plain record. */
 export function fieldOf(value: unknown, key: string): unknown {
-  if (IMap.isMap(value)) return (value as IMap<string, unknown>).get(key);
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
+  if (IMap.isMap(value)) return value.get(key);
+  return value !== null && typeof value === 'object' ? Reflect.get(value, key) : undefined;
 }
 
 export const isPictureEntry = (entry: PictureEntry) => checkFileNameIsImage(text(entry.get('FileName')) || undefined);
 
-export function lineCount(content: string): number {
+function lineCount(content: string): number {
   return content.split('\n').length;
 }
 
@@ -67,7 +63,7 @@ export function LogTextInput({ value, placeholder, height, onChangeText, style }
       value={value}
       placeholder={placeholder}
       placeholderTextColor={colors.GRAY}
-      underlineColorAndroid="transparent"
+      underlineColorAndroid={colors.TRANSPARENT}
       textAlignVertical="top"
       onChangeText={onChangeText}
       style={[styles.input, height === undefined ? styles.fill : { height }, style]}
@@ -79,7 +75,7 @@ export function LogTextInput({ value, placeholder, height, onChangeText, style }
 export function confirmRemoval(entry: PictureEntry, confirmed: () => void): void {
   alert.show('', isPictureEntry(entry) ? REMOVE_PICTURE_TEXT : REMOVE_FILE_TEXT, [
     { text: CANCEL_TEXT, style: 'cancel' },
-    { text: REMOVE_TEXT, onPress: confirmed },
+    { text: DELETE_TEXT, onPress: confirmed },
   ]);
 }
 
@@ -150,7 +146,7 @@ export const gridStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  input: { fontSize: 14, color: 'black', margin: 16, padding: 0, textAlignVertical: 'top' },
+  input: { fontSize: fontSize.body, color: colors.BLACK, margin: space.l, padding: 0, textAlignVertical: 'top' },
   fill: { flex: 1 },
   tile: { margin: TILE_MARGIN, borderWidth: 1, overflow: 'hidden' },
   pictureTile: { borderColor: colors.PICBORDERCOLOR, alignItems: 'center', justifyContent: 'center' },

@@ -51,7 +51,7 @@ const OWNER: Record<WorkingCopyKind, { change: 'feedId' | 'ticketId' | 'hierarch
  * The key of a picture added on this phone, under which its upload stores it. `count` is the
  * number of entries held just before it was appended, so pictures added together differ.
  */
-export function localPictureId(
+function localPictureId(
   kind: WorkingCopyKind,
   ownerId: number | string,
   userId: number | string,
@@ -62,30 +62,43 @@ export function localPictureId(
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const idOf = (value: unknown): number | string | undefined =>
+  typeof value === 'number' || typeof value === 'string' ? value : undefined;
+
+// A copy and its entries are only ever made here and by fromJS of a stored log: maps keyed by
+// field name, with `Pictures` a list of such maps.
+const isLogEntry = (value: unknown): value is LogEntry => IMap.isMap(value);
+const isPictureList = (value: unknown): value is List<PictureEntry> => List.isList(value);
 
 /** The entries of a copy; an absent list counts as empty. */
 export function picturesOf(copy: unknown): List<PictureEntry> {
-  const pictures = IMap.isMap(copy) ? (copy as LogEntry).get('Pictures') : undefined;
-  return List.isList(pictures) ? (pictures as List<PictureEntry>) : List();
+  const pictures = isLogEntry(copy) ? copy.get('Pictures') : undefined;
+  return isPictureList(pictures) ? pictures : List();
 }
 
 function isEmptyCopy(copy: LogEntry | null | undefined): copy is null | undefined {
-  return !IMap.isMap(copy) || copy.size === 0;
+  return !isLogEntry(copy) || copy.size === 0;
 }
 
 /** A stored log as a working copy: a persistent map whose `Content` and `Pictures` are never absent. */
 function workingCopyOf(old: unknown): LogEntry {
-  const log = (IMap.isMap(old) ? old : fromJS(old)) as unknown;
-  const copy: LogEntry = IMap.isMap(log) ? (log as LogEntry) : IMap();
+  const log: unknown = IMap.isMap(old) ? old : fromJS(old);
+  const copy: LogEntry = isLogEntry(log) ? log : IMap();
   return copy.set('Content', text(copy.get('Content'))).set('Pictures', picturesOf(copy));
 }
 
+function isIterable(value: unknown): value is Iterable<unknown> {
+  return typeof value === 'object' && value !== null && Symbol.iterator in value && typeof value[Symbol.iterator] === 'function';
+}
+
 function pickedUris(value: unknown): string[] {
-  if (value === null || typeof value !== 'object' || typeof (value as Iterable<unknown>)[Symbol.iterator] !== 'function') {
-    return [];
-  }
-  return [...(value as Iterable<unknown>)].flatMap((image) => {
-    const uri = IMap.isMap(image) ? (image as IMap<string, unknown>).get('uri') : (image as { uri?: unknown } | null)?.uri;
+  if (!isIterable(value)) return [];
+  return [...value].flatMap((image) => {
+    const uri = IMap.isMap(image)
+      ? image.get('uri')
+      : typeof image === 'object' && image !== null && 'uri' in image
+        ? image.uri
+        : undefined;
     return typeof uri === 'string' && uri ? [uri] : [];
   });
 }
@@ -125,7 +138,7 @@ export function applyLogInfoChange(
     case 'image': {
       const pictures = picturesOf(log);
       if (change.action === 'add') {
-        const ownerId = change[owner.change] ?? (log.get(owner.log) as number | string | undefined) ?? '';
+        const ownerId = change[owner.change] ?? idOf(log.get(owner.log)) ?? '';
         const userId = change.userId ?? '';
         const added = pickedUris(change.value).map((uri, i) =>
           IMap<string, unknown>({ PictureId: localPictureId(kind, ownerId, userId, now, pictures.size + i), uri }),

@@ -1,32 +1,19 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import fs from '../../platform/fileSystem/fake';
-import library from '../../platform/photoLibrary/fake';
-import { cacheAlbum } from '../../services/commonActions';
-import type { Navigator, RouteRecord } from '../../shell/navigator/types';
-import { configureStore, type AppStore } from '../../store/configureStore';
+import fs from '@/platform/fileSystem/fake';
+import library from '@/platform/photoLibrary/fake';
+import { cacheAlbum } from '@/services/commonActions';
+import { ALBUM_LIST_ROUTE_ID } from '@/shell/navigator/routeIds';
+import { configureStore, type AppStore } from '@/store/configureStore';
+import { renderScene } from '@/test/renderScene';
+import { backAndClose } from '@/test/sceneLifecycle';
 import { AlbumListPage, type AlbumListParams } from './AlbumListPage';
 import type { AlbumEntry } from './types';
 
-vi.mock('../../platform/photoLibrary', () => import('../../platform/photoLibrary/fake'));
-vi.mock('../../platform/fileSystem', () => import('../../platform/fileSystem/fake'));
-vi.mock('../../platform/backButton', () => import('../../platform/backButton/fake'));
-vi.mock('../../platform/secureStorage', () => import('../../platform/secureStorage/fake'));
-vi.mock('../../platform/nativeApp', () => import('../../platform/nativeApp/fake'));
-
-function openList(store: AppStore = configureStore() as AppStore) {
+function openList(store?: AppStore) {
   const params: AlbumListParams = { changeAlbum: vi.fn(), onClose: vi.fn() };
-  const route: RouteRecord = { id: 'imageCategory', component: AlbumListPage };
-  const navigator = { pop: vi.fn(), getCurrentRoutes: () => [route] } as unknown as Navigator;
-  const view = render(
-    <Provider store={store}>
-      <AlbumListPage navigator={navigator} route={route} {...params} />
-    </Provider>,
-  );
-  return { ...view, store, params };
+  return { ...renderScene(AlbumListPage, { id: ALBUM_LIST_ROUTE_ID, props: params, store }), params };
 }
 
 const storedAlbums = (store: AppStore) => (store.getState().feedBack.get('Albums') as { toJS(): AlbumEntry[] }).toJS();
@@ -39,6 +26,10 @@ afterEach(() => {
 });
 
 describe('the album list', () => {
+  it('closes on back, and is no page of its own in the analytics', () => {
+    expect(backAndClose(openList).lifecycle).toEqual({ begun: [], ended: [], pops: 1 });
+  });
+
   it('heads the albums with all photos, covers each with its newest photo and keeps the list in the store', async () => {
     const cameraPhotos = library.addPhotos('Camera', 2);
     const pictures = library.addPhotos('Pictures', 3);
@@ -69,7 +60,7 @@ describe('the album list', () => {
   });
 
   it('a second opening shows the stored list at once and replaces it when the new one is built', async () => {
-    const store = configureStore() as AppStore;
+    const store = configureStore();
     const cached: AlbumEntry[] = [{ displayName: '所有照片', count: 7 }, { name: 'Old', displayName: 'Old', count: 7 }];
     await act(() => store.dispatch(cacheAlbum(cached)));
     library.addPhotos('New', 1);

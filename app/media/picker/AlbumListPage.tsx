@@ -1,16 +1,17 @@
-import type { List, Map as IMap } from 'immutable';
 import React, { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import photoLibrary from '../../platform/photoLibrary';
-import type { LibraryPhoto } from '../../platform/photoLibrary/types';
-import { backHandler } from '../../services/backHandler';
-import { cacheAlbum } from '../../services/commonActions';
-import { logger } from '../../services/logger';
-import type { SceneProps } from '../../shell/navigator/types';
-import type { AppDispatch } from '../../store/configureStore';
-import type { RootState } from '../../store/rootReducer';
+import photoLibrary from '@/platform/photoLibrary';
+import type { LibraryPhoto } from '@/platform/photoLibrary/types';
+import { cacheAlbum } from '@/services/commonActions';
+import { logger } from '@/services/logger';
+import { ALBUM_LIST_ROUTE_ID } from '@/shell/navigator/routeIds';
+import type { SceneProps } from '@/shell/navigator/types';
+import { useScene } from '@/shell/navigator/useScene';
+import type { AppDispatch } from '@/store/configureStore';
+import { selectAlbums } from '../state/selectors';
 import { AlbumListView } from './AlbumListView';
-import { ALBUM_LIST_ROUTE_ID, ALL_PHOTOS_TEXT, type AlbumEntry } from './types';
+import { ALL_PHOTOS_TEXT } from './texts';
+import type { AlbumEntry } from './types';
 
 export interface AlbumListParams {
   changeAlbum: (displayName: string, name?: string) => void;
@@ -18,14 +19,10 @@ export interface AlbumListParams {
 }
 
 /** Photos counted for the entry of all photos at most. */
-export const ALL_PHOTOS_LIMIT = 100000;
-
-export type StoredAlbums = List<IMap<string, unknown>>;
-
-const selectAlbums = (state: RootState) => state.feedBack.get('Albums') as StoredAlbums | undefined;
+const ALL_PHOTOS_LIMIT = 100000;
 
 /** The album list as the library has it now; null when the phone holds no photo. */
-export async function getPhotoTypes(): Promise<AlbumEntry[] | null> {
+async function getPhotoTypes(): Promise<AlbumEntry[] | null> {
   const albums = (await photoLibrary.getAlbums({ assetType: 'Photos' })).filter((a) => a.count > 0);
   const covers: Array<LibraryPhoto | undefined> = [];
   // One album at a time, one photo each.
@@ -42,15 +39,11 @@ export async function getPhotoTypes(): Promise<AlbumEntry[] | null> {
 }
 
 export function AlbumListPage({ navigator, route, changeAlbum, onClose }: SceneProps & AlbumListParams) {
-  const routeId = route.id ?? ALBUM_LIST_ROUTE_ID;
+  // A sheet over the picker: back closes it, and it is no page of its own in the analytics.
+  useScene(navigator, route.id ?? ALBUM_LIST_ROUTE_ID, { track: false });
   const dispatch = useDispatch<AppDispatch>();
   const albums = useSelector(selectAlbums);
   const [hasPhoto, setHasPhoto] = useState(true);
-
-  useEffect(() => {
-    backHandler.init(navigator, routeId);
-    return () => backHandler.destroy(routeId);
-  }, [navigator, routeId]);
 
   useEffect(() => {
     let mounted = true;

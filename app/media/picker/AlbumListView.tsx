@@ -1,19 +1,17 @@
-import type { List, Map as IMap } from 'immutable';
-import React, { useMemo } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../ui/colors';
-import { LoadingView } from '../../ui/LoadingView';
-import { PagedListView } from '../../ui/PagedListView';
-import { Separator } from '../../ui/Separator';
-import { Toolbar } from '../../ui/Toolbar';
-import { Touchable } from '../../ui/Touchable';
-import { BackgroundImage } from '../BackgroundImage';
-import { ALBUM_LIST_TITLE, NO_ALBUM_TEXT } from './types';
-
-type Album = IMap<string, unknown>;
+import { colors, fontSize, space } from '@/ui/theme';
+import { LoadingView } from '@/ui/LoadingView';
+import { PagedListView } from '@/ui/PagedListView';
+import { Separator } from '@/ui/Separator';
+import { Toolbar } from '@/ui/Toolbar';
+import { Touchable } from '@/ui/Touchable';
+import { BackgroundImage } from '../images/BackgroundImage';
+import { ALBUM_LIST_TITLE, NO_ALBUM_TEXT } from './texts';
+import type { AlbumChoice } from './types';
 
 export interface AlbumListViewProps {
-  albums: List<Album> | undefined;
+  albums: readonly AlbumChoice[] | undefined;
   /** false once the phone turned out to hold no photo. */
   hasPhoto: boolean;
   onClose: () => void;
@@ -21,28 +19,21 @@ export interface AlbumListViewProps {
 }
 
 const COVER = 70;
+const NO_ALBUMS: readonly AlbumChoice[] = [];
 
-function text(album: Album, key: string): string | undefined {
-  const value = album.get(key);
-  return typeof value === 'string' ? value : undefined;
-}
-
-function AlbumRow({ album, onChoose }: { album: Album; onChoose: AlbumListViewProps['onChoose'] }) {
-  const name = text(album, 'name');
-  const displayName = text(album, 'displayName');
-  const cover = album.getIn(['demoImage', 'uri']);
-  const count = album.get('count');
+function AlbumRow({ album, onChoose }: { album: AlbumChoice; onChoose: AlbumListViewProps['onChoose'] }) {
+  const { name, displayName, coverUri, count } = album;
   return (
     <View>
-      <Touchable role="button" style={styles.row} onPress={() => onChoose(displayName ?? '', name)}>
+      <Touchable role="button" style={styles.row} onPress={() => onChoose(displayName, name)}>
         <View style={styles.cover}>
-          {typeof cover === 'string' ? <BackgroundImage source={{ uri: cover }} resizeMode="cover" /> : null}
+          {coverUri !== undefined ? <BackgroundImage source={{ uri: coverUri }} resizeMode="cover" /> : null}
         </View>
         <View style={styles.texts}>
           <Text numberOfLines={1} style={styles.name}>
             {displayName || name}
           </Text>
-          <Text style={styles.count}>{String(count ?? '')}</Text>
+          <Text style={styles.count}>{count}</Text>
         </View>
       </Touchable>
       <Separator />
@@ -50,16 +41,15 @@ function AlbumRow({ album, onChoose }: { album: Album; onChoose: AlbumListViewPr
   );
 }
 
-export function AlbumListView({ albums, hasPhoto, onClose, onChoose }: AlbumListViewProps) {
-  const rows = useMemo(() => albums?.toArray() ?? [], [albums]);
+export function AlbumListView({ albums = NO_ALBUMS, hasPhoto, onClose, onChoose }: AlbumListViewProps) {
   return (
     <View style={styles.screen}>
       <Toolbar title={ALBUM_LIST_TITLE} navIcon="close" onIconClicked={onClose} />
-      {rows.length === 0 && hasPhoto ? (
+      {albums.length === 0 && hasPhoto ? (
         <LoadingView />
       ) : (
-        <PagedListView<Album>
-          listData={rows}
+        <PagedListView<AlbumChoice>
+          listData={albums}
           isFetching={false}
           currentPage={1}
           totalPage={1}
@@ -73,10 +63,10 @@ export function AlbumListView({ albums, hasPhoto, onClose, onChoose }: AlbumList
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.WHITE },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.l, paddingVertical: 10, backgroundColor: colors.WHITE },
   cover: { width: COVER, height: COVER, backgroundColor: colors.LINE },
   texts: { flex: 1, marginLeft: 14, justifyContent: 'center' },
-  name: { fontSize: 16, color: '#333' },
-  count: { fontSize: 13, color: colors.GRAY, marginTop: 6 },
+  name: { fontSize: fontSize.large, color: colors.TEXT },
+  count: { fontSize: fontSize.small, color: colors.GRAY, marginTop: 6 },
 });

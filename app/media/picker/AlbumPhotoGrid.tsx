@@ -1,15 +1,15 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
-import photoLibrary from '../../platform/photoLibrary';
-import type { LibraryPhoto } from '../../platform/photoLibrary/types';
-import { logger } from '../../services/logger';
-import { colors } from '../../ui/colors';
+import photoLibrary from '@/platform/photoLibrary';
+import type { LibraryPhoto } from '@/platform/photoLibrary/types';
+import { logger } from '@/services/logger';
+import { colors } from '@/ui/theme';
 import { PagedGrid, type PageStart, type PagedGridHandle } from './PagedGrid';
 import { PhotoCell } from './PhotoCell';
 
 export const PHOTOS_PER_ROW = 3;
 export const GRID_MARGIN = 4;
-export const PAGE_SIZE = 50;
+const PAGE_SIZE = 50;
 
 const CAPTURE = { marker: 'capture' } as const;
 const EMPTY = { marker: 'empty' } as const;
@@ -30,7 +30,7 @@ export interface AlbumPhotoGridProps {
 }
 
 /** Drops photos already shown for this album, and repeats within the page itself. */
-export function filterRepeat(photos: readonly LibraryPhoto[], delivered: Set<string>): LibraryPhoto[] {
+function filterRepeat(photos: readonly LibraryPhoto[], delivered: Set<string>): LibraryPhoto[] {
   const fresh: LibraryPhoto[] = [];
   for (const photo of photos) {
     if (delivered.has(photo.uri)) continue;
@@ -40,11 +40,23 @@ export function filterRepeat(photos: readonly LibraryPhoto[], delivered: Set<str
   return fresh;
 }
 
+/** Where the grid stands in its album. */
+interface AlbumCursor {
+  groupName: string | undefined;
+  /** The library's cursor after the last page read. */
+  cursor: string | undefined;
+  ended: boolean;
+  /** Photos shown so far, by address. */
+  delivered: Set<string>;
+  /** Names the album being read; answers for an earlier one are dropped. */
+  generation: number;
+}
+
 /** One album's photos, 50 at a time as the user scrolls, behind the capture tile. */
 export function AlbumPhotoGrid({ groupName, selected, callback, getCaptureView }: AlbumPhotoGridProps) {
   const { width } = useWindowDimensions();
   const grid = useRef<PagedGridHandle<GridRow>>(null);
-  const album = useRef({ groupName, cursor: undefined as string | undefined, ended: false, delivered: new Set<string>(), generation: 0 });
+  const album = useRef<AlbumCursor>({ groupName, cursor: undefined, ended: false, delivered: new Set(), generation: 0 });
   const [loading, setLoading] = useState(false);
 
   useEffect(() => {
@@ -135,8 +147,8 @@ export function AlbumPhotoGrid({ groupName, selected, callback, getCaptureView }
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: 'white' },
-  grid: { flex: 1, backgroundColor: 'white' },
+  area: { flex: 1, backgroundColor: colors.WHITE },
+  grid: { flex: 1, backgroundColor: colors.WHITE },
   content: { paddingLeft: GRID_MARGIN, paddingTop: GRID_MARGIN },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.6)' },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.VEIL_WHITE },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { GlyphIcon } from '../../ui/GlyphIcon';
-import { CAPTURE_TEXT } from './types';
+import { GlyphIcon } from '@/ui/GlyphIcon';
+import { colors, fontSize, space } from '@/ui/theme';
+import { CAPTURE_TEXT } from './texts';
 
 export interface CaptureTileProps {
   size: number;
@@ -17,13 +18,13 @@ export function CaptureTile({ size, margin, onPress }: CaptureTileProps) {
       onPress={onPress}
       style={[styles.tile, { width: size, height: size, marginRight: margin, marginBottom: margin }]}
     >
-      <GlyphIcon type="photo" size={size / 3} color="white" />
+      <GlyphIcon type="photo" size={size / 3} color={colors.WHITE} />
       <Text style={styles.text}>{CAPTURE_TEXT}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { backgroundColor: '#c8c8c8', alignItems: 'center', justifyContent: 'center' },
-  text: { color: 'white', fontSize: 14, marginTop: 4 },
+  tile: { backgroundColor: colors.TILE_BG, alignItems: 'center', justifyContent: 'center' },
+  text: { color: colors.WHITE, fontSize: fontSize.body, marginTop: space.xs },
 });

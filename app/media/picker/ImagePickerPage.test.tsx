@@ -1,42 +1,30 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import React from 'react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import alert from '../../platform/alert/fake';
-import camera from '../../platform/camera/fake';
-import fs from '../../platform/fileSystem/fake';
-import permissions from '../../platform/permissions/fake';
-import library from '../../platform/photoLibrary/fake';
-import type { LibraryPhoto } from '../../platform/photoLibrary/types';
-import toast from '../../platform/toast/fake';
-import type { Navigator, RouteRecord } from '../../shell/navigator/types';
+import alert from '@/platform/alert/fake';
+import camera from '@/platform/camera/fake';
+import type { CaptureResult } from '@/platform/camera/types';
+import fs from '@/platform/fileSystem/fake';
+import permissions from '@/platform/permissions/fake';
+import library from '@/platform/photoLibrary/fake';
+import type { LibraryPhoto } from '@/platform/photoLibrary/types';
+import toast from '@/platform/toast/fake';
+import { IMAGE_PICKER_ROUTE_ID } from '@/shell/navigator/routeIds';
+import type { RouteRecord } from '@/shell/navigator/types';
+import { renderScene } from '@/test/renderScene';
+import { backAndClose } from '@/test/sceneLifecycle';
 import type { AlbumListParams } from './AlbumListPage';
 import { resetCaptureGuard } from './captureGuard';
 import { ImagePickerPage } from './ImagePickerPage';
-import { CAMERA_ALERT, LIMIT_TEXT, STORAGE_READ_ALERT, STORAGE_WRITE_ALERT, type ImagePickerParams, type PickedImage } from './types';
-
-vi.mock('../../platform/photoLibrary', () => import('../../platform/photoLibrary/fake'));
-vi.mock('../../platform/camera', () => import('../../platform/camera/fake'));
-vi.mock('../../platform/permissions', () => import('../../platform/permissions/fake'));
-vi.mock('../../platform/fileSystem', () => import('../../platform/fileSystem/fake'));
-vi.mock('../../platform/alert', () => import('../../platform/alert/fake'));
-vi.mock('../../platform/toast', () => import('../../platform/toast/fake'));
-vi.mock('../../platform/backButton', () => import('../../platform/backButton/fake'));
-vi.mock('../../platform/analytics', () => import('../../platform/analytics/fake'));
+import { CAMERA_ALERT, LIMIT_TEXT, STORAGE_READ_ALERT, STORAGE_WRITE_ALERT } from './texts';
+import type { ImagePickerParams, PickedImage } from './types';
 
 const VIEW = 700;
 
 function openPicker(params: ImagePickerParams = {}) {
   const dataChanged = vi.fn<(images: PickedImage[]) => void>();
-  const route: RouteRecord = { id: 'imagePicker', component: ImagePickerPage };
-  const navigator = {
-    push: vi.fn(),
-    pop: vi.fn(),
-    getCurrentRoutes: () => [route],
-    navigationContext: { addListener: () => () => {} },
-  } as unknown as Navigator & { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
-  render(<ImagePickerPage navigator={navigator} route={route} dataChanged={dataChanged} {...params} />);
-  return { dataChanged, navigator };
+  const { navigator, unmount } = renderScene(ImagePickerPage, { id: IMAGE_PICKER_ROUTE_ID, props: { dataChanged, ...params } });
+  return { dataChanged, navigator, unmount };
 }
 
 /** Library photos whose files are there to be shown. */
@@ -72,6 +60,13 @@ async function scrollToEnd(content = 5000) {
   await act(() => Promise.resolve());
 }
 
+/** Keeps the next capture open until the returned function answers it. */
+function holdCamera(): (reply: CaptureResult) => void {
+  let answer: (reply: CaptureResult) => void = () => {};
+  vi.spyOn(camera, 'capture').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  return (reply) => answer(reply);
+}
+
 beforeEach(() => {
   resetCaptureGuard();
 });
@@ -88,6 +83,12 @@ afterEach(() => {
 });
 
 describe('choosing photos', () => {
+  it('back closes the picker without handing anything over; the page is reported under its route id', () => {
+    const { lifecycle, scene } = backAndClose(openPicker);
+    expect(lifecycle).toEqual({ begun: ['imagePicker'], ended: ['imagePicker'], pops: 1 });
+    expect(scene.dataChanged).not.toHaveBeenCalled();
+  });
+
   it('with max 1 a second photo is refused with the toast; tapping the chosen one again removes it', async () => {
     const [a, b] = addPhotos('Camera', 2);
     openPicker({ max: 1 });
@@ -264,6 +265,36 @@ describe('taking a photo', () => {
     await act(() => Promise.resolve());
     expect(dataChanged).not.toHaveBeenCalled();
     expect(navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it('a photo taken after the picker closed is handed to nobody', async () => {
+    const answer = holdCamera();
+    const { dataChanged, unmount } = openPicker();
+    await gridReady();
+    capture();
+    await waitFor(() => expect(camera.capture).toHaveBeenCalledTimes(1));
+
+    unmount();
+    fs.put('/caches/camera/late.jpg', 'jpeg');
+    answer({ kind: 'picture', uri: 'file:///caches/camera/late.jpg', fileName: 'late.jpg', width: 1, height: 1 });
+    // Saved to the library: the capture has run to its end.
+    await waitFor(() => expect(library.saved).toHaveLength(1));
+    await act(() => Promise.resolve());
+    expect(dataChanged).not.toHaveBeenCalled();
+  });
+
+  it('the limit is judged on the photos chosen by the time the camera answers', async () => {
+    const [a] = addPhotos('Camera', 1);
+    const answer = holdCamera();
+    const { dataChanged } = openPicker({ max: 1 });
+    await gridReady();
+    capture();
+    await waitFor(() => expect(camera.capture).toHaveBeenCalledTimes(1));
+
+    tap(a);
+    answer({ kind: 'picture', uri: 'file:///gone.jpg', fileName: 'late.jpg', width: 1, height: 1 });
+    await waitFor(() => expect(toast.shown.map((t) => t.text)).toEqual([LIMIT_TEXT]));
+    expect(dataChanged).not.toHaveBeenCalled();
   });
 
   it('with the limit reached the capture is refused with the toast', async () => {

@@ -1,26 +1,18 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { backHandler } from '../../services/backHandler';
-import { tracker } from '../../services/tracker';
-import { SceneConfigs, type RouteRecord, type SceneProps } from '../../shell/navigator';
+import React, { useCallback, useState } from 'react';
+import { SceneConfigs, type RouteRecord, type SceneProps } from '@/shell/navigator';
+import { ALBUM_LIST_ROUTE_ID, IMAGE_PICKER_ROUTE_ID } from '@/shell/navigator/routeIds';
+import { useScene } from '@/shell/navigator/useScene';
 import { AlbumListPage, type AlbumListParams } from './AlbumListPage';
 import { ImagePickerView } from './ImagePickerView';
-import { ALBUM_LIST_ROUTE_ID, ALL_PHOTOS_TEXT, DEFAULT_MAX, IMAGE_PICKER_ROUTE_ID, type ImagePickerParams, type PickedImage } from './types';
+import { ALL_PHOTOS_TEXT } from './texts';
+import { DEFAULT_MAX, type ImagePickerParams, type PickedImage } from './types';
 
 export type ImagePickerPageProps = SceneProps & ImagePickerParams;
 
 /** The route screen: which album is shown, back, and handing the result to the opener. */
 export function ImagePickerPage({ navigator, route, max = DEFAULT_MAX, dataChanged }: ImagePickerPageProps) {
-  const routeId = route.id ?? IMAGE_PICKER_ROUTE_ID;
+  useScene(navigator, route.id ?? IMAGE_PICKER_ROUTE_ID);
   const [album, setAlbum] = useState<{ displayName: string; groupName?: string }>({ displayName: ALL_PHOTOS_TEXT });
-
-  useEffect(() => {
-    tracker.onPageBegin(routeId);
-    backHandler.init(navigator, routeId);
-    return () => {
-      backHandler.destroy(routeId);
-      tracker.onPageEnd(routeId);
-    };
-  }, [navigator, routeId]);
 
   const changeAlbum = useCallback(
     (displayName: string, name?: string) => {

@@ -1,32 +1,24 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { InteractionManager, StyleSheet, useWindowDimensions, View } from 'react-native';
-import alert from '../../platform/alert';
-import camera from '../../platform/camera';
-import fileSystem from '../../platform/fileSystem';
-import type { CaptureOptions } from '../../platform/camera/types';
-import permissions from '../../platform/permissions';
-import { isAllowed, type PermissionName } from '../../platform/permissions/types';
-import photoLibrary from '../../platform/photoLibrary';
-import type { LibraryPhoto } from '../../platform/photoLibrary/types';
-import toast from '../../platform/toast';
-import { logger } from '../../services/logger';
-import { LoadingView } from '../../ui/LoadingView';
-import { Toolbar, type ToolbarAction } from '../../ui/Toolbar';
+import alert from '@/platform/alert';
+import camera from '@/platform/camera';
+import fileSystem from '@/platform/fileSystem';
+import type { CaptureOptions } from '@/platform/camera/types';
+import permissions from '@/platform/permissions';
+import { isAllowed, type PermissionName } from '@/platform/permissions/types';
+import photoLibrary from '@/platform/photoLibrary';
+import type { LibraryPhoto } from '@/platform/photoLibrary/types';
+import toast from '@/platform/toast';
+import { logger } from '@/services/logger';
+import { LoadingView } from '@/ui/LoadingView';
+import { Toolbar, type ToolbarAction } from '@/ui/Toolbar';
+import { colors } from '@/ui/theme';
 import { AlbumPhotoGrid, GRID_MARGIN, PHOTOS_PER_ROW } from './AlbumPhotoGrid';
 import { acceptCaptureTap } from './captureGuard';
 import { CaptureTile } from './CaptureTile';
 import { cellSide } from './PhotoCell';
-import {
-  ALLOW_TEXT,
-  CAMERA_ALERT,
-  CANCEL_TEXT,
-  FINISH_TEXT,
-  LIMIT_TEXT,
-  STORAGE_READ_ALERT,
-  STORAGE_WRITE_ALERT,
-  type CapturedPhoto,
-  type PickedImage,
-} from './types';
+import { ALLOW_TEXT, CAMERA_ALERT, CANCEL_TEXT, FINISH_TEXT, LIMIT_TEXT, STORAGE_READ_ALERT, STORAGE_WRITE_ALERT } from './texts';
+import type { CapturedPhoto, PickedImage } from './types';
 
 export interface ImagePickerViewProps {
   max: number;
@@ -38,7 +30,7 @@ export interface ImagePickerViewProps {
   onFinish: (images: PickedImage[]) => void;
 }
 
-export const CAPTURE_OPTIONS: CaptureOptions = {
+const CAPTURE_OPTIONS: CaptureOptions = {
   cameraType: 'back',
   mediaType: 'photo',
   quality: 0.5,
@@ -72,6 +64,31 @@ async function ensureAllowed(name: PermissionName, refusedMessage: string): Prom
   return false;
 }
 
+/** One picture from the camera, once the permissions are there; undefined when none was taken. */
+async function capturePhoto(): Promise<CapturedPhoto | undefined> {
+  if (!acceptCaptureTap()) return undefined;
+  try {
+    if (!(await ensureAllowed('camera', CAMERA_ALERT))) return undefined;
+    if (!(await ensureAllowed('writePhotos', STORAGE_WRITE_ALERT))) return undefined;
+  } catch (error) {
+    logger.warn('camera permission not checked', error);
+    return undefined;
+  }
+  const reply = await camera.capture(CAPTURE_OPTIONS).catch((error: unknown) => ({ kind: 'error' as const, message: String(error) }));
+  if (reply.kind === 'cancel') return undefined;
+  if (reply.kind === 'error') {
+    logger.warn('camera failed', reply.message);
+    return undefined;
+  }
+  try {
+    const { name } = await fileSystem.stat(reply.uri);
+    photoLibrary.save(reply.uri).catch((error: unknown) => logger.warn('picture not saved to the library', error));
+    return { name: '', uri: reply.uri, isStatic: true, filename: name };
+  } catch {
+    return { name: '', uri: reply.uri, isStatic: true, filename: reply.fileName };
+  }
+}
+
 export function titleOf(displayName: string, chosen: number, max: number): string {
   return chosen > 0 ? `${displayName}（${chosen}/${max}）` : displayName;
 }
@@ -80,15 +97,9 @@ export function ImagePickerView({ max, displayName, groupName, onBack, onTitlePr
   const { width } = useWindowDimensions();
   const tileSize = cellSide(width, PHOTOS_PER_ROW, GRID_MARGIN);
   const [chosenImages, setChosenImages] = useState<LibraryPhoto[]>([]);
-  // For the end of a capture, which finishes long after the tap.
-  const chosenRef = useRef(chosenImages);
-  useEffect(() => {
-    chosenRef.current = chosenImages;
-  }, [chosenImages]);
   const [rollPermissionExists, setRollPermissionExists] = useState(false);
   // Photos brought into the library start the grid anew.
   const [revision, setRevision] = useState(0);
-  const mounted = useRef(true);
 
   const [shownGroup, setShownGroup] = useState(groupName);
   if (shownGroup !== groupName) {
@@ -97,20 +108,20 @@ export function ImagePickerView({ max, displayName, groupName, onBack, onTitlePr
   }
 
   useEffect(() => {
-    mounted.current = true;
+    let current = true;
     // Asked once the screen has slid in, so the system dialog does not cover the transition.
     const task = InteractionManager.runAfterInteractions(() => {
       permissions
         .request('readPhotos')
         .then((result) => {
-          if (!mounted.current) return;
+          if (!current) return;
           if (isAllowed(result)) setRollPermissionExists(true);
           else askForSettings(STORAGE_READ_ALERT);
         })
         .catch((error: unknown) => logger.warn('storage permission not asked', error));
     });
     return () => {
-      mounted.current = false;
+      current = false;
       task.cancel();
     };
   }, []);
@@ -140,42 +151,23 @@ export function ImagePickerView({ max, displayName, groupName, onBack, onTitlePr
     onFinish(named);
   }, [chosenImages, onFinish]);
 
-  const takeFinish = useCallback(
-    (captured: CapturedPhoto) => {
-      if (chosenRef.current.length >= max) {
-        showLimit();
-        return;
-      }
-      onFinish([captured]);
-    },
-    [max, onFinish],
-  );
-
+  const [captured, setCaptured] = useState<CapturedPhoto | null>(null);
   const takePhoto = useCallback(async () => {
-    if (!acceptCaptureTap()) return;
-    try {
-      if (!(await ensureAllowed('camera', CAMERA_ALERT))) return;
-      if (!(await ensureAllowed('writePhotos', STORAGE_WRITE_ALERT))) return;
-    } catch (error) {
-      logger.warn('camera permission not checked', error);
+    const photo = await capturePhoto();
+    // One that arrives after the picker closed is handed to nobody: the effect below runs no more.
+    if (photo) setCaptured(photo);
+  }, []);
+  // A capture ends long after the tap: the limit is judged on the photos chosen by then.
+  const handOverCapture = useEffectEvent((photo: CapturedPhoto) => {
+    if (chosenImages.length >= max) {
+      showLimit();
       return;
     }
-    const reply = await camera.capture(CAPTURE_OPTIONS).catch((error: unknown) => ({ kind: 'error' as const, message: String(error) }));
-    if (reply.kind === 'cancel') return;
-    if (reply.kind === 'error') {
-      logger.warn('camera failed', reply.message);
-      return;
-    }
-    let captured: CapturedPhoto;
-    try {
-      const { name } = await fileSystem.stat(reply.uri);
-      captured = { name: '', uri: reply.uri, isStatic: true, filename: name };
-      photoLibrary.save(reply.uri).catch((error: unknown) => logger.warn('picture not saved to the library', error));
-    } catch {
-      captured = { name: '', uri: reply.uri, isStatic: true, filename: reply.fileName };
-    }
-    if (mounted.current) takeFinish(captured);
-  }, [takeFinish]);
+    onFinish([photo]);
+  });
+  useEffect(() => {
+    if (captured) handOverCapture(captured);
+  }, [captured]);
 
   const getCaptureView = useCallback(
     () => <CaptureTile size={tileSize} margin={GRID_MARGIN} onPress={() => void takePhoto()} />,
@@ -212,6 +204,6 @@ export function ImagePickerView({ max, displayName, groupName, onBack, onTitlePr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.WHITE },
   body: { flex: 1 },
 });

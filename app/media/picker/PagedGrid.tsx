@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { createEndWatcher, type EndWatcher } from '../../ui/pagedList/paging';
+import { createEndWatcher, type EndWatcher } from '@/ui/pagedList/paging';
 
 /** Hands over the rows of a page; a page without rows means everything is loaded. */
 export type PageStart<Row> = (rows: Row[], pageSize: number) => void;

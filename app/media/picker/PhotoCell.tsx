@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { LibraryPhoto } from '../../platform/photoLibrary/types';
-import { colors } from '../../ui/colors';
-import { GlyphIcon } from '../../ui/GlyphIcon';
-import { BackgroundImage } from '../BackgroundImage';
+import type { LibraryPhoto } from '@/platform/photoLibrary/types';
+import { colors } from '@/ui/theme';
+import { GlyphIcon } from '@/ui/GlyphIcon';
+import { BackgroundImage } from '../images/BackgroundImage';
 
 export interface PhotoCellProps {
   item?: LibraryPhoto | null;
@@ -40,7 +40,7 @@ export function PhotoCell({ item, selected = false, imageMargin, imagesPerRow, c
       >
         {selected ? (
           <View style={[styles.marker, styles.chosen]}>
-            <GlyphIcon type="icon_check" size={14} color="white" />
+            <GlyphIcon type="icon_check" size={14} color={colors.WHITE} />
           </View>
         ) : (
           <View style={[styles.marker, styles.free]} />
@@ -51,9 +51,9 @@ export function PhotoCell({ item, selected = false, imageMargin, imagesPerRow, c
 }
 
 const styles = StyleSheet.create({
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.SCRIM },
   corner: { position: 'absolute', top: 0, right: 0, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   marker: { width: MARKER, height: MARKER, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
   chosen: { backgroundColor: colors.GREEN },
-  free: { borderWidth: 1.5, borderColor: 'white' },
+  free: { borderWidth: 1.5, borderColor: colors.WHITE },
 });

@@ -1,5 +1,5 @@
 /** Taps on a capture tile closer together than this open the camera once. */
-export const CAPTURE_GUARD_MS = 1500;
+const CAPTURE_GUARD_MS = 1500;
 
 // Shared by every picker, so a picker opened over another cannot open the camera twice either.
 let lastAccepted: number | null = null;

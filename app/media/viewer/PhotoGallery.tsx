@@ -10,9 +10,10 @@ import {
   type PanResponderGestureState,
   type PanResponderInstance,
 } from 'react-native';
-import { NetworkImage } from '../NetworkImage';
-import type { ViewTransformer } from '../ViewTransformer';
-import type { ZoomableImage } from '../ZoomableImage';
+import { colors, fontSize } from '@/ui/theme';
+import { NetworkImage } from '../images/NetworkImage';
+import type { ViewTransformer } from '../images/ViewTransformer';
+import type { ZoomableImage } from '../images/ZoomableImage';
 import { ViewPager, type PagerScrollState } from './ViewPager';
 
 export interface PhotoGalleryProps {
@@ -96,7 +97,7 @@ function createFingerTrack() {
 function shifted(event: GestureResponderEvent, dx: number): GestureResponderEvent {
   const move = <T extends { pageX: number }>(t: T): T => ({ ...t, pageX: t.pageX + dx });
   const native = event.nativeEvent;
-  return { ...event, nativeEvent: { ...move(native), touches: (native.touches ?? []).map(move) } } as GestureResponderEvent;
+  return { ...event, nativeEvent: { ...move(native), touches: (native.touches ?? []).map(move) } };
 }
 
 /**
@@ -294,16 +295,16 @@ export class PhotoGallery extends Component<PhotoGalleryProps, State> {
 }
 
 const styles = StyleSheet.create({
-  gallery: { flex: 1, backgroundColor: 'black' },
-  page: { flex: 1, backgroundColor: 'black', justifyContent: 'center' },
+  gallery: { flex: 1, backgroundColor: colors.BLACK },
+  page: { flex: 1, backgroundColor: colors.BLACK, justifyContent: 'center' },
   caption: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,.6)',
+    backgroundColor: colors.SCRIM_DARK,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  captionText: { color: 'white', fontSize: 15 },
+  captionText: { color: colors.WHITE, fontSize: fontSize.medium },
 });

@@ -1,25 +1,19 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fromJS, List, Map as IMap } from 'immutable';
-import React from 'react';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore, type Store } from 'redux';
+import { legacy_createStore as createStore } from 'redux';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import fs from '../../platform/fileSystem/fake';
-import { appInfo } from '../../services/appInfo';
-import { clearPrivilegeCodes, privilegeCodes, setPrivilegeCodes } from '../../services/privilege';
-import type { Navigator, RouteRecord } from '../../shell/navigator/types';
+import fs from '@/platform/fileSystem/fake';
+import { appInfo } from '@/services/appInfo';
+import { clearPrivilegeCodes, privilegeCodes, setPrivilegeCodes } from '@/services/privilege';
+import { PHOTO_VIEWER_ROUTE_ID } from '@/shell/navigator/routeIds';
+import { configureStore, type AppStore } from '@/store/configureStore';
+import type { RootState } from '@/store/rootReducer';
+import { renderScene } from '@/test/renderScene';
+import { backAndClose } from '@/test/sceneLifecycle';
+import { picturesOf } from '../logs/pictureEntries';
 import { PhotoViewerPage } from './PhotoViewerPage';
 import type { PhotoViewerParams, ViewerEntry } from './types';
-
-vi.mock('../../platform/fileSystem', () => import('../../platform/fileSystem/fake'));
-vi.mock('../../platform/connectivity', () => import('../../platform/connectivity/fake'));
-vi.mock('../../platform/secureStorage', () => import('../../platform/secureStorage/fake'));
-vi.mock('../../platform/clipboard', () => import('../../platform/clipboard/fake'));
-vi.mock('../../platform/nativeApp', () => import('../../platform/nativeApp/fake'));
-vi.mock('../../platform/buildSettings', () => import('../../platform/buildSettings/fake'));
-vi.mock('../../platform/backButton', () => import('../../platform/backButton/fake'));
-vi.mock('../../platform/analytics', () => import('../../platform/analytics/fake'));
 
 type Entry = IMap<string, unknown>;
 
@@ -31,34 +25,34 @@ function picture(name: string, caption = ''): Entry {
 
 const attachment = (name: string): Entry => IMap({ PictureId: `key-${name}`, FileName: `${name}.pdf` });
 
-// The parts of the slices the viewer reads; the log's editor owns how they change.
-function createSlices(ticketPictures: Entry[]) {
-  const initial = {
-    ticket: IMap({ ticketLog: IMap({ Pictures: List(ticketPictures) }) }),
-    asset: IMap<string, Entry>({ deviceDetailData: IMap<string, unknown>({ logoKey: 'device-logo' }) }),
-    feedBack: IMap({ Pictures: List(ticketPictures) }),
+type SliceAction = { type: string; remove?: ViewerEntry; device?: Record<string, string> };
+
+// The app's slices with the parts the viewer reads scripted: the log editors own how they change.
+function createSlices(ticketPictures: Entry[]): AppStore {
+  const start = configureStore().getState();
+  const initial: RootState = {
+    ...start,
+    ticket: start.ticket.set('ticketLog', IMap({ Pictures: List(ticketPictures) })),
+    asset: start.asset.set('deviceDetailData', IMap({ logoKey: 'device-logo' })),
+    feedBack: start.feedBack.set('Pictures', List(ticketPictures)),
   };
-  type Slices = typeof initial;
-  return createStore((state: Slices = initial, action: { type: string; remove?: Entry; device?: Record<string, string> }) => {
+  const store = createStore((state: RootState = initial, action: SliceAction): RootState => {
     if (action.type === 'remove') {
-      const pictures = (state.ticket.getIn(['ticketLog', 'Pictures']) as List<Entry>).filter((e) => e !== action.remove);
-      return { ...state, ticket: state.ticket.setIn(['ticketLog', 'Pictures'], pictures) };
+      const log = state.ticket.get('ticketLog');
+      return log ? { ...state, ticket: state.ticket.set('ticketLog', log.set('Pictures', picturesOf(log).filter((e) => e !== action.remove))) } : state;
     }
-    if (action.type === 'device') return { ...state, asset: state.asset.set('deviceDetailData', IMap<string, unknown>(action.device ?? {})) };
+    if (action.type === 'device') return { ...state, asset: state.asset.set('deviceDetailData', IMap(action.device ?? {})) };
     return state;
   });
+  // The viewer dispatches nothing itself, so a store without the app's middleware serves.
+  return store as unknown as AppStore;
 }
 
-function openViewer(store: Store, params: Partial<PhotoViewerParams> = {}) {
-  const route: RouteRecord = { id: 'photo_show', component: PhotoViewerPage };
-  const navigator = { pop: vi.fn(), getCurrentRoutes: () => [route] } as unknown as Navigator & { pop: ReturnType<typeof vi.fn> };
+function openViewer(store: AppStore, params: Partial<PhotoViewerParams> = {}) {
   const onRemove = vi.fn((entry: ViewerEntry) => store.dispatch({ type: 'remove', remove: entry }));
-  render(
-    <Provider store={store}>
-      <PhotoViewerPage navigator={navigator} route={route} type="ticketLogPhoto" canEdit checkAuth={() => true} onRemove={onRemove} {...params} />
-    </Provider>,
-  );
-  return { navigator, onRemove };
+  const props: PhotoViewerParams = { type: 'ticketLogPhoto', canEdit: true, checkAuth: () => true, onRemove, ...params };
+  const { navigator, unmount } = renderScene(PhotoViewerPage, { id: PHOTO_VIEWER_ROUTE_ID, props, store });
+  return { navigator, unmount, onRemove };
 }
 
 const titleText = () => screen.getByText(/^(图片|图纸)\(/).textContent;
@@ -132,6 +126,12 @@ describe('removing pictures of a log', () => {
 });
 
 describe('the title bar', () => {
+  it('back closes the viewer; the page is reported under its route id', () => {
+    const { lifecycle, scene } = backAndClose(() => openViewer(createSlices([picture('a')])));
+    expect(lifecycle).toEqual({ begun: ['photo_show'], ended: ['photo_show'], pops: 1 });
+    expect(scene.onRemove).not.toHaveBeenCalled();
+  });
+
   it.each<[string, Partial<PhotoViewerParams>, string[], string | null]>([
     ['a ticket log with the execute privilege', { type: 'ticketLogPhoto', canEdit: true }, [privilegeCodes.TicketExecutePrivilegeCode], '删除'],
     ['a ticket log without it', { type: 'ticketLogPhoto', canEdit: true }, [privilegeCodes.AssetEditPrivilegeCode], null],

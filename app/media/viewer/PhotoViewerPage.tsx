@@ -1,21 +1,27 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { backHandler } from '../../services/backHandler';
-import { tracker } from '../../services/tracker';
-import type { RouteRecord, SceneProps } from '../../shell/navigator/types';
-import type { RootState } from '../../store/rootReducer';
+import { PHOTO_VIEWER_ROUTE_ID } from '@/shell/navigator/routeIds';
+import type { RouteRecord, SceneProps } from '@/shell/navigator/types';
+import { useScene } from '@/shell/navigator/useScene';
+import type { RootState } from '@/store/rootReducer';
+import {
+  selectAssetLogPictures,
+  selectDevicePhoto,
+  selectFeedbackPictures,
+  selectTicketLogPictures,
+} from '../state/selectors';
 import { PhotoViewerView } from './PhotoViewerView';
-import { PHOTO_VIEWER_ROUTE_ID, type PhotoViewerParams, type ViewerEntry } from './types';
-import { field, followList, parseIndex, pictureEntries, sourceEntries, type ViewerSources } from './viewerPictures';
+import type { PhotoViewerKind, PhotoViewerParams, ViewerEntry, ViewerPicture } from './types';
+import { followList, parseIndex, sourceEntries, viewerPictures } from './viewerPictures';
 
 export type PhotoViewerPageProps = SceneProps & PhotoViewerParams;
 
-// Each kind reads only its own pictures, so changes elsewhere in the store cost nothing.
-const selectAssetLogPictures = (state: RootState) => field(field(state.asset, 'assetLog'), 'Pictures');
-const selectTicketLogPictures = (state: RootState) => field(field(state.ticket, 'ticketLog'), 'Pictures');
-const selectFeedbackPictures = (state: RootState) => field(state.feedBack, 'Pictures');
-const selectUploadImage = (state: RootState) => field(field(state.asset, 'deviceDetailData'), 'uploadImage');
-const selectLogoKey = (state: RootState) => field(field(state.asset, 'deviceDetailData'), 'logoKey');
+// Each kind reads only its own pictures.
+const LOG_PICTURES: Partial<Record<PhotoViewerKind, (state: RootState) => Iterable<ViewerEntry>>> = {
+  assetLogPhoto: selectAssetLogPictures,
+  ticketLogPhoto: selectTicketLogPictures,
+  feedbackLogPhoto: selectFeedbackPictures,
+};
 const none = () => undefined;
 
 /** The full-screen pictures of a log, a feedback, a device or a room's drawings. */
@@ -31,25 +37,16 @@ export function PhotoViewerPage({
   canEdit = false,
   onRepick,
 }: PhotoViewerPageProps) {
-  const routeId = route.id ?? PHOTO_VIEWER_ROUTE_ID;
-  const assetLogPictures = useSelector(type === 'assetLogPhoto' ? selectAssetLogPictures : none);
-  const ticketLogPictures = useSelector(type === 'ticketLogPhoto' ? selectTicketLogPictures : none);
-  const feedbackPictures = useSelector(type === 'feedbackLogPhoto' ? selectFeedbackPictures : none);
-  const uploadImage = useSelector(type === 'devicePhoto' ? selectUploadImage : none);
-  const logoKey = useSelector(type === 'devicePhoto' ? selectLogoKey : none);
-
-  const pictures = useMemo(() => {
-    const sources: ViewerSources = {
-      assetLog: { Pictures: assetLogPictures },
-      ticketLog: { Pictures: ticketLogPictures },
-      feedBack: { Pictures: feedbackPictures },
-      deviceDetailData: { uploadImage, logoKey },
-    };
-    return pictureEntries(sourceEntries(type, sources, arrPhotos));
-  }, [type, assetLogPictures, ticketLogPictures, feedbackPictures, uploadImage, logoKey, arrPhotos]);
+  useScene(navigator, route.id ?? PHOTO_VIEWER_ROUTE_ID);
+  const logPictures = useSelector(LOG_PICTURES[type] ?? none);
+  const devicePhoto = useSelector(type === 'devicePhoto' ? selectDevicePhoto : none);
+  const pictures = useMemo(
+    () => viewerPictures(type, sourceEntries(type, { logPictures, devicePhoto }, arrPhotos)),
+    [type, logPictures, devicePhoto, arrPhotos],
+  );
 
   const [currIndex, setCurrIndex] = useState(() => followList(parseIndex(index), pictures.length) ?? 0);
-  const [followed, setFollowed] = useState<readonly ViewerEntry[]>(pictures);
+  const [followed, setFollowed] = useState<readonly ViewerPicture[]>(pictures);
   if (followed !== pictures) {
     setFollowed(pictures);
     const next = followList(currIndex, pictures.length);
@@ -62,15 +59,6 @@ export function PhotoViewerPage({
     closed.current = true;
     navigator.pop();
   }, [pictures, navigator]);
-
-  useEffect(() => {
-    tracker.onPageBegin(routeId);
-    backHandler.init(navigator, routeId);
-    return () => {
-      backHandler.destroy(routeId);
-      tracker.onPageEnd(routeId);
-    };
-  }, [navigator, routeId]);
 
   return (
     <PhotoViewerView

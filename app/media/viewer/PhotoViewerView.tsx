@@ -1,12 +1,13 @@
 import React, { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Toolbar } from '../../ui/Toolbar';
+import { Toolbar } from '@/ui/Toolbar';
+import { colors } from '@/ui/theme';
 import { PhotoGallery } from './PhotoGallery';
-import type { PhotoViewerKind, ThumbImageInfo, ViewerEntry } from './types';
-import { actionOf, addressOf, captionOf, titleOf } from './viewerPictures';
+import type { PhotoViewerKind, ThumbImageInfo, ViewerEntry, ViewerPicture } from './types';
+import { actionOf, titleOf } from './viewerPictures';
 
 export interface PhotoViewerViewProps {
-  pictures: readonly ViewerEntry[];
+  pictures: readonly ViewerPicture[];
   /** The current position. */
   index: number;
   type: PhotoViewerKind;
@@ -32,8 +33,8 @@ export function PhotoViewerView({
   onBack,
 }: PhotoViewerViewProps) {
   const gallery = useRef<PhotoGallery>(null);
-  const images = useMemo(() => pictures.map((entry) => addressOf(type, entry)), [pictures, type]);
-  const texts = useMemo(() => pictures.map((entry) => captionOf(type, entry)), [pictures, type]);
+  const images = useMemo(() => pictures.map((picture) => picture.address), [pictures]);
+  const texts = useMemo(() => pictures.map((picture) => picture.caption), [pictures]);
   const action = actionOf(type, canEdit);
 
   const onAction = () => {
@@ -46,7 +47,7 @@ export function PhotoViewerView({
     if (!shown) return;
     // Off the last page first, so the gallery never stands on a page that is about to go.
     gallery.current?.resetCurrIndex(index === pictures.length - 1 && pictures.length >= 2 ? index - 1 : index);
-    onRemove?.(shown);
+    onRemove?.(shown.entry);
   };
 
   return (
@@ -71,5 +72,5 @@ export function PhotoViewerView({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
+  screen: { flex: 1, backgroundColor: colors.BLACK },
 });

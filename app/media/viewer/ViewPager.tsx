@@ -1,6 +1,6 @@
 import React, { Component, type ReactNode } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
-import { Animated } from '../../ui/animated';
+import { Animated } from '@/ui/animated';
 
 export type PagerScrollState = 'idle' | 'dragging' | 'settling';
 

@@ -1,4 +1,4 @@
-export const PHOTO_VIEWER_ROUTE_ID = 'photo_show';
+import type { Map as IMap } from 'immutable';
 
 /** Where the pictures come from and which action the title bar offers. */
 export type PhotoViewerKind = 'assetLogPhoto' | 'ticketLogPhoto' | 'feedbackLogPhoto' | 'devicePhoto' | 'singlePhoto';
@@ -7,7 +7,14 @@ export type PhotoViewerKind = 'assetLogPhoto' | 'ticketLogPhoto' | 'feedbackLogP
  * A picture entry as the slices and openers hold it: a persistent map (`PictureEntry`, drawing
  * entries) or a plain record with the same fields.
  */
-export type ViewerEntry = { get(key: string): unknown } | Readonly<Record<string, unknown>>;
+export type ViewerEntry = IMap<string, unknown> | Readonly<Record<string, unknown>>;
+
+/** One page of the viewer: what it draws, and the entry it stands for. */
+export interface ViewerPicture {
+  address: string;
+  caption: string;
+  entry: ViewerEntry;
+}
 
 export interface ThumbImageInfo {
   width: number;

@@ -1,55 +1,41 @@
+import { Map as IMap } from 'immutable';
+import type { ToolbarAction } from '@/ui/Toolbar';
 import { checkFileNameIsImage } from '../fileNames';
-import type { ToolbarAction } from '../../ui/Toolbar';
-import type { PhotoViewerKind, ViewerEntry } from './types';
+import { DELETE_TEXT, DRAWING_WORD, PICTURE_WORD, REPLACE_TEXT } from './texts';
+import type { PhotoViewerKind, ViewerEntry, ViewerPicture } from './types';
 
-/** Reads a field of a persistent map, a record or a plain object; anything else has no fields. */
-export function field(value: unknown, key: string): unknown {
-  if (value === null || typeof value !== 'object') return undefined;
-  const get = (value as { get?: unknown }).get;
-  if (typeof get === 'function') return (get as (k: string) => unknown).call(value, key);
-  return (value as Record<string, unknown>)[key];
+/** A field of an entry, persistent map or plain record alike. */
+export function field(entry: ViewerEntry, key: string): unknown {
+  return IMap.isMap(entry) ? entry.get(key) : entry[key];
 }
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-/** Each element of a list, persistent or not; anything that is not a list counts as empty. */
-export function entriesOf(list: unknown): ViewerEntry[] {
-  if (list === null || typeof list !== 'object' || typeof (list as Iterable<unknown>)[Symbol.iterator] !== 'function') return [];
-  return [...(list as Iterable<unknown>)].filter((e): e is ViewerEntry => e !== null && typeof e === 'object');
-}
-
-/** What the slices hold that the viewer reads, by kind. */
+/** What the store holds for the viewer, by kind. */
 export interface ViewerSources {
-  assetLog: unknown;
-  ticketLog: unknown;
-  feedBack: unknown;
-  deviceDetailData: unknown;
+  /** The entries of the log or feedback being edited (log kinds). */
+  logPictures?: Iterable<ViewerEntry>;
+  /** The device's photo ("devicePhoto"). */
+  devicePhoto?: string;
 }
 
 /** The kind's entries before the file-name test; an absent working copy counts as empty. */
-export function sourceEntries(type: PhotoViewerKind, sources: ViewerSources, arrPhotos: unknown): ViewerEntry[] {
+export function sourceEntries(
+  type: PhotoViewerKind,
+  { logPictures, devicePhoto = '' }: ViewerSources,
+  arrPhotos: Iterable<ViewerEntry> | null | undefined,
+): ViewerEntry[] {
   switch (type) {
-    case 'assetLogPhoto':
-      return entriesOf(field(sources.assetLog, 'Pictures'));
-    case 'ticketLogPhoto':
-      return entriesOf(field(sources.ticketLog, 'Pictures'));
-    case 'feedbackLogPhoto':
-      return entriesOf(field(sources.feedBack, 'Pictures'));
-    case 'devicePhoto': {
-      // A photo still uploading is shown from its local file.
-      const upload = text(field(sources.deviceDetailData, 'uploadImage'));
-      return [{ PictureId: upload || text(field(sources.deviceDetailData, 'logoKey')), Content: '' }];
-    }
+    case 'devicePhoto':
+      return [{ PictureId: devicePhoto, Content: '' }];
     case 'singlePhoto':
-      return entriesOf(arrPhotos);
+      // Openers' lists are taken as they come: anything in them that is no entry is passed over.
+      return [...(arrPhotos ?? [])].filter((entry) => entry !== null && typeof entry === 'object');
+    default:
+      return [...(logPictures ?? [])];
   }
-}
-
-/** The pictures among the entries, in their order; file attachments never show. */
-export function pictureEntries(entries: readonly ViewerEntry[]): ViewerEntry[] {
-  return entries.filter((entry) => checkFileNameIsImage(text(field(entry, 'FileName')) || undefined));
 }
 
 const KEYS: Record<PhotoViewerKind, { address: string; caption: string }> = {
@@ -60,25 +46,24 @@ const KEYS: Record<PhotoViewerKind, { address: string; caption: string }> = {
   singlePhoto: { address: 'ImageId', caption: 'Description' },
 };
 
-/** A picture added on this phone is shown from its own file until it is stored. */
-export function addressOf(type: PhotoViewerKind, entry: ViewerEntry): string {
-  return text(field(entry, 'uri')) || text(field(entry, KEYS[type].address));
-}
-
-export function captionOf(type: PhotoViewerKind, entry: ViewerEntry): string {
-  return text(field(entry, KEYS[type].caption));
-}
-
-export function titleWord(type: PhotoViewerKind): string {
-  return type === 'singlePhoto' ? '图纸' : '图片';
+/**
+ * The pages: the pictures among the entries, in their order (file attachments never show). A
+ * picture added on this phone is shown from its own file until it is stored.
+ */
+export function viewerPictures(type: PhotoViewerKind, entries: readonly ViewerEntry[]): ViewerPicture[] {
+  const keys = KEYS[type];
+  return entries
+    .filter((entry) => checkFileNameIsImage(text(field(entry, 'FileName')) || undefined))
+    .map((entry) => ({
+      address: text(field(entry, 'uri')) || text(field(entry, keys.address)),
+      caption: text(field(entry, keys.caption)),
+      entry,
+    }));
 }
 
 export function titleOf(type: PhotoViewerKind, currIndex: number, count: number): string {
-  return `${titleWord(type)}(${currIndex + 1}/${count})`;
+  return `${type === 'singlePhoto' ? DRAWING_WORD : PICTURE_WORD}(${currIndex + 1}/${count})`;
 }
-
-export const DELETE_TEXT = '删除';
-export const REPLACE_TEXT = '更新';
 
 const DELETE_PRIVILEGE: Partial<Record<PhotoViewerKind, string>> = {
   assetLogPhoto: 'AssetEditPrivilegeCode',

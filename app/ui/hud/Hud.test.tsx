@@ -2,10 +2,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import React, { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../shell/navigator/types';
+import type { Navigator } from '@/shell/navigator/types';
 import { HudHost, useHud, type HudKind, type SceneHud } from '.';
 
-vi.mock('../animated', async (original) => (await import('../../test/realTiming')).withRealTiming(original));
+vi.mock('../animated', async (original) => (await import('@/test/realTiming')).withRealTiming(original));
 
 let hud: SceneHud;
 

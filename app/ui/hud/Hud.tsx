@@ -1,13 +1,13 @@
 import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Animated } from '../animated';
-import { colors } from '../colors';
+import { colors, fontSize, space } from '../theme';
 import { GlyphIcon } from '../GlyphIcon';
 import { hudContentFor, type HudContent, type HudKind } from './hudKinds';
 
 export const FADE_MS = 700;
 /** A result stays three fade times before it starts hiding. */
-export const SELF_HIDE_MS = 3 * FADE_MS;
+const SELF_HIDE_MS = 3 * FADE_MS;
 
 export interface HudHandle {
   showSpinner(kind?: HudKind | null): void;
@@ -65,7 +65,7 @@ export function Hud({ ref }: { ref?: Ref<HudHandle> }) {
           {shown.icon === 'icon_sync' ? (
             <ActivityIndicator size="large" color={colors.GREEN} animating={shown.rotating} />
           ) : (
-            <GlyphIcon type={shown.icon} size={34} color="white" />
+            <GlyphIcon type={shown.icon} size={34} color={colors.WHITE} />
           )}
         </View>
         {shown.text ? <Text style={styles.text}>{shown.text}</Text> : null}
@@ -77,7 +77,7 @@ export function Hud({ ref }: { ref?: Ref<HudHandle> }) {
 const styles = StyleSheet.create({
   dim: {
     position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
-    backgroundColor: '#00000050',
+    backgroundColor: colors.SCRIM_LIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -85,10 +85,10 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 5,
-    backgroundColor: '#00000050',
+    backgroundColor: colors.SCRIM_LIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },
   icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  text: { color: 'white', fontSize: 16, textAlign: 'center', marginTop: 8 },
+  text: { color: colors.WHITE, fontSize: fontSize.large, textAlign: 'center', marginTop: space.s },
 });

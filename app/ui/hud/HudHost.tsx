@@ -1,6 +1,6 @@
 import React, { useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Navigator } from '../../shell/navigator/types';
+import type { Navigator } from '@/shell/navigator/types';
 import { Hud, type HudHandle } from './Hud';
 import { HudContext, type SceneHud } from './hudContext';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { Navigator } from '../../shell/navigator/types';
+import type { Navigator } from '@/shell/navigator/types';
 import type { HudKind } from './hudKinds';
 
 /** What a scene offers every screen inside it. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../colors';
+import { colors, fontSize } from '../theme';
 import { Separator } from '../Separator';
 import { Touchable } from '../Touchable';
 import { CLEAR_FILTER_TEXT } from './texts';
@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 12, color: colors.CLEAN_FILTER_TEXT },
+  text: { fontSize: fontSize.caption, color: colors.CLEAN_FILTER_TEXT },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../colors';
+import { colors, fontSize } from '../theme';
 import { ClearFilterStrip } from './ClearFilterStrip';
 import { FILTER_EMPTY_TEXT } from './texts';
 
@@ -24,5 +24,5 @@ export function EmptyListView({ emptyText, hasFilter, clearFilter }: Props) {
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: colors.LIST_BG },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 17, color: colors.GRAY },
+  text: { fontSize: fontSize.title, color: colors.GRAY },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../theme';
 import { LOADING_TEXT } from './texts';
 
 export function ListFoot() {
@@ -12,5 +13,5 @@ export function ListFoot() {
 
 const styles = StyleSheet.create({
   foot: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  text: { color: 'black' },
+  text: { color: colors.BLACK },
 });

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../colors';
+import { colors } from '../theme';
 
 /** Frames a caller's section header: a line below, and one above when rows precede it. */
 export function SectionHeaderBox({ topLine, children }: { topLine: boolean; children: ReactNode }) {

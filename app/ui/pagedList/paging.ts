@@ -1,5 +1,5 @@
 /** How near the end of the content the list asks for the next page, in points. */
-export const END_REACHED_DISTANCE = 330;
+const END_REACHED_DISTANCE = 330;
 
 export type PageNumber = number | null | undefined;
 
@@ -11,7 +11,7 @@ export interface PagingState {
 }
 
 /** Pages remain beyond the ones shown. */
-export function hasMorePages(currentPage: PageNumber, totalPage: PageNumber): boolean {
+function hasMorePages(currentPage: PageNumber, totalPage: PageNumber): boolean {
   return typeof currentPage === 'number' && typeof totalPage === 'number' && currentPage < totalPage;
 }
 
@@ -20,7 +20,7 @@ export function showsLoadingFoot(currentPage: PageNumber, totalPage: PageNumber)
   return (currentPage ?? null) !== (totalPage ?? null);
 }
 
-export function mayRequestNextPage({ currentPage, totalPage, isFetching }: PagingState): boolean {
+function mayRequestNextPage({ currentPage, totalPage, isFetching }: PagingState): boolean {
   return isFetching === false && hasMorePages(currentPage, totalPage);
 }
 

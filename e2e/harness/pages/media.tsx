@@ -4,9 +4,9 @@ import { Map as ImmutableMap } from 'immutable';
 import fonts from '../../../app/platform/fonts';
 import { putFile } from '../../../app/platform/fileSystem/webStore.web';
 import toast from '../../../app/platform/toast';
-import { FileDownloadTile } from '../../../app/media/FileDownloadTile';
-import { ImageUploadTile } from '../../../app/media/ImageUploadTile';
-import { NetworkImage } from '../../../app/media/NetworkImage';
+import { FileDownloadTile } from '../../../app/media/tiles/FileDownloadTile';
+import { ImageUploadTile } from '../../../app/media/tiles/ImageUploadTile';
+import { NetworkImage } from '../../../app/media/images/NetworkImage';
 import { colors } from '../../../app/ui/colors';
 
 fonts.loadFonts();

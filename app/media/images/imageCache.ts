@@ -1,11 +1,9 @@
 // The picture cache: one file per bucket address (in the query form, per key and format), named by
 // the SHA-1 of the address path and kept in the documents folder across runs.
 import { sha1 } from 'js-sha1';
-import fileSystem from '../platform/fileSystem';
-import { HEADERDEVICEID, TOKENHEADER } from '../services/apiMiddleware';
-import { logger } from '../services/logger';
-import { secureStore } from '../services/secureStore';
-import { isLocalFile, looksLocal } from './fileNames';
+import fileSystem from '@/platform/fileSystem';
+import { logger } from '@/services/logger';
+import { isLocalFile, looksLocal } from '../fileNames';
 
 export interface CacheTarget {
   host: string;
@@ -61,7 +59,7 @@ export function cacheFilePath(host: string, fileName: string): string {
 
 /** An address that goes through the cache: present, and neither local nor a library entry. */
 export function isRemoteAddress(address: string | null | undefined): address is string {
-  return Boolean(address) && !looksLocal(address as string);
+  return !!address && !looksLocal(address);
 }
 
 /** The cache file of an address when it is there. */
@@ -87,14 +85,6 @@ export async function getFilepathFromSource(source: ImageSource | null | undefin
   if (!isRemoteAddress(address)) return undefined;
   const target = cacheTarget(address);
   return target ? globalCheckImageCache(address, target.host, target.fileName) : undefined;
-}
-
-/** Only the two login headers go to the picture host. */
-export async function pictureHeaders(): Promise<Record<string, string>> {
-  const [token, deviceId] = await Promise.all([secureStore.getToken(), secureStore.getDeviceId()]);
-  const headers: Record<string, string> = { [HEADERDEVICEID]: deviceId };
-  if (token) headers[TOKENHEADER] = token;
-  return headers;
 }
 
 export interface CacheFetch {

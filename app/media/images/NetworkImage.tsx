@@ -7,10 +7,10 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
-import { appInfo } from '../services/appInfo';
+import { appInfo } from '@/services/appInfo';
+import { isLocalFile } from '../fileNames';
 import { BackgroundImage } from './BackgroundImage';
 import { CacheableImage } from './CacheableImage';
-import { isLocalFile } from './fileNames';
 import { getFilepathFromSource } from './imageCache';
 import { assembleUri, getUri } from './imageUri';
 import { ZoomableImage, type ZoomableImageProps } from './ZoomableImage';
@@ -38,16 +38,15 @@ export interface NetworkImageProps {
 }
 
 // Outer placement belongs to the box alone; the pictures inside only share its look.
-const OUTER_KEYS = [
+const OUTER_KEYS = new Set([
   'margin', 'marginTop', 'marginBottom', 'marginLeft', 'marginRight', 'marginHorizontal', 'marginVertical',
   'marginStart', 'marginEnd', 'position', 'top', 'bottom', 'left', 'right', 'start', 'end', 'flex', 'alignSelf',
   'zIndex', 'transform',
-];
+]);
 
 function innerStyle(box: StyleProp<ImageStyle>): ImageStyle {
-  const flat = { ...(StyleSheet.flatten(box) ?? {}) } as Record<string, unknown>;
-  OUTER_KEYS.forEach((key) => delete flat[key]);
-  return flat as ImageStyle;
+  const flat: ImageStyle = StyleSheet.flatten(box) ?? {};
+  return Object.fromEntries(Object.entries(flat).filter(([key]) => !OUTER_KEYS.has(key)));
 }
 
 function useAppInfoReady(): boolean {

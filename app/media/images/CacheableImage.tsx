@@ -8,12 +8,14 @@ import {
   type StyleProp,
   type ViewProps,
 } from 'react-native';
-import connectivity from '../platform/connectivity';
-import fileSystem from '../platform/fileSystem';
-import { logger } from '../services/logger';
-import { LoadingView } from '../ui/LoadingView';
-import { BackgroundImage } from './BackgroundImage';
-import { isLocalFile } from './fileNames';
+import connectivity from '@/platform/connectivity';
+import fileSystem from '@/platform/fileSystem';
+import { logger } from '@/services/logger';
+import { LoadingView } from '@/ui/LoadingView';
+import { colors } from '@/ui/theme';
+import { isLocalFile } from '../fileNames';
+import { loginHeaders } from '../loginHeaders';
+import { BackgroundImage, uriOf } from './BackgroundImage';
 import {
   cacheFilePath,
   cacheTarget,
@@ -21,7 +23,6 @@ import {
   getFilepathFromSource,
   globalCheckImageCache,
   isRemoteAddress,
-  pictureHeaders,
   type CacheFetch,
   type ImageSource,
 } from './imageCache';
@@ -61,20 +62,15 @@ function stateFor(address: string | null | undefined): State {
   return { address, isRemote, cachedImagePath: undefined, cacheable, looking: isRemote && cacheable };
 }
 
-function hasLocalAddress(source: ImageSourcePropType | undefined): boolean {
-  if (!source || typeof source !== 'object' || Array.isArray(source)) return false;
-  return isLocalFile((source as { uri?: string }).uri);
-}
-
 /** Shows a remote picture from a file cache on the phone, downloading it the first time. */
 export class CacheableImage extends Component<CacheableImageProps, State> {
   static defaultProps = {
-    resizeMode: 'cover' as ImageResizeMode,
+    resizeMode: 'cover',
     checkNetwork: true,
     networkAvailable: true,
     downloadInBackground: true,
-    style: { backgroundColor: 'transparent' },
-  };
+    style: { backgroundColor: colors.TRANSPARENT },
+  } satisfies Partial<CacheableImageProps>;
 
   static getFilepathFromSource = getFilepathFromSource;
   static globalCheckImageCache = globalCheckImageCache;
@@ -168,7 +164,7 @@ export class CacheableImage extends Component<CacheableImageProps, State> {
       return;
     }
     // Read only for a download: a picture found needs no login.
-    const headers = await pictureHeaders();
+    const headers = await loginHeaders();
     if (!this.isCurrent(generation)) return;
     const download = fetchToCache(address, path, headers, this.props.downloadInBackground ?? true);
     this.download = download;
@@ -203,7 +199,7 @@ export class CacheableImage extends Component<CacheableImageProps, State> {
     // No spinner for the moment a cached picture takes to be found.
     const spinner = looking ? null : <LoadingView />;
 
-    if (!isRemote && hasLocalAddress(defaultSource)) {
+    if (!isRemote && isLocalFile(uriOf(defaultSource))) {
       return <BackgroundImage {...rest} source={defaultSource} style={style} resizeMode={resizeMode} />;
     }
     if (isRemote || defaultSource) {
@@ -222,7 +218,7 @@ export class CacheableImage extends Component<CacheableImageProps, State> {
         );
       }
       return (
-        <View {...rest} style={[styles.fill, style as StyleProp<ImageStyle>]}>
+        <View {...rest} style={[styles.fill, style]}>
           {spinner}
         </View>
       );

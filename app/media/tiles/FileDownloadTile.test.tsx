@@ -3,22 +3,15 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Map as ImmutableMap } from 'immutable';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import opener from '../platform/fileOpener/fake';
-import fs from '../platform/fileSystem/fake';
-import storage from '../platform/secureStorage/fake';
-import toast from '../platform/toast/fake';
-import { clearPrivilegeCodes, privilegeCodes, setPrivilegeCodes } from '../services/privilege';
-import { CANNOT_OPEN_TEXT, FileDownloadTile } from './FileDownloadTile';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import opener from '@/platform/fileOpener/fake';
+import fs from '@/platform/fileSystem/fake';
+import toast from '@/platform/toast/fake';
+import { clearPrivilegeCodes, privilegeCodes, setPrivilegeCodes } from '@/services/privilege';
+import { LOGIN_HEADERS, nextDownload, storePhoneLogin } from '../testSetup';
+import { FileDownloadTile } from './FileDownloadTile';
+import { CANNOT_OPEN_TEXT } from './texts';
 import { PrivilegeGate } from './PrivilegeGate';
-
-vi.mock('../platform/fileSystem', () => import('../platform/fileSystem/fake'));
-vi.mock('../platform/fileOpener', () => import('../platform/fileOpener/fake'));
-vi.mock('../platform/toast', () => import('../platform/toast/fake'));
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
 
 const entry = (FileName: string, PictureId: string) => ImmutableMap<string, unknown>({ FileName, PictureId });
 
@@ -34,15 +27,9 @@ function tiles(...items: ReturnType<typeof entry>[]) {
 
 const tap = (name: string) => fireEvent.click(screen.getByText(new RegExp(`^${name}`)));
 
-async function nextDownload() {
-  await waitFor(() => expect(fs.pending()).toHaveLength(1));
-  return fs.pending()[0];
-}
-
 describe('FileDownloadTile', () => {
   beforeEach(() => {
-    storage.items.set('TOKENKEY', 'T0K3N');
-    storage.items.set('DEVICEKEY', 'D'.repeat(32));
+    storePhoneLogin();
   });
   afterEach(() => {
     cleanup();
@@ -62,7 +49,7 @@ describe('FileDownloadTile', () => {
       progressDivider: 10,
       background: false,
     });
-    expect(job.options.headers).toEqual({ 'korvi-token': 'T0K3N', 'korvi-deviceid': 'D'.repeat(32) });
+    expect(job.options.headers).toEqual(LOGIN_HEADERS);
 
     job.options.begin?.({ jobId: job.jobId, statusCode: 200, contentLength: 1000 });
     await screen.findByText('维护手册.pdf 1%');

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
-import { hasAuth } from '../services/privilege';
+import { hasAuth } from '@/services/privilege';
 
 export interface PrivilegeGateProps {
   /** A privilege name as hasAuth takes it, e.g. "TicketExecutePrivilegeCode". */

@@ -2,18 +2,12 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import fs from '../platform/fileSystem/fake';
-import { appInfo } from '../services/appInfo';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import fs from '@/platform/fileSystem/fake';
+import { appInfo } from '@/services/appInfo';
+import { nextDownload } from '../testSetup';
 import { cacheFilePath, cacheTarget } from './imageCache';
 import { NetworkImage } from './NetworkImage';
-
-vi.mock('../platform/fileSystem', () => import('../platform/fileSystem/fake'));
-vi.mock('../platform/connectivity', () => import('../platform/connectivity/fake'));
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
 
 const sources = (container: HTMLElement) => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 const LOCAL = '/documents/picked/photo-1.png';
@@ -22,11 +16,6 @@ const PLACEHOLDER = { uri: 'https://static.example.test/placeholder.png' };
 function cachePathOf(address: string): string {
   const target = cacheTarget(address)!;
   return cacheFilePath(target.host, target.fileName);
-}
-
-async function nextDownload() {
-  await waitFor(() => expect(fs.pending()).toHaveLength(1));
-  return fs.pending()[0];
 }
 
 describe('NetworkImage', () => {

@@ -1,11 +1,13 @@
 import React, { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
-import uploader from '../platform/upload';
-import { getBaseUri, HEADERDEVICEID, TOKENHEADER } from '../services/apiMiddleware';
-import { logger } from '../services/logger';
-import { secureStore } from '../services/secureStore';
-import { Touchable } from '../ui/Touchable';
-import { BackgroundImage } from './BackgroundImage';
+import uploader from '@/platform/upload';
+import { getBaseUri } from '@/services/apiMiddleware';
+import { logger } from '@/services/logger';
+import { Touchable } from '@/ui/Touchable';
+import { colors, fontSize } from '@/ui/theme';
+import { BackgroundImage } from '../images/BackgroundImage';
+import { loginHeaders } from '../loginHeaders';
+import { UPLOAD_FAILED_TEXT, UPLOAD_RETRY_TEXT } from './texts';
 
 /** The object-storage key of one stored picture. */
 export type ImageKey = string;
@@ -14,15 +16,15 @@ export type ImageKey = string;
 export type ImageUploadReply = string;
 
 /** The key of the stored picture that a reply text names, or undefined for any other text. */
-export function imageKeyOf(reply: ImageUploadReply): ImageKey | undefined {
+function imageKeyOf(reply: ImageUploadReply): ImageKey | undefined {
   let body: unknown;
   try {
     body = JSON.parse(reply);
   } catch {
     return undefined;
   }
-  const result = body !== null && typeof body === 'object' ? (body as { Result?: unknown }).Result : undefined;
-  const key = result !== null && typeof result === 'object' ? (result as { ImageKey?: unknown }).ImageKey : undefined;
+  const result = typeof body === 'object' && body !== null && 'Result' in body ? body.Result : undefined;
+  const key = typeof result === 'object' && result !== null && 'ImageKey' in result ? result.ImageKey : undefined;
   return typeof key === 'string' && key !== '' ? key : undefined;
 }
 
@@ -49,12 +51,9 @@ export interface ImageUploadTileProps {
   children?: ReactNode;
 }
 
-export const UPLOAD_FAILED_TEXT = '上传失败';
-export const UPLOAD_RETRY_TEXT = '点击重试';
-
 type Phase = 'uploading' | 'done' | 'failed';
 
-export function uploadAddress(name: string, postUri = ''): string {
+function uploadAddress(name: string, postUri = ''): string {
   return getBaseUri() + (postUri ? postUri : `images/upload/${encodeURIComponent(name)}`);
 }
 
@@ -66,7 +65,7 @@ interface State {
 
 /** A picture that so far exists only on the phone, uploading itself and showing how far it got. */
 export class ImageUploadTile extends Component<ImageUploadTileProps, State> {
-  static defaultProps = { postUri: '', loaded: false, resizeMode: 'cover' as ImageResizeMode };
+  static defaultProps = { postUri: '', loaded: false, resizeMode: 'cover' } satisfies Partial<ImageUploadTileProps>;
 
   override state: State = { percent: 0, phase: this.props.loaded ? 'done' : 'uploading' };
 
@@ -104,9 +103,7 @@ export class ImageUploadTile extends Component<ImageUploadTileProps, State> {
     const { uri, name, postUri, loadComplete, uploadStateChanged } = this.props;
     uploadStateChanged?.('uploading');
     try {
-      const [token, deviceId] = await Promise.all([secureStore.getToken(), secureStore.getDeviceId()]);
-      const headers: Record<string, string> = { [HEADERDEVICEID]: deviceId };
-      if (token) headers[TOKENHEADER] = token;
+      const headers = await loginHeaders();
       const reply = await uploader.upload({
         url: uploadAddress(name, postUri),
         headers,
@@ -160,8 +157,8 @@ export class ImageUploadTile extends Component<ImageUploadTileProps, State> {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.SCRIM },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  percent: { color: 'white', fontSize: 14 },
-  failed: { color: 'white', fontSize: 12, lineHeight: 18 },
+  percent: { color: colors.WHITE, fontSize: fontSize.body },
+  failed: { color: colors.WHITE, fontSize: fontSize.caption, lineHeight: 18 },
 });

@@ -1,16 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import fileOpener from '../platform/fileOpener';
-import fileSystem from '../platform/fileSystem';
-import toast from '../platform/toast';
-import { getBaseUri, HEADERDEVICEID, TOKENHEADER } from '../services/apiMiddleware';
-import { logger } from '../services/logger';
-import { secureStore } from '../services/secureStore';
-import { GlyphIcon } from '../ui/GlyphIcon';
-import { Touchable } from '../ui/Touchable';
-import { attachmentPath, extensionOf, mimeTypeOf, safeFileName } from './fileNames';
-
-export const CANNOT_OPEN_TEXT = '无法打开此文件';
+import fileOpener from '@/platform/fileOpener';
+import fileSystem from '@/platform/fileSystem';
+import toast from '@/platform/toast';
+import { getBaseUri } from '@/services/apiMiddleware';
+import { logger } from '@/services/logger';
+import { GlyphIcon } from '@/ui/GlyphIcon';
+import { Touchable } from '@/ui/Touchable';
+import { colors, fontSize } from '@/ui/theme';
+import { attachmentPath, extensionOf, mimeTypeOf, safeFileName } from '../fileNames';
+import { loginHeaders } from '../loginHeaders';
+import { CANNOT_OPEN_TEXT } from './texts';
 
 /** The entry's fields that the tile reads (an immutable map). */
 export interface AttachmentItem {
@@ -38,11 +38,6 @@ const showCannotOpen = () => toast.show(CANNOT_OPEN_TEXT, { duration: 5000, posi
 // Shared by every download tile: at most one of their downloads runs at a time.
 let busy = false;
 
-/** Whether a tile download is running. */
-export function isAttachmentDownloadRunning(): boolean {
-  return busy;
-}
-
 const percentOf = (written: number, length: number) => (length > 0 ? `${Math.floor((written * 100) / length)}%` : '');
 
 /** A tile that downloads its attachment once and opens it from the phone afterwards. */
@@ -69,15 +64,13 @@ export function FileDownloadTile({ item, imageWidth, imageHeight, onLongPress }:
     const extension = extensionOf(localName);
     const path = attachmentPath(fileSystem.externalFilesDirectoryPath, pictureId, fileName);
     try {
-      const [token, deviceId] = await Promise.all([secureStore.getToken(), secureStore.getDeviceId()]);
+      const headers = await loginHeaders();
       if (await fileSystem.exists(path)) {
         busy = false;
         openFile(path, extension, showCannotOpen);
         return;
       }
       await fileSystem.mkdir(path.slice(0, path.lastIndexOf('/')));
-      const headers: Record<string, string> = { [HEADERDEVICEID]: deviceId };
-      if (token) headers[TOKENHEADER] = token;
       const job = fileSystem.downloadFile({
         fromUrl: `${getBaseUri()}common/file/download/${encodeURIComponent(pictureId)}`,
         toFile: path,
@@ -115,13 +108,13 @@ export function FileDownloadTile({ item, imageWidth, imageHeight, onLongPress }:
     >
       <Text style={styles.name} numberOfLines={3}>{`${fileName} ${progress}`}</Text>
       <View style={styles.icon} pointerEvents="none">
-        <GlyphIcon type="icon_alarm_ticket" size={18} color="white" />
+        <GlyphIcon type="icon_alarm_ticket" size={18} color={colors.WHITE} />
       </View>
     </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
-  name: { margin: 6, fontSize: 12, lineHeight: 16, color: 'white' },
+  name: { margin: 6, fontSize: fontSize.caption, lineHeight: 16, color: colors.WHITE },
   icon: { position: 'absolute', right: 6, bottom: 6 },
 });

@@ -3,16 +3,10 @@ import { createHash } from 'node:crypto';
 import React from 'react';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import fs from '../platform/fileSystem/fake';
-import storage from '../platform/secureStorage/fake';
+import fs from '@/platform/fileSystem/fake';
+import storage from '@/platform/secureStorage/fake';
+import { LOGIN_HEADERS, nextDownload, storePhoneLogin } from '../testSetup';
 import { CacheableImage } from './CacheableImage';
-
-vi.mock('../platform/fileSystem', () => import('../platform/fileSystem/fake'));
-vi.mock('../platform/connectivity', () => import('../platform/connectivity/fake'));
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
 
 const HOST = 'pictures.example.test';
 const address = (key: string) => `https://${HOST}/${key}?x-oss-process=image/resize,w_80,h_80/format,png`;
@@ -21,15 +15,9 @@ const fileOf = (key: string) => `/docs/${HOST}/${createHash('sha1').update(`/${k
 const shownSrc = (container: HTMLElement) => container.querySelector('img')?.getAttribute('src') ?? null;
 const spinner = () => screen.queryByRole('progressbar');
 
-async function nextDownload() {
-  await waitFor(() => expect(fs.pending()).toHaveLength(1));
-  return fs.pending()[0];
-}
-
 describe('CacheableImage', () => {
   beforeEach(() => {
-    storage.items.set('TOKENKEY', 'T0K3N');
-    storage.items.set('DEVICEKEY', 'D'.repeat(32));
+    storePhoneLogin();
   });
   afterEach(() => {
     cleanup();
@@ -53,7 +41,7 @@ describe('CacheableImage', () => {
     expect(shownSrc(container)).toBeNull();
     const job = await nextDownload();
     expect(job.options).toMatchObject({ fromUrl: address('K1'), toFile: fileOf('K1'), background: true });
-    expect(job.options.headers).toEqual({ 'korvi-token': 'T0K3N', 'korvi-deviceid': 'D'.repeat(32) });
+    expect(job.options.headers).toEqual(LOGIN_HEADERS);
     expect(spinner()).not.toBeNull();
 
     await job.respond(200);

@@ -1,9 +1,7 @@
 import { PixelRatio } from 'react-native';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { appInfo } from '../services/appInfo';
+import { appInfo } from '@/services/appInfo';
 import { assembleUri, getUri } from './imageUri';
-
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
 
 const TEST = { ossBucket: 'pictures.example.test', prod: '' };
 const PROD = { ossBucket: 'pictures.example.test', prod: 'https://service.example.test/api/' };

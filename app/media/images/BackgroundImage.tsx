@@ -9,27 +9,27 @@ import {
   type StyleProp,
   type ViewProps,
 } from 'react-native';
-import fileSystem from '../platform/fileSystem';
-import { logger } from '../services/logger';
+import fileSystem from '@/platform/fileSystem';
+import { logger } from '@/services/logger';
 
 /** The file path of a local file address ("file://…" or an absolute path), else undefined. */
-export function localPathOf(uri: string): string | undefined {
+function localPathOf(uri: string): string | undefined {
   if (uri.startsWith('file://')) return uri.slice('file://'.length);
   if (uri.startsWith('/')) return uri;
   return undefined;
 }
 
-function uriOf(source: ImageSourcePropType | null | undefined): string | undefined {
+/** The address of a single-address source; undefined for a bundled picture or a list of sizes. */
+export function uriOf(source: ImageSourcePropType | null | undefined): string | undefined {
   if (!source || typeof source !== 'object' || Array.isArray(source)) return undefined;
-  const uri = (source as { uri?: unknown }).uri;
-  return typeof uri === 'string' ? uri : undefined;
+  return typeof source.uri === 'string' ? source.uri : undefined;
 }
 
 /**
  * The source as an image element can draw it: a local file is asked of the file system (the
  * browser cannot read file addresses), anything else is used as it is.
  */
-export function useShownSource(source: ImageSourcePropType | null | undefined): ImageSourcePropType | undefined {
+function useShownSource(source: ImageSourcePropType | null | undefined): ImageSourcePropType | undefined {
   const uri = uriOf(source);
   const path = uri === undefined ? undefined : localPathOf(uri);
   const known = path === undefined ? undefined : fileSystem.knownDisplayUri(path);
@@ -66,7 +66,7 @@ export interface BackgroundImageProps extends Omit<ViewProps, 'style' | 'childre
 export function BackgroundImage({ source, style, resizeMode, children, imageRef, ...rest }: BackgroundImageProps) {
   const shown = useShownSource(source);
   return (
-    <View {...rest} style={[styles.fill, style as StyleProp<ImageStyle>]}>
+    <View {...rest} style={[styles.fill, style]}>
       {shown !== undefined && (
         <Image ref={imageRef} source={shown} resizeMode={resizeMode} style={StyleSheet.absoluteFill} />
       )}

@@ -1,13 +1,7 @@
 import { createHash } from 'node:crypto';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import fs from '../platform/fileSystem/fake';
+import { afterEach, describe, expect, it } from 'vitest';
+import fs from '@/platform/fileSystem/fake';
 import { cacheFilePath, cacheTarget, fetchToCache, getFilepathFromSource } from './imageCache';
-
-vi.mock('../platform/fileSystem', () => import('../platform/fileSystem/fake'));
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
 
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
 const HOST = 'pictures.example.test';

@@ -1,5 +1,6 @@
 import React, { Component } from 'react';
 import { type ImageSourcePropType, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '@/ui/theme';
 import { CacheableImage, type CacheableImageProps } from './CacheableImage';
 import type { ImageSource } from './imageCache';
 import { ViewTransformer } from './ViewTransformer';
@@ -107,4 +108,4 @@ export class ZoomableImage extends Component<ZoomableImageProps, State> {
   }
 }
 
-const styles = { image: { flex: 1, backgroundColor: 'transparent' } } as const;
+const styles = { image: { flex: 1, backgroundColor: colors.TRANSPARENT } } as const;

@@ -2,23 +2,12 @@
 import React, { createRef } from 'react';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import fs from '../platform/fileSystem/fake';
+import fs from '@/platform/fileSystem/fake';
+import { nextDownload } from '../testSetup';
 import { ZoomableImage } from './ZoomableImage';
-
-vi.mock('../platform/fileSystem', () => import('../platform/fileSystem/fake'));
-vi.mock('../platform/connectivity', () => import('../platform/connectivity/fake'));
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
 
 const address = (key: string) => `https://pictures.example.test/${key}?x-oss-process=image/format,jpg`;
 const pixels = { width: 2048, height: 1536 };
-
-async function nextDownload() {
-  await waitFor(() => expect(fs.pending()).toHaveLength(1));
-  return fs.pending()[0];
-}
 
 describe('ZoomableImage', () => {
   afterEach(() => {

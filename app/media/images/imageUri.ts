@@ -1,16 +1,16 @@
 // Bucket addresses of pictures: the store scales and converts them, so each view asks for exactly
 // its own pixel size. With a production base the size stands in the path, else in a query.
 import { PixelRatio } from 'react-native';
-import { appInfo } from '../services/appInfo';
-import { isLocalFile, looksLocal } from './fileNames';
+import { appInfo } from '@/services/appInfo';
+import { isLocalFile, looksLocal } from '../fileNames';
 
-export type ImageFormat = 'png' | 'jpg';
+type ImageFormat = 'png' | 'jpg';
 
 // Loopback hosts carry no traffic off the machine; every other picture host gets https, since the
 // login token travels with each picture.
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i;
 
-export function bucketBase(ossBucket: string): string {
+function bucketBase(ossBucket: string): string {
   return `${LOOPBACK.test(ossBucket) ? 'http' : 'https'}://${ossBucket}/`;
 }
 

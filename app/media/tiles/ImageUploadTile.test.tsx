@@ -3,17 +3,12 @@ import React from 'react';
 import { Text } from 'react-native';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import fs from '../platform/fileSystem/fake';
-import storage from '../platform/secureStorage/fake';
-import uploader from '../platform/upload/fake';
-import { ImageUploadTile, UPLOAD_FAILED_TEXT, UPLOAD_RETRY_TEXT, type ImageUploadTileProps } from './ImageUploadTile';
-
-vi.mock('../platform/fileSystem', () => import('../platform/fileSystem/fake'));
-vi.mock('../platform/upload', () => import('../platform/upload/fake'));
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
+import fs from '@/platform/fileSystem/fake';
+import storage from '@/platform/secureStorage/fake';
+import uploader from '@/platform/upload/fake';
+import { LOGIN_HEADERS, storePhoneLogin } from '../testSetup';
+import { ImageUploadTile, type ImageUploadTileProps } from './ImageUploadTile';
+import { UPLOAD_FAILED_TEXT, UPLOAD_RETRY_TEXT } from './texts';
 
 const NAME = 'image-ticket-log-9-1-1767225600000-0';
 const REPLY = JSON.stringify({ Result: { ImageKey: NAME }, Error: '0' });
@@ -35,8 +30,7 @@ const shadeHeight = () => screen.queryByTestId('upload-shade')?.style.height;
 
 describe('ImageUploadTile', () => {
   beforeEach(() => {
-    storage.items.set('TOKENKEY', 'T0K3N');
-    storage.items.set('DEVICEKEY', 'D'.repeat(32));
+    storePhoneLogin();
     fs.put('/documents/picked/a.jpg', 'jpg');
     fs.put('/documents/picked/b.jpg', 'jpg');
   });
@@ -54,7 +48,7 @@ describe('ImageUploadTile', () => {
     render(tile(props));
     const { request } = await nextUpload();
     expect(request).toMatchObject({ url, field: 'filename', fileUri: '/documents/picked/a.jpg', fileName, mimeType: 'image/jpg' });
-    expect(request.headers).toEqual({ 'korvi-token': 'T0K3N', 'korvi-deviceid': 'D'.repeat(32) });
+    expect(request.headers).toEqual(LOGIN_HEADERS);
   });
 
   it('clears the picture from the bottom up as bytes go out, then shows the host content', async () => {
