@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { logout } from '../account/userActions';
+import { logout } from '../account/state/userActions';
 import { configureStore, type AppDispatch } from '../store/configureStore';
 import { freshApp, storeLogin, setupStandin } from '../test/standinStore';
 import {

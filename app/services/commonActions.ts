@@ -1,10 +1,10 @@
 import type { Dispatch } from 'redux';
-import { captureCredentials, pendingLogin } from '../account/pendingLogin';
+import { captureCredentials, pendingLogin } from '../account/state/pendingLogin';
 import type { AppInfoRecord } from './appInfo';
 import type { ApiCallAction } from './apiTypes';
 import { apiPath } from './requestSigning';
 
-export { USER_UPDATE_FAILURE, USER_UPDATE_REQUEST, USER_UPDATE_SUCCESS } from '../account/userActions';
+export { USER_UPDATE_FAILURE, USER_UPDATE_REQUEST, USER_UPDATE_SUCCESS } from '../account/state/userActions';
 
 export const VERSION_REQUEST = 'VERSION_REQUEST';
 export const VERSION_SUCCESS = 'VERSION_SUCCESS';

@@ -2,8 +2,8 @@
 // requests. What the app's login screen costs beyond this is start-up and the code's request.
 import { fromJS } from 'immutable';
 import { AppRegistry, View } from 'react-native';
-import type { LoginFormData } from '../../app/account/LoginForm';
-import { LoginPageView } from '../../app/account/LoginPageView';
+import type { LoginFormData } from '../../app/account/login/LoginForm';
+import { LoginPageView } from '../../app/account/login/LoginPageView';
 
 // A plain grey 60 × 24 PNG.
 const CODE =
