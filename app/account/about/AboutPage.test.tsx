@@ -1,51 +1,38 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import React from 'react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import backButton from '@/platform/backButton/fake';
 import linking from '@/platform/linking/fake';
 import { testAppInfo } from '@/platform/nativeApp/fake';
 import { appInfo } from '@/services/appInfo';
 import { VERSION_SUCCESS } from '@/services/commonActions';
-import type { Navigator } from '@/shell/navigator/types';
-import { configureStore } from '@/store/configureStore';
+import { ABOUT_ROUTE_ID, MY_ROUTE_ID } from '@/shell/navigator/routeIds';
+import type { FakeNavigator } from '@/test/fakeNavigator';
+import { setupStore } from '@/test/freshStore';
+import { renderScene } from '@/test/renderScene';
+import { USER_SUCCESS } from '../state/userActions';
 import { AboutPage } from './AboutPage';
 import { DEFAULT_COMPANY_LINE, LEGAL_NOTICE_LINES, PORTAL_LOGIN_URI } from './AboutSettings';
-import { USER_SUCCESS } from '../state/userActions';
-
-vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/fake'));
-vi.mock('@/platform/secureStorage', () => import('@/platform/secureStorage/fake'));
-vi.mock('@/platform/analytics', () => import('@/platform/analytics/fake'));
-vi.mock('@/platform/backButton', () => import('@/platform/backButton/fake'));
-vi.mock('@/platform/linking', () => import('@/platform/linking/fake'));
 
 const INSTALLED = testAppInfo.versionName;
 const BLACK = 'rgb(0, 0, 0)';
 const CLEAR = 'rgba(0, 0, 0, 0)';
 
-let store: ReturnType<typeof configureStore>;
-let navigator: Navigator & { pop: ReturnType<typeof vi.fn> };
+const app = setupStore();
+let navigator: FakeNavigator;
 
 function open(user: Record<string, unknown>, offer?: { NewVersion: string; UpgradeUrl: string }) {
-  store.dispatch({ type: USER_SUCCESS, response: { Result: { Id: 1, Name: 'demo', ...user }, Error: '0' } });
-  if (offer) store.dispatch({ type: VERSION_SUCCESS, response: { Result: { ForceUpdate: 0, ...offer }, Error: '0' } });
-  return render(
-    <Provider store={store}>
-      <AboutPage navigator={navigator} route={{ id: 'about', component: AboutPage }} />
-    </Provider>,
-  );
+  app.store.dispatch({ type: USER_SUCCESS, response: { Result: { Id: 1, Name: 'demo', ...user }, Error: '0' } });
+  if (offer) app.store.dispatch({ type: VERSION_SUCCESS, response: { Result: { ForceUpdate: 0, ...offer }, Error: '0' } });
+  const scene = renderScene(AboutPage, { id: ABOUT_ROUTE_ID, below: [{ id: MY_ROUTE_ID, component: () => null }], store: app.store });
+  navigator = scene.navigator;
+  return scene;
 }
 
 beforeAll(() => appInfo.whenLoaded());
 
 beforeEach(() => {
-  store = configureStore();
   linking.opened.length = 0;
-  navigator = {
-    pop: vi.fn(),
-    getCurrentRoutes: () => [{ id: 'my', component: AboutPage }, { id: 'about', component: AboutPage }],
-  } as unknown as typeof navigator;
 });
 afterEach(cleanup);
 
@@ -71,7 +58,7 @@ describe('version lines', () => {
   it('follows the version slice while shown', () => {
     open({});
     act(() => {
-      store.dispatch({ type: VERSION_SUCCESS, response: { Result: { NewVersion: '3.0.0', UpgradeUrl: '' }, Error: '0' } });
+      app.store.dispatch({ type: VERSION_SUCCESS, response: { Result: { NewVersion: '3.0.0', UpgradeUrl: '' }, Error: '0' } });
     });
     expect(screen.getByText('下载新版本V3.0.0')).toBeTruthy();
   });

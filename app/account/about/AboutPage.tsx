@@ -1,36 +1,25 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { useSelector } from 'react-redux';
 import linking from '@/platform/linking';
-import { backHandler } from '@/services/backHandler';
 import { logger } from '@/services/logger';
-import { tracker } from '@/services/tracker';
 import { ABOUT_ROUTE_ID } from '@/shell/navigator/routeIds';
 import type { SceneProps } from '@/shell/navigator/types';
-import type { RootState } from '@/store/rootReducer';
-import { PORTAL_LOGIN_URI, useAppInfo } from './AboutSettings';
+import { useScene } from '@/shell/navigator/useScene';
+import { selectUser, selectVersionOffer } from '../state/selectors';
+import { useAppInfo } from '../useAppInfo';
+import { PORTAL_LOGIN_URI } from './AboutSettings';
 import { AboutView } from './AboutView';
-
-const selectUser = (state: RootState) => state.user.get('user');
-const selectVersion = (state: RootState) => state.version;
 
 export function AboutPage({ navigator }: SceneProps) {
   const user = useSelector(selectUser);
-  const version = useSelector(selectVersion);
+  const version = useSelector(selectVersionOffer);
   const info = useAppInfo();
 
-  useEffect(() => {
-    backHandler.init(navigator, ABOUT_ROUTE_ID);
-    tracker.onPageBegin(ABOUT_ROUTE_ID);
-    return () => {
-      backHandler.destroy(ABOUT_ROUTE_ID);
-      tracker.onPageEnd(ABOUT_ROUTE_ID);
-    };
-  }, [navigator]);
+  useScene(navigator, ABOUT_ROUTE_ID);
 
-  const upgradeUri = version.get('upgradeUri');
+  const { upgradeUri } = version;
   const onDownload = useCallback(() => {
-    const address = typeof upgradeUri === 'string' && upgradeUri !== '' ? upgradeUri : PORTAL_LOGIN_URI;
-    linking.openURL(address).catch((failure: unknown) => logger.warn('download address not opened', failure));
+    linking.openURL(upgradeUri || PORTAL_LOGIN_URI).catch((failure: unknown) => logger.warn('download address not opened', failure));
   }, [upgradeUri]);
 
   const onBack = useCallback(() => navigator.pop(), [navigator]);

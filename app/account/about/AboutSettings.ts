@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { appInfo, type AppInfoRecord } from '@/services/appInfo';
+import type { AppInfoRecord } from '@/services/appInfo';
 
 /** Where the app is downloaded when the service names no address: the web portal's login page. */
 export const PORTAL_LOGIN_URI = 'https://portal.boheng.example/login';
@@ -7,7 +6,7 @@ export const PORTAL_LOGIN_URI = 'https://portal.boheng.example/login';
 /** The maker's name; the legal notice is shown only under a company line that contains it. */
 export const MAKER_NAME = '博衡';
 
-export const MAKER_LEGAL_NAME = '博衡电气有限公司';
+const MAKER_LEGAL_NAME = '博衡电气有限公司';
 
 export const DEFAULT_COMPANY_LINE = `${MAKER_LEGAL_NAME} 版权所有`;
 
@@ -16,20 +15,4 @@ export const LEGAL_NOTICE_LINES = ['本软件受著作权法及国际版权公�
 /** The address the app's QR code leads to: the build's own download page, else the portal. */
 export function appDownloadUri(info: Pick<AppInfoRecord, 'upgradeUri'>): string {
   return info.upgradeUri || PORTAL_LOGIN_URI;
-}
-
-/** The app info, undefined until the native side has answered; re-renders once it has. */
-export function useAppInfo(): AppInfoRecord | undefined {
-  const [info, setInfo] = useState(appInfo.get);
-  useEffect(() => {
-    if (info) return undefined;
-    let mounted = true;
-    void appInfo.whenLoaded().then((loaded) => {
-      if (mounted) setInfo(loaded);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [info]);
-  return info;
 }

@@ -1,35 +1,27 @@
-import { Map as IMap } from 'immutable';
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { AppInfoRecord } from '@/services/appInfo';
-import type { VersionState } from '@/store/versionReducer';
-import { colors } from '@/ui/colors';
 import { TextButton } from '@/ui/TextButton';
+import { colors, fontSize, radius, space } from '@/ui/theme';
 import { Toolbar } from '@/ui/Toolbar';
+import type { UserRecord, VersionOffer } from '../state/types';
 import { DEFAULT_COMPANY_LINE, LEGAL_NOTICE_LINES, MAKER_NAME } from './AboutSettings';
 
-export interface AboutViewProps {
-  /** The signed-in user record, or nothing. */
-  user: unknown;
-  version: VersionState;
+interface AboutViewProps {
+  /** The signed-in user, or nobody. */
+  user: UserRecord | null;
+  version: VersionOffer;
   info: AppInfoRecord | undefined;
   onDownload: () => void;
   onBack: () => void;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-export function companyLine(user: unknown): string {
-  const name = IMap.isMap(user) ? text(user.get('SpFullName')) : '';
-  return name || DEFAULT_COMPANY_LINE;
-}
-
 export function AboutView({ user, version, info, onDownload, onBack }: AboutViewProps) {
   const { width } = useWindowDimensions();
-  const offered = version.get('hasNewVersion') === true;
-  const company = companyLine(user);
+  const offered = version.hasNewVersion;
+  const company = user?.SpFullName || DEFAULT_COMPANY_LINE;
   // A customer of another provider sees only the company line; the notice keeps its place.
-  const noticeColor = company.includes(MAKER_NAME) ? colors.BLACK : 'transparent';
+  const noticeColor = company.includes(MAKER_NAME) ? colors.BLACK : colors.TRANSPARENT;
   return (
     <View style={styles.page}>
       <Toolbar title="版本信息" navIcon="back" onIconClicked={onBack} />
@@ -37,13 +29,13 @@ export function AboutView({ user, version, info, onDownload, onBack }: AboutView
         <AboutLogo />
         <Text style={[styles.line, styles.product]}>澜枢</Text>
         <Text style={[styles.line, styles.next]}>
-          {`${offered ? '当前版本' : '版本'}V${text(info?.versionName)}`}
+          {`${offered ? '当前版本' : '版本'}V${info?.versionName ?? ''}`}
         </Text>
         {offered ? (
           <TextButton
-            text={`下载新版本V${text(version.get('version'))}`}
+            text={`下载新版本V${version.version}`}
             onClick={onDownload}
-            style={[styles.download, { width: width - 32 }]}
+            style={[styles.download, { width: width - 2 * space.l }]}
             textStyle={styles.downloadText}
           />
         ) : (
@@ -74,15 +66,15 @@ function AboutLogo() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.WHITE },
   logo: { width: 72, height: 72, borderRadius: 16, backgroundColor: colors.GREEN, alignItems: 'center', justifyContent: 'center' },
-  wave: { height: 5, borderRadius: 3, marginVertical: 4, backgroundColor: 'white' },
+  wave: { height: 5, borderRadius: 3, marginVertical: space.xs, backgroundColor: colors.WHITE },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  line: { fontSize: 14, color: colors.BLACK },
-  product: { marginTop: 20 },
+  line: { fontSize: fontSize.body, color: colors.BLACK },
+  product: { marginTop: space.xl },
   next: { marginTop: 7 },
-  download: { marginTop: 42, height: 48, borderRadius: 6, backgroundColor: colors.GREEN, overflow: 'hidden' },
-  downloadText: { fontSize: 15, color: 'white' },
-  bottom: { alignItems: 'center', paddingBottom: 16 },
-  small: { fontSize: 12, color: colors.BLACK, textAlign: 'center' },
+  download: { marginTop: 42, height: 48, borderRadius: radius.m, backgroundColor: colors.GREEN, overflow: 'hidden' },
+  downloadText: { fontSize: fontSize.medium, color: colors.WHITE },
+  bottom: { alignItems: 'center', paddingBottom: space.l },
+  small: { fontSize: fontSize.caption, color: colors.BLACK, textAlign: 'center' },
 });

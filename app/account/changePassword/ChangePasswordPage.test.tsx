@@ -1,26 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import alert from '@/platform/alert/fake';
 import backButton from '@/platform/backButton/fake';
 import toast from '@/platform/toast/fake';
-import type { Navigator, RouteRecord } from '@/shell/navigator/types';
-import { configureStore } from '@/store/configureStore';
-import { freshApp, setupStandin } from '@/test/standinStore';
-import { HudHost } from '@/ui/hud';
-import { CHANGE_FAILED_TEXT, ChangePasswordPage } from './ChangePasswordPage';
+import { CHANGE_PASSWORD_ROUTE_ID } from '@/shell/navigator/routeIds';
+import type { FakeNavigator } from '@/test/fakeNavigator';
+import { setupStore } from '@/test/freshStore';
+import { renderScene } from '@/test/renderScene';
+import { setupStandin } from '@/test/standinStore';
 import { pendingLogin } from '../state/pendingLogin';
-
-vi.mock('@/platform/secureStorage', () => import('@/platform/secureStorage/fake'));
-vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/fake'));
-vi.mock('@/platform/buildSettings', () => import('@/platform/buildSettings/fake'));
-vi.mock('@/platform/clipboard', () => import('@/platform/clipboard/fake'));
-vi.mock('@/platform/analytics', () => import('@/platform/analytics/fake'));
-vi.mock('@/platform/alert', () => import('@/platform/alert/fake'));
-vi.mock('@/platform/toast', () => import('@/platform/toast/fake'));
-vi.mock('@/platform/backButton', () => import('@/platform/backButton/fake'));
+import { ChangePasswordPage } from './ChangePasswordPage';
+import { CHANGE_FAILED_TEXT } from './texts';
 
 const FORMAT_TEXT = '密码需至少8位，需包含大小写字母、数字及特殊字符！';
 const MISMATCH_TEXT = '两次密码不一致！';
@@ -29,19 +20,14 @@ const NEW = '请输入新密码';
 const CONFIRM = '请再次输入新密码';
 
 const standin = setupStandin();
-let store: ReturnType<typeof configureStore>;
+const app = setupStore({ standin });
 let token: string;
-let navigator: Navigator & { pop: ReturnType<typeof vi.fn> };
-const route: RouteRecord = { id: 'change_password', component: ChangePasswordPage };
+let navigator: FakeNavigator;
 
 function open(onPostingCallback?: () => void) {
-  return render(
-    <Provider store={store}>
-      <HudHost navigator={navigator}>
-        <ChangePasswordPage navigator={navigator} route={route} onPostingCallback={onPostingCallback} />
-      </HudHost>
-    </Provider>,
-  );
+  const scene = renderScene(ChangePasswordPage, { id: CHANGE_PASSWORD_ROUTE_ID, props: { onPostingCallback }, store: app.store });
+  navigator = scene.navigator;
+  return scene;
 }
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
@@ -58,15 +44,9 @@ const openAlerts = (message: string) => alert.shown.filter((a) => a.open && a.me
 const hudShown = () => screen.queryByTestId('hud') !== null;
 
 beforeEach(async () => {
-  await freshApp(standin);
-  alert.shown.length = 0;
-  toast.shown.length = 0;
-  store = configureStore();
   // As after a login with a password that fails the rule: the token is held, not stored.
   token = await standin.session('weak');
   pendingLogin.hold({ token, userName: 'weak' });
-  navigator = { push: vi.fn(), pop: vi.fn(), resetTo: vi.fn(), getCurrentRoutes: () => [route] } as unknown as typeof navigator;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();
@@ -135,7 +115,7 @@ describe('the answer of the server', () => {
     expect(hudShown()).toBe(true);
     await vi.waitFor(() => expect(openAlerts('旧密码错误')).toHaveLength(1));
     await vi.waitFor(() => expect(hudShown()).toBe(false));
-    expect(store.getState().error).toBe('');
+    expect(app.store.getState().error).toBe('');
 
     done();
     await vi.waitFor(() => expect(openAlerts('旧密码错误')).toHaveLength(2));
@@ -155,7 +135,7 @@ describe('the answer of the server', () => {
       done();
       await vi.waitFor(() => expect(messages()).toEqual([CHANGE_FAILED_TEXT]));
       await vi.waitFor(() => expect(hudShown()).toBe(false));
-      expect(store.getState().error).toBe('');
+      expect(app.store.getState().error).toBe('');
     },
   );
 
@@ -168,7 +148,7 @@ describe('the answer of the server', () => {
     open();
     fill('abc12345', 'Abc@1234', 'Abc@1234');
     done();
-    await vi.waitFor(() => expect(store.getState().error).toBe(text));
+    await vi.waitFor(() => expect(app.store.getState().error).toBe(text));
     await vi.waitFor(() => expect(hudShown()).toBe(false));
     expect(alert.shown).toEqual([]);
   });
@@ -186,7 +166,7 @@ describe('the answer of the server', () => {
     const [logoutCall] = await standin.requestTo('user/logout');
     expect(logoutCall.headers['korvi-token']).toBe(token);
     expect(pendingLogin.get()).toBeUndefined();
-    expect(store.getState().user.get('hasLogin')).toBe(false);
+    expect(app.store.getState().user.get('hasLogin')).toBe(false);
 
     expect(closed).not.toHaveBeenCalled();
     page.unmount();
@@ -195,6 +175,24 @@ describe('the answer of the server', () => {
 });
 
 describe('closing', () => {
+  it('during a save leaves its outcome unanswered', async () => {
+    await standin.control('POST', 'override', { path: '/api/user/resetpassword', delayMs: 200 });
+    const outcomes: unknown[] = [];
+    app.store.subscribe(() => outcomes.push(app.store.getState().user.get('errCode')));
+    const page = open();
+    fill('abc12345', 'Abc@1234', 'Abc@1234');
+    done();
+    page.unmount();
+    // The change went through: the reply is in the store, and its outcome has been handed on.
+    await vi.waitFor(() => expect(outcomes).toContain('changePasswordDone'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(toast.shown).toEqual([]);
+    expect(alert.shown).toEqual([]);
+    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(await standin.requestTo('user/logout')).toEqual([]);
+  });
+
   it.each([
     { by: 'the back icon', close: () => fireEvent.click(screen.getByTestId('toolbar-nav')) },
     { by: 'the Android back button', close: () => act(() => backButton.press()) },
@@ -257,7 +255,7 @@ describe('the idle expiry', () => {
     wait(FIVE_MINUTES);
     act(() => alert.press('取消'));
     expect(navigator.pop).toHaveBeenCalledTimes(1);
-    expect(store.getState().user.get('timeout')).toBe(false);
+    expect(app.store.getState().user.get('timeout')).toBe(false);
   });
 
   it.each([

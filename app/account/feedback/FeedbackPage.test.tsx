@@ -1,71 +1,41 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { List } from 'immutable';
-import React from 'react';
 import { Dimensions } from 'react-native';
-import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../../standin/server';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tileSide } from '@/media/logs/logTiles';
 import type { PictureEntry } from '@/media/logs/pictureEntries';
 import type { CapturedPhoto, ImagePickerParams } from '@/media/picker/types';
 import type { PhotoViewerParams } from '@/media/viewer/types';
 import alert from '@/platform/alert/fake';
 import backButton from '@/platform/backButton/fake';
-import buildSettings from '@/platform/buildSettings/fake';
-import storage from '@/platform/secureStorage/fake';
 import uploader, { type PendingUpload } from '@/platform/upload/fake';
 import { appInfo } from '@/services/appInfo';
-import { TOKENKEY, USERNAMEKEY } from '@/services/secureStore';
-import type { RouteRecord, Navigator } from '@/shell/navigator/types';
-import { configureStore } from '@/store/configureStore';
-import { HudHost } from '@/ui/hud';
-import { FeedbackPage, UPLOAD_FAILED_NOTICE } from './FeedbackPage';
+import { FEEDBACK_ROUTE_ID, MY_ROUTE_ID } from '@/shell/navigator/routeIds';
+import type { RouteRecord } from '@/shell/navigator/types';
+import type { FakeNavigator } from '@/test/fakeNavigator';
+import { setupStore } from '@/test/freshStore';
+import { renderScene } from '@/test/renderScene';
+import { setupStandin } from '@/test/standinStore';
 import { USER_SUCCESS } from '../state/userActions';
-
-vi.mock('@/platform/alert', () => import('@/platform/alert/fake'));
-vi.mock('@/platform/upload', () => import('@/platform/upload/fake'));
-vi.mock('@/platform/fileSystem', () => import('@/platform/fileSystem/fake'));
-vi.mock('@/platform/secureStorage', () => import('@/platform/secureStorage/fake'));
-vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/fake'));
-vi.mock('@/platform/buildSettings', () => import('@/platform/buildSettings/fake'));
-vi.mock('@/platform/clipboard', () => import('@/platform/clipboard/fake'));
-vi.mock('@/platform/analytics', () => import('@/platform/analytics/fake'));
-vi.mock('@/platform/backButton', () => import('@/platform/backButton/fake'));
-
-interface Logged {
-  path: string;
-  body: string;
-}
+import { FeedbackPage } from './FeedbackPage';
+import { UPLOAD_FAILED_NOTICE } from './texts';
 
 const NOW = 1767225600000;
 const DEMO = { Id: 1, Name: 'demo', RealName: '王建国' };
 
-let standin: Standin;
-let store: ReturnType<typeof configureStore>;
-let navigator: Navigator & { pop: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
+const standin = setupStandin();
+const app = setupStore({ standin, login: 'demo' });
+let navigator: FakeNavigator;
 
-async function control<T>(route: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${standin.url}/__standin/${route}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as T;
-}
+const sent = async () => (await standin.requestTo('common/feedback')).map((r) => JSON.parse(r.body));
 
-const sent = async () =>
-  (await control<Logged[]>('requests')).filter((r) => r.path === '/api/common/feedback').map((r) => JSON.parse(r.body));
-
+/** Pushed by the me tab for the signed-in demo user. */
 function open() {
-  store.dispatch({ type: USER_SUCCESS, response: { Result: DEMO, Error: '0' } });
-  return render(
-    <Provider store={store}>
-      <HudHost navigator={navigator}>
-        <FeedbackPage navigator={navigator} route={{ id: 'feedback', component: FeedbackPage }} />
-      </HudHost>
-    </Provider>,
-  );
+  app.store.dispatch({ type: USER_SUCCESS, response: { Result: DEMO, Error: '0' } });
+  const scene = renderScene(FeedbackPage, { id: FEEDBACK_ROUTE_ID, below: [{ id: MY_ROUTE_ID, component: () => null }], store: app.store });
+  navigator = scene.navigator;
+  return scene;
 }
 
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交' }));
@@ -74,7 +44,7 @@ const typeSuggestion = (text: string) =>
 const typeContact = (text: string) =>
   fireEvent.change(screen.getByPlaceholderText('电话或邮箱，便于我们和您取得联系'), { target: { value: text } });
 const hud = () => screen.queryByTestId('hud')?.textContent ?? null;
-const pictures = () => store.getState().feedBack.get('Pictures') as List<PictureEntry>;
+const pictures = () => app.store.getState().feedBack.get('Pictures') as List<PictureEntry>;
 const keys = () => pictures().map((p) => String(p.get('PictureId'))).toArray();
 const pushed = <P extends object>(i: number) => navigator.push.mock.calls[i][0] as RouteRecord<P>;
 
@@ -89,6 +59,8 @@ function pick(count: number) {
     filename: 'x.jpg',
   }));
   act(() => passProps!.dataChanged!(images));
+  // The picker closes itself once it has handed them over.
+  navigator.stack.pop();
   return passProps!;
 }
 
@@ -101,29 +73,11 @@ async function uploads(count: number): Promise<PendingUpload[]> {
 const stored = (key: string) => JSON.stringify({ Result: { ImageKey: key }, Error: '0' });
 const addressOf = (key: string) => `https://pictures.example.test/${key}?x-oss-process=image/resize,w_1024,h_768/format,png`;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  await appInfo.whenLoaded();
-});
-afterAll(() => standin.close());
+beforeAll(() => appInfo.whenLoaded());
 
-beforeEach(async () => {
-  await control('reset', {});
-  buildSettings.base = `${standin.url}/api/`;
-  storage.items.clear();
-  const { token } = await control<{ token: string }>('session', { name: 'demo' });
-  storage.items.set(TOKENKEY, token);
-  storage.items.set(USERNAMEKEY, 'demo');
-  alert.shown.length = 0;
+beforeEach(() => {
   uploader.uploads.length = 0;
-  store = configureStore();
-  navigator = {
-    pop: vi.fn(),
-    push: vi.fn(),
-    getCurrentRoutes: () => [{ id: 'main', component: FeedbackPage }, { id: 'feedback', component: FeedbackPage }],
-  } as unknown as typeof navigator;
   vi.spyOn(Date, 'now').mockReturnValue(NOW);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(cleanup);
 
@@ -157,15 +111,15 @@ describe('submitting', () => {
     ['a refusal', { body: { Result: false, Error: '050001212701' } }],
     ['a dropped connection', { status: 0 }],
   ])('after %s the HUD goes, everything stays, and "提交" sends it again', async (_, reply) => {
-    await control('override', { path: '/api/common/feedback', ...reply });
+    await standin.control('POST', 'override', { path: '/api/common/feedback', ...reply });
     open();
     typeSuggestion('希望增加夜间模式');
     typeContact('a@b.c');
     submit();
     await waitFor(() => expect(hud()).toBeNull(), { timeout: 3000 });
     expect(navigator.pop).not.toHaveBeenCalled();
-    expect(store.getState().error).toBeTruthy();
-    expect(store.getState().feedBack.get('isPostSuccess')).toBe(false);
+    expect(app.store.getState().error).toBeTruthy();
+    expect(app.store.getState().feedBack.get('isPostSuccess')).toBe(false);
     expect(screen.getByDisplayValue('希望增加夜间模式')).toBeTruthy();
 
     submit();
@@ -263,7 +217,7 @@ describe('leaving', () => {
     leave();
     expect(navigator.pop).toHaveBeenCalledTimes(1);
     view.unmount();
-    expect(store.getState().feedBack.get('Content')).toBe('');
+    expect(app.store.getState().feedBack.get('Content')).toBe('');
     expect(pictures().size).toBe(0);
   });
 });

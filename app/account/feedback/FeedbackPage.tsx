@@ -1,57 +1,51 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { InteractionManager, Keyboard } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { getUri } from '@/media/imageUri';
-import { fieldOf, text } from '@/media/logs/logTiles';
 import type { UploadState } from '@/media/ImageUploadTile';
-import { hasPendingUploads, isUploadPending, picturesOf, type PictureEntry } from '@/media/logs/pictureEntries';
+import { getUri } from '@/media/imageUri';
+import { text } from '@/media/logs/logTiles';
+import { isUploadPending, type PictureEntry } from '@/media/logs/pictureEntries';
 import { imagePickerRoute } from '@/media/picker/ImagePickerPage';
 import type { PickedImage } from '@/media/picker/types';
 import { photoViewerRoute } from '@/media/viewer/PhotoViewerPage';
-import type { ViewerEntry } from '@/media/viewer/types';
 import alert from '@/platform/alert';
-import { backHandler } from '@/services/backHandler';
-import { tracker } from '@/services/tracker';
 import { cleanFeedbackLog, logInfoChanged, saveFeedback, type FeedbackBody } from '@/services/commonActions';
+import { FEEDBACK_ROUTE_ID } from '@/shell/navigator/routeIds';
 import type { SceneProps } from '@/shell/navigator/types';
+import { useScene } from '@/shell/navigator/useScene';
 import type { AppDispatch } from '@/store/configureStore';
 import type { RootState } from '@/store/rootReducer';
-import { FEEDBACK_ROUTE_ID } from '@/shell/navigator/routeIds';
 import { useHud } from '@/ui/hud';
+import { selectFeedback, selectUser } from '../state/selectors';
+import type { FeedbackDraft } from '../state/types';
+import { useMounted } from '../useMounted';
 import { FeedbackView, type FeedbackViewProps } from './FeedbackView';
-
-export const FEEDBACK_PLACEHOLDER = '请输入您的问题或建议...';
-
-/** A photo that failed to upload stops the submission: a feedback must not name a picture that is not there. */
-export const UPLOAD_FAILED_NOTICE = '有图片上传失败，请点击重试后再提交';
+import { FEEDBACK_PLACEHOLDER, UPLOAD_FAILED_NOTICE } from './texts';
 
 const MAX_PICTURES = 100;
 
-const selectUser = (state: RootState) => state.user.get('user');
-const selectFeedback = (state: RootState) => state.feedBack;
 const alwaysAllowed = () => true;
 
+const keyOf = (entry: PictureEntry) => text(entry.get('PictureId'));
+
 /** The body as the service takes it: every picture by its address at the size the service keeps. */
-export function feedbackBody(feedback: RootState['feedBack']): FeedbackBody {
-  return {
-    ContactInfo: text(feedback.get('ContactInfo')),
-    Content: text(feedback.get('Content')),
-    PictureURLs: picturesOf(feedback)
-      .map((entry) => getUri(text(entry.get('PictureId')), 1024, 768))
-      .toArray(),
-  };
+function feedbackBody({ ContactInfo, Content, Pictures }: FeedbackDraft): FeedbackBody {
+  return { ContactInfo, Content, PictureURLs: Pictures.map((entry) => getUri(keyOf(entry), 1024, 768)) };
 }
 
 /** Whether a photo of the copy is not stored and its latest upload failed. */
-function anyFailedUpload(copy: RootState['feedBack'], failed: ReadonlySet<string>): boolean {
-  return picturesOf(copy).some((entry) => isUploadPending(entry) && failed.has(text(entry.get('PictureId'))));
+function anyFailedUpload({ Pictures }: FeedbackDraft, failed: ReadonlySet<string>): boolean {
+  return Pictures.some((entry) => isUploadPending(entry) && failed.has(keyOf(entry)));
 }
+
+const anyPendingUpload = ({ Pictures }: FeedbackDraft) => Pictures.some(isUploadPending);
 
 /**
  * Submits once every photo is stored. Pressed while photos still upload, it waits for them under
  * the HUD; a photo whose upload failed, before or meanwhile, stops it with the notice.
  */
-function useSubmitWhenStored(feedback: RootState['feedBack'], send: (current: RootState['feedBack']) => void) {
+function useSubmitWhenStored(feedback: FeedbackDraft, send: (current: FeedbackDraft) => void) {
+  // Tiles report from their own uploads, between drawings: they read the store as it is now.
   const store = useStore<RootState>();
   const hud = useHud();
   // Which photos' latest upload failed, as their tiles tell; a retry takes a photo off again.
@@ -59,7 +53,7 @@ function useSubmitWhenStored(feedback: RootState['feedBack'], send: (current: Ro
   const waiting = useRef(false);
 
   const goOn = useCallback(
-    (current: RootState['feedBack']) => {
+    (current: FeedbackDraft) => {
       if (!waiting.current) return;
       if (anyFailedUpload(current, failedUploads.current)) {
         waiting.current = false;
@@ -67,7 +61,7 @@ function useSubmitWhenStored(feedback: RootState['feedBack'], send: (current: Ro
         alert.show('', UPLOAD_FAILED_NOTICE);
         return;
       }
-      if (hasPendingUploads(current)) return;
+      if (anyPendingUpload(current)) return;
       waiting.current = false;
       send(current);
     },
@@ -78,16 +72,16 @@ function useSubmitWhenStored(feedback: RootState['feedBack'], send: (current: Ro
 
   const uploadStateChanged = useCallback(
     (entry: PictureEntry, state: UploadState) => {
-      const key = text(entry.get('PictureId'));
+      const key = keyOf(entry);
       if (state === 'failed') failedUploads.current.add(key);
       else failedUploads.current.delete(key);
-      if (state === 'failed') goOn(store.getState().feedBack);
+      if (state === 'failed') goOn(selectFeedback(store.getState()));
     },
     [store, goOn],
   );
 
   const submit = useCallback(() => {
-    const current = store.getState().feedBack;
+    const current = selectFeedback(store.getState());
     if (anyFailedUpload(current, failedUploads.current)) {
       alert.show('', UPLOAD_FAILED_NOTICE);
       return;
@@ -103,13 +97,14 @@ function useSubmitWhenStored(feedback: RootState['feedBack'], send: (current: Ro
 
 export function FeedbackPage({ navigator, route }: SceneProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
   const hud = useHud();
+  const mounted = useMounted();
   const user = useSelector(selectUser);
   const feedback = useSelector(selectFeedback);
-  const routeId = route.id ?? FEEDBACK_ROUTE_ID;
-  const feedId = feedback.get('FeedId') as number;
-  const userId = fieldOf(user, 'Id') as number | string | undefined;
+  const { FeedId: feedId } = feedback;
+  const userId = user?.Id;
+
+  useScene(navigator, route.id ?? FEEDBACK_ROUTE_ID);
 
   const change = useCallback(
     (type: string, action?: string, value?: unknown) =>
@@ -117,42 +112,33 @@ export function FeedbackPage({ navigator, route }: SceneProps) {
     [dispatch, feedId, userId],
   );
 
-  const mounted = useRef(false);
+  // What is written lives from the opening of the page to its closing.
+  const start = useEffectEvent(() => dispatch(logInfoChanged({ type: 'init', old: undefined, feedId })));
   useEffect(() => {
-    mounted.current = true;
-    backHandler.init(navigator, routeId);
-    tracker.onPageBegin(routeId);
-    dispatch(logInfoChanged({ type: 'init', old: undefined, feedId: store.getState().feedBack.get('FeedId') }));
+    start();
     return () => {
-      mounted.current = false;
-      backHandler.destroy(routeId);
-      tracker.onPageEnd(routeId);
       dispatch(cleanFeedbackLog());
     };
-  }, [navigator, routeId, dispatch, store]);
+  }, [dispatch]);
 
-  // Closes once the success has shown, after the HUD's fade-in and any other running animation.
-  const isPostSuccess = feedback.get('isPostSuccess') === true;
-  const wasPostSuccess = useRef(isPostSuccess);
   const closing = useRef<{ cancel(): void } | undefined>(undefined);
   useEffect(() => () => closing.current?.cancel(), []);
-  useEffect(() => {
-    const turnedTrue = isPostSuccess && !wasPostSuccess.current;
-    wasPostSuccess.current = isPostSuccess;
-    if (!turnedTrue) return;
-    hud.showSpinner('success');
-    closing.current = InteractionManager.runAfterInteractions(() => navigator.pop());
-  }, [isPostSuccess, hud, navigator]);
 
   const send = useCallback(
-    (current: RootState['feedBack']) => {
-      void dispatch(saveFeedback(feedbackBody(current))).then(() => {
-        // The slice records success only: a call that ended without one failed, and the global
-        // error alert says why. What was written stays for another try.
-        if (mounted.current && store.getState().feedBack.get('isPostSuccess') !== true) hud.hideHud();
+    (current: FeedbackDraft) => {
+      void dispatch(saveFeedback(feedbackBody(current))).then((outcome) => {
+        if (!mounted()) return;
+        if (!outcome.ok) {
+          // The global error alert says why; what was written stays for another try.
+          hud.hideHud();
+          return;
+        }
+        // Closes once the success has shown, after the HUD's fade-in and any other running animation.
+        hud.showSpinner('success');
+        closing.current = InteractionManager.runAfterInteractions(() => navigator.pop());
       });
     },
-    [dispatch, store, hud],
+    [dispatch, mounted, hud, navigator],
   );
 
   const { submit: save, uploadStateChanged } = useSubmitWhenStored(feedback, send);
@@ -160,11 +146,11 @@ export function FeedbackPage({ navigator, route }: SceneProps) {
   const openImagePicker = useCallback(() => {
     navigator.push(
       imagePickerRoute({
-        max: MAX_PICTURES - picturesOf(store.getState().feedBack).size,
+        max: MAX_PICTURES - feedback.Pictures.length,
         dataChanged: (images: PickedImage[]) => change('image', 'add', images),
       }),
     );
-  }, [navigator, store, change]);
+  }, [navigator, feedback.Pictures.length, change]);
 
   const gotoDetail = useCallback<FeedbackViewProps['gotoDetail']>(
     (pictures, position, size) => {
@@ -176,7 +162,7 @@ export function FeedbackPage({ navigator, route }: SceneProps) {
           type: 'feedbackLogPhoto',
           canEdit: true,
           checkAuth: alwaysAllowed,
-          onRemove: (entry: ViewerEntry) => change('image', 'delete', entry as PictureEntry),
+          onRemove: (entry) => change('image', 'delete', entry),
         }),
       );
     },
@@ -187,6 +173,8 @@ export function FeedbackPage({ navigator, route }: SceneProps) {
     (type, action, value) => change(type, action, value),
     [change],
   );
+
+  const onBack = useCallback(() => navigator.pop(), [navigator]);
 
   return (
     <FeedbackView
@@ -199,7 +187,7 @@ export function FeedbackPage({ navigator, route }: SceneProps) {
       gotoDetail={gotoDetail}
       openImagePicker={openImagePicker}
       save={save}
-      onBack={() => navigator.pop()}
+      onBack={onBack}
       uploadStateChanged={uploadStateChanged}
     />
   );

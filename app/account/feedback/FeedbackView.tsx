@@ -13,30 +13,25 @@ import {
   UploadPictureTile,
   useTileSide,
 } from '@/media/logs/logTiles';
-import { picturesOf, type LogEntry, type PictureEntry } from '@/media/logs/pictureEntries';
-import { colors } from '@/ui/colors';
+import type { PictureEntry } from '@/media/logs/pictureEntries';
+import { colors, fontSize, space } from '@/ui/theme';
 import { Toolbar, type ToolbarAction } from '@/ui/Toolbar';
+import type { FeedbackDraft, UserRecord } from '../state/types';
+import { CONTACT_PLACEHOLDER, CONTACT_TITLE, EMPTY_FEEDBACK_TEXT, FEEDBACK_TITLE, SUBMIT_TEXT, SUGGESTION_TITLE } from './texts';
 
-export const FEEDBACK_TITLE = '意见反馈';
-export const SUBMIT_TEXT = '提交';
-export const EMPTY_FEEDBACK_TEXT = '请输入您的问题或建议';
-export const SUGGESTION_TITLE = '您对澜枢数字运维服务平台的建议:';
-export const CONTACT_TITLE = '您的联系方式（选填）';
-export const CONTACT_PLACEHOLDER = '电话或邮箱，便于我们和您取得联系';
-
-export type FeedbackDataChange =
+type FeedbackDataChange =
   | ['content' | 'contacts', undefined, string]
   | ['image', 'uploaded' | 'delete', PictureEntry];
 
 export interface FeedbackViewProps {
-  /** The feedback being written (the slice). */
-  log: LogEntry;
-  user?: unknown;
+  /** The feedback being written. */
+  log: FeedbackDraft;
+  user: UserRecord | null;
   canEdit: boolean;
   checkAuth: () => boolean;
   inputPlaceholder: string;
   dataChanged: (...change: FeedbackDataChange) => void;
-  gotoDetail: (pictures: PictureEntry[], position: number, size: TileSize) => void;
+  gotoDetail: (pictures: readonly PictureEntry[], position: number, size: TileSize) => void;
   openImagePicker: () => void;
   save: () => void;
   onBack: () => void;
@@ -67,8 +62,7 @@ export function FeedbackView({
   uploadStateChanged,
 }: FeedbackViewProps) {
   const side = useTileSide();
-  const content = text(log.get('Content'));
-  const pictures = picturesOf(log).toArray();
+  const { Content: content, Pictures: pictures } = log;
 
   const submit = () => {
     if (content === '' && pictures.length === 0) {
@@ -113,10 +107,10 @@ export function FeedbackView({
         <SectionText>{CONTACT_TITLE}</SectionText>
         <View style={styles.white}>
           <TextInput
-            value={text(log.get('ContactInfo'))}
+            value={log.ContactInfo}
             placeholder={CONTACT_PLACEHOLDER}
             placeholderTextColor={colors.GRAY}
-            underlineColorAndroid="transparent"
+            underlineColorAndroid={colors.TRANSPARENT}
             onChangeText={(typed) => dataChanged('contacts', undefined, typed)}
             style={styles.contact}
           />
@@ -129,8 +123,8 @@ export function FeedbackView({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.LIST_BG },
   scroll: { flex: 1 },
-  section: { backgroundColor: colors.LIST_BG, paddingTop: 19, paddingLeft: 16, paddingBottom: 10 },
-  sectionText: { fontSize: 14, color: colors.GRAY },
-  white: { backgroundColor: 'white' },
-  contact: { height: 20, margin: 10, padding: 0, fontSize: 14, color: 'black' },
+  section: { backgroundColor: colors.LIST_BG, paddingTop: 19, paddingLeft: space.l, paddingBottom: 10 },
+  sectionText: { fontSize: fontSize.body, color: colors.GRAY },
+  white: { backgroundColor: colors.WHITE },
+  contact: { height: 20, margin: 10, padding: 0, fontSize: fontSize.body, color: colors.BLACK },
 });

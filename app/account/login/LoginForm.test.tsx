@@ -4,12 +4,13 @@ import { fromJS } from 'immutable';
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import alert from '@/platform/alert/fake';
-import { LoginForm, type LoginFormData, type LoginFormProps } from './LoginForm';
+import { mobileFormOf, passwordFormOf } from '../state/selectors';
+import { LoginForm, type LoginFormProps } from './LoginForm';
 
-vi.mock('@/platform/alert', () => import('@/platform/alert/fake'));
-
+// The forms as the screens hand them over: the slice's sub-maps, read by the selectors.
 const passwordForm = (fields: Record<string, unknown> = {}) =>
-  fromJS({
+  passwordFormOf(
+    fromJS({
     userName: 'demo',
     password: 'Demo@2026',
     inputVeriCode: '7',
@@ -17,18 +18,22 @@ const passwordForm = (fields: Record<string, unknown> = {}) =>
     submitEnable: true,
     isFetching: false,
     ...fields,
-  }) as LoginFormData;
+    }),
+  );
 
 const mobileForm = (fields: Record<string, unknown> = {}) =>
-  fromJS({ phoneNumber: '', validCode: '', counter: '', senderEnable: false, submitEnable: false, isFetching: false, ...fields }) as LoginFormData;
+  mobileFormOf(fromJS({ phoneNumber: '', validCode: '', counter: '', senderEnable: false, submitEnable: false, isFetching: false, ...fields }));
 
-function setup(props: Partial<LoginFormProps> = {}) {
+type Overrides = Partial<Omit<LoginFormProps, 'type' | 'data'>> & { type?: LoginFormProps['type']; data?: LoginFormProps['data'] };
+
+function setup(props: Overrides = {}) {
   const calls: unknown[][] = [];
   const record =
     (name: string) =>
     (...args: unknown[]) =>
       calls.push([name, ...args]);
-  const all: LoginFormProps = {
+  // Each case pairs a variant with its own form.
+  const all = {
     type: 'password',
     data: passwordForm(),
     errCode: null,
@@ -39,9 +44,9 @@ function setup(props: Partial<LoginFormProps> = {}) {
     onInputChanged: record('input'),
     onNeedResetItem: record('reset'),
     ...props,
-  };
+  } as LoginFormProps;
   const view = render(<LoginForm {...all} />);
-  return { calls, rerender: (more: Partial<LoginFormProps>) => view.rerender(<LoginForm {...all} {...more} />) };
+  return { calls, rerender: (more: Overrides) => view.rerender(<LoginForm {...({ ...all, ...more } as LoginFormProps)} />) };
 }
 
 const input = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;

@@ -1,24 +1,21 @@
-import { Map as IMap } from 'immutable';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, InteractionManager, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import alert from '@/platform/alert';
-import { colors } from '@/ui/colors';
+import { colors, fontSize, space } from '@/ui/theme';
 import { TextButton } from '@/ui/TextButton';
 import { Touchable } from '@/ui/Touchable';
-import { MUST_CHANGE_PASSWORD } from '../state/loginReducer';
+import { MUST_CHANGE_PASSWORD, USER_NAME_ISSUE, VERIFY_CODE_ERROR } from '../state/loginReducer';
+import type { MobileForm, PasswordForm, VerifiCode } from '../state/types';
 import type { LoginItemReset } from '../state/userActions';
-
-export type LoginType = 'password' | 'mobile';
+import { VERIFY_CODE_RETRY_TEXT } from './texts';
 
 /** What the switch link and the password-strength alert ask the screen to open. */
 export type LoginSwitchKind = 'phoneLogin' | 'changePassword';
 
-/** One login form's sub-map of the `login` slice. */
-export type LoginFormData = IMap<string, unknown>;
+/** The variant, with the form of the `login` slice it shows. */
+export type LoginVariant = { type: 'password'; data: PasswordForm } | { type: 'mobile'; data: MobileForm };
 
-export interface LoginFormProps {
-  type: LoginType;
-  data: LoginFormData;
+export type LoginFormProps = LoginVariant & {
   errCode?: string | null;
   onSubmit: () => void;
   onSwitch: (kind: LoginSwitchKind) => void;
@@ -26,42 +23,22 @@ export interface LoginFormProps {
   onGetVerifyCode?: () => void;
   onInputChanged: (input: string, value: string) => void;
   onNeedResetItem?: (data: LoginItemReset) => void;
-}
-
-export const USER_NAME_ISSUE = 'UserNameIssure';
-export const VERIFY_CODE_ERROR = 'paddwordVerifiCodeError';
+};
 
 // The alert closes with an animation; focusing earlier would lose the keyboard again.
 const REFOCUS_DELAY_MS = 1000;
 
-const PLACEHOLDER = '#b2b2b2';
-
-const text = (data: LoginFormData, key: string) => {
-  const value = data.get(key);
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-};
-
-export function LoginForm({
-  type,
-  data,
-  errCode,
-  onSubmit,
-  onSwitch,
-  onSend,
-  onGetVerifyCode,
-  onInputChanged,
-  onNeedResetItem,
-}: LoginFormProps) {
+export function LoginForm(props: LoginFormProps) {
+  const { errCode, onSubmit, onSwitch, onSend, onGetVerifyCode, onInputChanged, onNeedResetItem } = props;
   const passwordInput = useRef<TextInput>(null);
   const codeInput = useRef<TextInput>(null);
   const shownCode = useRef<string | null | undefined>(null);
   const refocus = useRef<{ cancel(): void } | null>(null);
 
   // Alerts call back into whatever the screen passes now, not what it passed when they opened.
-  const handlers = useRef({ onSwitch, onGetVerifyCode, onNeedResetItem });
-  useEffect(() => {
-    handlers.current = { onSwitch, onGetVerifyCode, onNeedResetItem };
-  });
+  const reset = useEffectEvent((kind: LoginItemReset['type']) => onNeedResetItem?.({ type: kind }));
+  const newCode = useEffectEvent(() => onGetVerifyCode?.());
+  const switchTo = useEffectEvent((kind: LoginSwitchKind) => onSwitch(kind));
 
   useEffect(() => () => refocus.current?.cancel(), []);
 
@@ -70,8 +47,6 @@ export function LoginForm({
     shownCode.current = errCode;
     // Only a code arriving on an empty one raises an alert; its button empties it again.
     if (before || !errCode) return;
-    const reset = (kind: LoginItemReset['type']) => handlers.current.onNeedResetItem?.({ type: kind });
-    const newCode = () => handlers.current.onGetVerifyCode?.();
     if (errCode === USER_NAME_ISSUE) {
       alert.show('', '用户名或密码错误!', [
         {
@@ -119,23 +94,23 @@ export function LoginForm({
           text: '修改密码',
           onPress: () => {
             reset('resetPassCode');
-            handlers.current.onSwitch('changePassword');
+            switchTo('changePassword');
           },
         },
       ]);
     }
   }, [errCode]);
 
-  const fetching = data.get('isFetching') === true;
+  const { data } = props;
   return (
     <View style={styles.form}>
       <Text style={styles.title}>澜枢</Text>
       <Text style={styles.subtitle}>数字化服务平台</Text>
-      {type === 'password' ? (
+      {props.type === 'password' ? (
         <>
           <InputRow
             placeholder="用户名"
-            value={text(data, 'userName')}
+            value={props.data.userName}
             autoCapitalize="none"
             autoCorrect={false}
             onChangeText={(value) => onInputChanged('userName', value)}
@@ -143,7 +118,7 @@ export function LoginForm({
           <InputRow
             inputRef={passwordInput}
             placeholder="密码"
-            value={text(data, 'password')}
+            value={props.data.password}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
@@ -152,37 +127,37 @@ export function LoginForm({
           <InputRow
             inputRef={codeInput}
             placeholder="请输入计算结果"
-            value={text(data, 'inputVeriCode')}
+            value={props.data.inputVeriCode}
             keyboardType="numeric"
             onChangeText={(value) => onInputChanged('inputVeriCode', value)}
           >
-            <VerifyCodePicture code={data.get('verifiCode')} onPress={onGetVerifyCode} />
+            <VerifyCodePicture code={props.data.verifiCode} onPress={onGetVerifyCode} />
           </InputRow>
         </>
       ) : (
         <>
           <InputRow
             placeholder="手机号"
-            value={text(data, 'phoneNumber')}
+            value={props.data.phoneNumber}
             keyboardType="numeric"
             onChangeText={(value) => onInputChanged('phoneNumber', value)}
           />
           <InputRow
             placeholder="验证码"
-            value={text(data, 'validCode')}
+            value={props.data.validCode}
             keyboardType="numeric"
             onChangeText={(value) => onInputChanged('validCode', value)}
           >
-            <SendButton counter={text(data, 'counter')} enabled={data.get('senderEnable') === true} onSend={onSend} />
+            <SendButton counter={props.data.counter} enabled={props.data.senderEnable} onSend={onSend} />
           </InputRow>
         </>
       )}
       <TextButton
-        text={fetching ? '登录中...' : '登录'}
+        text={data.isFetching ? '登录中...' : '登录'}
         onClick={() => onSubmit()}
-        disabled={data.get('submitEnable') !== true}
+        disabled={!data.submitEnable}
         style={styles.submit}
-        disabledStyle={styles.submitDisabled}
+        disabledStyle={styles.disabled}
       />
     </View>
   );
@@ -199,8 +174,8 @@ function InputRow({ inputRef, children, ...input }: InputRowProps) {
       <TextInput
         {...input}
         ref={inputRef}
-        underlineColorAndroid="transparent"
-        placeholderTextColor={PLACEHOLDER}
+        underlineColorAndroid={colors.TRANSPARENT}
+        placeholderTextColor={colors.PLACEHOLDER}
         // Keeps a tap in the field from reaching the screen, which hides the keyboard.
         onStartShouldSetResponder={() => true}
         style={styles.input}
@@ -210,12 +185,8 @@ function InputRow({ inputRef, children, ...input }: InputRowProps) {
   );
 }
 
-/** Shown in the code box when a code came without a picture, or none came. */
-export const VERIFY_CODE_RETRY_TEXT = '点击重试';
-
-function VerifyCodePicture({ code, onPress }: { code: unknown; onPress?: () => void }) {
-  const content = IMap.isMap(code) ? code.get('Content') : undefined;
-  const uri = typeof content === 'string' && content !== '' ? `data:image/png;base64,${content}` : null;
+function VerifyCodePicture({ code, onPress }: { code: VerifiCode | null; onPress?: () => void }) {
+  const uri = code && code.Content !== '' ? `data:image/png;base64,${code.Content}` : null;
   const [brokenUri, setBrokenUri] = useState<string | null>(null);
   // Before the first code arrives the box is simply empty.
   const retry = code != null && (uri === null || uri === brokenUri);
@@ -230,39 +201,39 @@ function VerifyCodePicture({ code, onPress }: { code: unknown; onPress?: () => v
   );
 }
 
-function SendButton({ counter, enabled, onSend }: { counter: string; enabled: boolean; onSend?: () => void }) {
+function SendButton({ counter, enabled, onSend }: { counter: MobileForm['counter']; enabled: boolean; onSend?: () => void }) {
   return (
     <TextButton
       text={counter !== '' ? `${counter}s` : '获取'}
       onClick={() => onSend?.()}
       disabled={!enabled}
       style={styles.send}
-      disabledStyle={styles.sendDisabled}
+      disabledStyle={styles.disabled}
       textStyle={styles.sendText}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  form: { marginHorizontal: 16 },
-  title: { color: 'white', fontSize: 32, fontWeight: '600' },
-  subtitle: { color: 'white', fontSize: 20, marginTop: 4, marginBottom: 30 },
+  form: { marginHorizontal: space.l },
+  title: { color: colors.WHITE, fontSize: 32, fontWeight: '600' },
+  subtitle: { color: colors.WHITE, fontSize: 20, marginTop: space.xs, marginBottom: 30 },
   row: {
     height: 44,
     marginBottom: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.WHITE,
     paddingHorizontal: 10,
   },
-  input: { flex: 1, alignSelf: 'stretch', fontSize: 17, padding: 0, color: '#333' },
+  input: { flex: 1, alignSelf: 'stretch', fontSize: fontSize.title, padding: 0, color: colors.TEXT },
   codePicture: { width: 86, height: 28 },
   codeBox: { alignItems: 'center', justifyContent: 'center' },
-  codeRetry: { fontSize: 13, color: colors.GRAY },
+  codeRetry: { fontSize: fontSize.small, color: colors.GRAY },
   send: { width: 72, height: 28, backgroundColor: colors.GREEN },
-  sendDisabled: { backgroundColor: '#9ee6ab' },
-  sendText: { fontSize: 14, color: 'white' },
+  sendText: { fontSize: fontSize.body, color: colors.WHITE },
   // The last row's own margin puts the button 10 below the rows.
   submit: { height: 44, backgroundColor: colors.GREEN },
-  submitDisabled: { backgroundColor: colors.LOGIN_GREEN_DISABLED },
+  // Both of the form's buttons, while they cannot be pressed.
+  disabled: { backgroundColor: colors.LOGIN_GREEN_DISABLED },
 });

@@ -4,26 +4,25 @@ import { fromJS } from 'immutable';
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import toast from '@/platform/toast/fake';
-import type { LoginFormData } from './LoginForm';
-import { LoginPageView, type LoginPageViewProps } from './LoginPageView';
+import { mobileFormOf, passwordFormOf } from '../state/selectors';
+import type { LoginVariant } from './LoginForm';
+import { LoginPageView } from './LoginPageView';
 
-vi.mock('@/platform/toast', () => import('@/platform/toast/fake'));
-vi.mock('@/platform/alert', () => import('@/platform/alert/fake'));
-
-const filled = fromJS({
+const filledForm = fromJS({
   userName: 'demo',
   password: 'Demo@2026',
   inputVeriCode: '7',
   verifiCode: null,
   submitEnable: true,
   isFetching: false,
-}) as LoginFormData;
+});
+const filled = passwordFormOf(filledForm);
 
-const mobile = fromJS({ phoneNumber: '13800000000', validCode: '1234', counter: '', senderEnable: true, submitEnable: true }) as LoginFormData;
+const mobile = mobileFormOf(fromJS({ phoneNumber: '13800000000', validCode: '1234', counter: '', senderEnable: true, submitEnable: true }));
 
-function open(props: Partial<LoginPageViewProps> = {}) {
+function open(variant: LoginVariant = { type: 'password', data: filled }) {
   const handlers = { onSubmit: vi.fn(), onSwitch: vi.fn(), gotoPrivacy: vi.fn(), onInputChanged: vi.fn() };
-  render(<LoginPageView type="password" data={filled} {...handlers} {...props} />);
+  render(<LoginPageView {...variant} {...handlers} />);
   return handlers;
 }
 
@@ -36,11 +35,11 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('consent box', () => {
-  it.each([
-    { type: 'password' as const, data: filled },
-    { type: 'mobile' as const, data: mobile },
-  ])('$type: "登录" unticked only shows the toast; ticked it submits', ({ type, data }) => {
-    const { onSubmit } = open({ type, data });
+  it.each<LoginVariant>([
+    { type: 'password', data: filled },
+    { type: 'mobile', data: mobile },
+  ])('$type: "登录" unticked only shows the toast; ticked it submits', (variant) => {
+    const { onSubmit } = open(variant);
 
     press('登录');
     expect(onSubmit).not.toHaveBeenCalled();
@@ -75,17 +74,17 @@ describe('consent box', () => {
     const handlers = { onSubmit: vi.fn(), onSwitch: vi.fn(), gotoPrivacy: vi.fn(), onInputChanged: vi.fn() };
     const view = render(<LoginPageView type="password" data={filled} {...handlers} />);
     fireEvent.click(consent());
-    view.rerender(<LoginPageView type="password" data={filled.set('userName', 'viewer')} {...handlers} />);
+    view.rerender(<LoginPageView type="password" data={passwordFormOf(filledForm.set('userName', 'viewer'))} {...handlers} />);
     expect(consent().getAttribute('aria-checked')).toBe('true');
   });
 });
 
 describe('links', () => {
-  it.each([
-    { type: 'password' as const, data: filled, link: '手机验证码登录' },
-    { type: 'mobile' as const, data: mobile, link: '用户名密码登录' },
-  ])('$type: "$link" asks to switch with "phoneLogin"', ({ type, data, link }) => {
-    const { onSwitch } = open({ type, data });
+  it.each<[string, LoginVariant]>([
+    ['手机验证码登录', { type: 'password', data: filled }],
+    ['用户名密码登录', { type: 'mobile', data: mobile }],
+  ])('"%s" asks to switch with "phoneLogin"', (link, variant) => {
+    const { onSwitch } = open(variant);
     press(link);
     expect(onSwitch.mock.calls).toEqual([['phoneLogin']]);
   });

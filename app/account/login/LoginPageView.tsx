@@ -1,19 +1,18 @@
-import { is } from 'immutable';
 import React, { memo, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 import toast from '@/platform/toast';
-import { colors } from '@/ui/colors';
 import { GlyphIcon } from '@/ui/GlyphIcon';
+import { colors, fontSize, space } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';
 import { LoginForm, type LoginFormProps } from './LoginForm';
+import { CONSENT_MISSING_TEXT } from './texts';
 
-export interface LoginPageViewProps extends LoginFormProps {
+type LoginPageViewProps = LoginFormProps & {
   gotoPrivacy: () => void;
-}
+};
 
-export const CONSENT_MISSING_TEXT = '请您先阅读并同意协议';
-
-function LoginPageViewBody({ gotoPrivacy, onSubmit, onSwitch, type, ...form }: LoginPageViewProps) {
+function LoginPageViewBody({ gotoPrivacy, onSubmit, ...form }: LoginPageViewProps) {
   // Never stored: every new login screen asks for the consent again.
   const [agreed, setAgreed] = useState(false);
 
@@ -28,17 +27,17 @@ function LoginPageViewBody({ gotoPrivacy, onSubmit, onSwitch, type, ...form }: L
 
   const switchLogin = () => {
     Keyboard.dismiss();
-    onSwitch('phoneLogin');
+    form.onSwitch('phoneLogin');
   };
 
   return (
     <View style={styles.screen} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
       <LoginBackground />
       <View style={styles.content}>
-        <LoginForm {...form} type={type} onSubmit={submit} onSwitch={onSwitch} />
+        <LoginForm {...form} onSubmit={submit} />
         <View style={styles.switchRow}>
           <Touchable onPress={switchLogin} role="link">
-            <Text style={styles.switchText}>{type === 'password' ? '手机验证码登录' : '用户名密码登录'}</Text>
+            <Text style={styles.switchText}>{form.type === 'password' ? '手机验证码登录' : '用户名密码登录'}</Text>
           </Touchable>
         </View>
         <View style={styles.consentRow}>
@@ -50,7 +49,7 @@ function LoginPageViewBody({ gotoPrivacy, onSubmit, onSwitch, type, ...form }: L
             onPress={() => setAgreed((ticked) => !ticked)}
           >
             <View style={[styles.box, agreed ? styles.boxTicked : styles.boxEmpty]}>
-              {agreed ? <GlyphIcon type="icon_check" size={12} color="white" /> : null}
+              {agreed ? <GlyphIcon type="icon_check" size={12} color={colors.WHITE} /> : null}
             </View>
             <Text style={styles.consentText}>已阅读并同意</Text>
           </Touchable>
@@ -66,13 +65,9 @@ function LoginPageViewBody({ gotoPrivacy, onSubmit, onSwitch, type, ...form }: L
   );
 }
 
-// The store hands an unchanged form as the same persistent map; a new but equal one counts as unchanged too.
-function sameProps(before: LoginPageViewProps, after: LoginPageViewProps): boolean {
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)] as (keyof LoginPageViewProps)[]);
-  for (const key of keys) {
-    if (key === 'data' ? !is(before.data, after.data) : before[key] !== after[key]) return false;
-  }
-  return true;
+// The store hands an unchanged form as the same record; a new but equal one counts as unchanged too.
+function sameProps({ data: before, ...restBefore }: LoginPageViewProps, { data: after, ...restAfter }: LoginPageViewProps): boolean {
+  return shallowEqual(before, after) && shallowEqual(restBefore, restAfter);
 }
 
 export const LoginPageView = memo(LoginPageViewBody, sameProps);
@@ -99,7 +94,7 @@ const BottomLogo = memo(function BottomLogo() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#13282b', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.LOGIN_BG, overflow: 'hidden' },
   glowLarge: {
     position: 'absolute',
     width: 420,
@@ -107,7 +102,7 @@ const styles = StyleSheet.create({
     borderRadius: 210,
     top: -160,
     right: -170,
-    backgroundColor: 'rgba(61, 205, 88, 0.18)',
+    backgroundColor: colors.GREEN_HALO,
   },
   glowSmall: {
     position: 'absolute',
@@ -116,18 +111,18 @@ const styles = StyleSheet.create({
     borderRadius: 130,
     bottom: 40,
     left: -120,
-    backgroundColor: 'rgba(61, 205, 88, 0.10)',
+    backgroundColor: colors.GREEN_HALO_FAINT,
   },
   content: { paddingTop: 110 },
-  switchRow: { marginTop: 14, marginHorizontal: 16, flexDirection: 'row', justifyContent: 'flex-end' },
-  switchText: { color: 'white', fontSize: 14 },
+  switchRow: { marginTop: 14, marginHorizontal: space.l, flexDirection: 'row', justifyContent: 'flex-end' },
+  switchText: { color: colors.WHITE, fontSize: fontSize.body },
   consentRow: { marginTop: 28, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   consentToggle: { flexDirection: 'row', alignItems: 'center' },
   box: { width: 16, height: 16, marginRight: 6, alignItems: 'center', justifyContent: 'center', borderRadius: 2 },
   boxTicked: { backgroundColor: colors.GREEN },
-  boxEmpty: { borderWidth: 1, borderColor: 'white', backgroundColor: 'rgba(255, 255, 255, 0.3)' },
-  consentText: { color: 'white', fontSize: 13 },
-  privacyLink: { color: colors.GREEN, fontSize: 13 },
+  boxEmpty: { borderWidth: 1, borderColor: colors.WHITE, backgroundColor: colors.BOX_WHITE },
+  consentText: { color: colors.WHITE, fontSize: fontSize.small },
+  privacyLink: { color: colors.GREEN, fontSize: fontSize.small },
   bottomBar: {
     position: 'absolute',
     left: 0,
@@ -139,17 +134,17 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  logo: { width: 177, height: 38, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 16 },
+  logo: { width: 177, height: 38, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: space.l },
   logoMark: {
     width: 26,
     height: 26,
     borderRadius: 13,
     borderWidth: 3,
-    borderColor: 'white',
+    borderColor: colors.WHITE,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: space.s,
   },
-  logoMarkInner: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'white' },
-  logoText: { color: 'white', fontSize: 20, fontWeight: '600', letterSpacing: 2 },
+  logoMarkInner: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.WHITE },
+  logoText: { color: colors.WHITE, fontSize: 20, fontWeight: '600', letterSpacing: 2 },
 });

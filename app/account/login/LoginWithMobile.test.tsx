@@ -1,42 +1,27 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import alert from '@/platform/alert/fake';
-import analytics from '@/platform/analytics/fake';
 import toast from '@/platform/toast/fake';
 import MainTabs from '@/shell/MainTabs';
-import type { Navigator, RouteRecord } from '@/shell/navigator/types';
-import { configureStore } from '@/store/configureStore';
-import { freshApp, setupStandin } from '@/test/standinStore';
-import { LoginWithMobile } from './LoginWithMobile';
-import { pendingLogin } from '../state/pendingLogin';
+import { LOGIN_MOBILE_ROUTE_ID } from '@/shell/navigator/routeIds';
+import type { FakeNavigator } from '@/test/fakeNavigator';
+import { setupStore } from '@/test/freshStore';
+import { renderScene } from '@/test/renderScene';
+import { setupStandin } from '@/test/standinStore';
 import { loginInfoChanged } from '../state/userActions';
-
-vi.mock('@/platform/secureStorage', () => import('@/platform/secureStorage/fake'));
-vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/fake'));
-vi.mock('@/platform/buildSettings', () => import('@/platform/buildSettings/fake'));
-vi.mock('@/platform/clipboard', () => import('@/platform/clipboard/fake'));
-vi.mock('@/platform/analytics', () => import('@/platform/analytics/fake'));
-vi.mock('@/platform/alert', () => import('@/platform/alert/fake'));
-vi.mock('@/platform/toast', () => import('@/platform/toast/fake'));
-vi.mock('@/platform/backButton', () => import('@/platform/backButton/fake'));
+import { LoginWithMobile } from './LoginWithMobile';
 
 const DEMO_MOBILE = '13800000000';
 
 const standin = setupStandin();
-let store: ReturnType<typeof configureStore>;
-let stack: RouteRecord[];
-let navigator: Navigator & { [K in 'push' | 'pop' | 'resetTo']: ReturnType<typeof vi.fn> };
-const mobileRoute: RouteRecord = { id: 'login_mobile', component: LoginWithMobile };
+const app = setupStore({ standin });
+let navigator: FakeNavigator;
 
+/** Pushed above the password login, as its switch link does. */
 function open() {
-  return render(
-    <Provider store={store}>
-      <LoginWithMobile navigator={navigator} route={mobileRoute} />
-    </Provider>,
-  );
+  const scene = renderScene(LoginWithMobile, { id: LOGIN_MOBILE_ROUTE_ID, below: [{ component: () => null }], store: app.store });
+  navigator = scene.navigator;
+  return scene;
 }
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
@@ -54,24 +39,6 @@ async function requestCode() {
   await vi.waitFor(() => expect(screen.getByText('60s')).toBeTruthy());
 }
 
-beforeEach(async () => {
-  await freshApp(standin);
-  pendingLogin.clear();
-  alert.shown.length = 0;
-  toast.shown.length = 0;
-  analytics.records.length = 0;
-  store = configureStore();
-  stack = [{ component: () => null }, mobileRoute];
-  navigator = {
-    push: vi.fn(),
-    pop: vi.fn(),
-    resetTo: vi.fn((route: RouteRecord) => {
-      stack = [route];
-    }),
-    getCurrentRoutes: () => stack,
-  } as unknown as typeof navigator;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -94,7 +61,7 @@ describe('the send button', () => {
     open();
     type('手机号', '13900000001');
     press('获取');
-    await vi.waitFor(() => expect(store.getState().error).toBe('该手机号在系统内未注册'));
+    await vi.waitFor(() => expect(app.store.getState().error).toBe('该手机号在系统内未注册'));
     expect((await standin.requestsUnder('user/generateauthcode/')).map((r) => r.path)).toEqual(['/api/user/generateauthcode/13900000001']);
     expect(pressable('获取')).toBe(true);
   });
@@ -196,29 +163,29 @@ describe('logging in', () => {
     type('验证码', code);
     tickConsent();
     // The screen beneath answers the same store change first.
-    stack = [{ id: 'main', component: MainTabs }];
+    navigator.stack.splice(0, navigator.stack.length, { id: 'main', component: MainTabs });
     press('登录');
 
-    await vi.waitFor(() => expect(store.getState().user.get('hasLogin')).toBe(true));
+    await vi.waitFor(() => expect(app.store.getState().user.get('hasLogin')).toBe(true));
     expect(navigator.resetTo).not.toHaveBeenCalled();
     expect(await standin.requestsUnder('user/setprivacy/')).toEqual([]);
   });
 
   it('after a failed login, the password form on leaving follows its own fields and keeps its password', async () => {
-    store.dispatch(loginInfoChanged({ type: 'password', input: 'password', value: 'typed' }));
+    app.store.dispatch(loginInfoChanged({ type: 'password', input: 'password', value: 'typed' }));
     const screenView = open();
     type('手机号', DEMO_MOBILE);
     type('验证码', '0000');
     tickConsent();
     press('登录');
-    await vi.waitFor(() => expect(store.getState().error).toBe('验证码输入有误'));
+    await vi.waitFor(() => expect(app.store.getState().error).toBe('验证码输入有误'));
     expect(pressable('登录')).toBe(true);
     // The failure enabled both forms' buttons, the password form's without a user name.
-    expect(store.getState().login.getIn(['password', 'submitEnable'])).toBe(true);
+    expect(app.store.getState().login.getIn(['password', 'submitEnable'])).toBe(true);
 
     screenView.unmount();
-    expect(store.getState().login.getIn(['password', 'submitEnable'])).toBe(false);
-    expect(store.getState().login.getIn(['password', 'password'])).toBe('typed');
+    expect(app.store.getState().login.getIn(['password', 'submitEnable'])).toBe(false);
+    expect(app.store.getState().login.getIn(['password', 'password'])).toBe('typed');
   });
 
   it('the switch link goes back to the password login', () => {

@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import React from 'react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import alert from '@/platform/alert/fake';
 import analytics from '@/platform/analytics/fake';
 import { testAppInfo } from '@/platform/nativeApp/fake';
@@ -10,47 +8,36 @@ import storage from '@/platform/secureStorage/fake';
 import toast from '@/platform/toast/fake';
 import { TOKENKEY } from '@/services/secureStore';
 import MainTabs from '@/shell/MainTabs';
-import type { Navigator, RouteRecord } from '@/shell/navigator/types';
+import type { RouteRecord } from '@/shell/navigator/types';
 import WebPage from '@/shell/WebPage';
-import { configureStore, type AppDispatch } from '@/store/configureStore';
-import { freshApp, setupStandin } from '@/test/standinStore';
-import { LoginWithPassword } from './LoginWithPassword';
-import { askLoginCodeAhead } from './loginCodeAhead';
-import { pendingLogin } from '../state/pendingLogin';
+import type { FakeNavigator } from '@/test/fakeNavigator';
+import { setupStore } from '@/test/freshStore';
+import { renderScene } from '@/test/renderScene';
+import { setupStandin } from '@/test/standinStore';
 import { ChangePasswordPage } from '../changePassword/ChangePasswordPage';
+import { pendingLogin } from '../state/pendingLogin';
+import { askLoginCodeAhead } from './loginCodeAhead';
 import { LoginWithMobile } from './LoginWithMobile';
-
-vi.mock('@/platform/secureStorage', () => import('@/platform/secureStorage/fake'));
-vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/fake'));
-vi.mock('@/platform/buildSettings', () => import('@/platform/buildSettings/fake'));
-vi.mock('@/platform/clipboard', () => import('@/platform/clipboard/fake'));
-vi.mock('@/platform/analytics', () => import('@/platform/analytics/fake'));
-vi.mock('@/platform/alert', () => import('@/platform/alert/fake'));
-vi.mock('@/platform/toast', () => import('@/platform/toast/fake'));
-vi.mock('@/platform/backButton', () => import('@/platform/backButton/fake'));
+import { LoginWithPassword } from './LoginWithPassword';
 
 const standin = setupStandin();
-let store: ReturnType<typeof configureStore>;
-let navigator: Navigator & { [K in 'push' | 'pop' | 'resetTo']: ReturnType<typeof vi.fn> };
+const app = setupStore({ standin });
+let navigator: FakeNavigator;
 
 const input = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const type = (placeholder: string, value: string) => fireEvent.change(input(placeholder), { target: { value } });
 const codePicture = () => screen.getByTestId('login-verify-code').querySelector('img')?.getAttribute('src') ?? null;
-const formState = (key: string) => store.getState().login.getIn(['password', key]);
+const formState = (key: string) => app.store.getState().login.getIn(['password', key]);
 
 /** The screen with its first image code shown; gives that code's Id and answer. */
 async function openLogin() {
-  render(
-    <Provider store={store}>
-      <LoginWithPassword navigator={navigator} route={{ component: LoginWithPassword }} />
-    </Provider>,
-  );
+  ({ navigator } = renderScene(LoginWithPassword, { store: app.store }));
   await waitFor(() => expect(codePicture()).toMatch(/^data:image\/png;base64,./));
   return currentCode();
 }
 
 async function currentCode() {
-  const id = store.getState().login.getIn(['password', 'verifiCode', 'Id']) as string;
+  const id = app.store.getState().login.getIn(['password', 'verifiCode', 'Id']) as string;
   const { image } = await standin.codes();
   return { id, answer: image[id] };
 }
@@ -64,22 +51,12 @@ async function fillIn(userName: string, password: string, answer?: string) {
 const tick = () => fireEvent.click(screen.getByTestId('login-consent'));
 const pressLogin = () => fireEvent.click(screen.getByText('登录'));
 
-beforeEach(async () => {
-  await freshApp(standin);
-  pendingLogin.clear();
-  alert.shown.length = 0;
-  toast.shown.length = 0;
-  analytics.records.length = 0;
-  store = configureStore();
-  navigator = { push: vi.fn(), pop: vi.fn(), resetTo: vi.fn() } as unknown as typeof navigator;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(cleanup);
 
 describe('the image code', () => {
   it('is the one asked for ahead of the first drawing, not a second; a later screen asks anew', async () => {
-    await askLoginCodeAhead(store.dispatch as AppDispatch);
-    const ahead = store.getState().login.getIn(['password', 'verifiCode', 'Content']);
+    await askLoginCodeAhead(app.dispatch);
+    const ahead = app.store.getState().login.getIn(['password', 'verifiCode', 'Content']);
     await openLogin();
     expect(codePicture()).toBe(`data:image/png;base64,${ahead}`);
     expect(await standin.requestsUnder('user/verificationcode')).toHaveLength(1);
@@ -93,11 +70,7 @@ describe('the image code', () => {
 describe('a code without a picture', () => {
   it('shows "点击重试" in the box, and a tap there shows a new code', async () => {
     await standin.control('POST', 'override', { path: '/api/user/verificationcode', body: { Result: { Id: 'x' }, Error: '0' } });
-    render(
-      <Provider store={store}>
-        <LoginWithPassword navigator={navigator} route={{ component: LoginWithPassword }} />
-      </Provider>,
-    );
+    renderScene(LoginWithPassword, { store: app.store });
     fireEvent.click(await screen.findByText('点击重试'));
     await waitFor(() => expect(codePicture()).toMatch(/^data:image\/png;base64,./));
     expect(screen.queryByText('点击重试')).toBeNull();
@@ -154,12 +127,12 @@ describe('a user record arriving', () => {
 
     await waitFor(() => expect(navigator.resetTo).toHaveBeenCalled());
     expect(navigator.resetTo.mock.calls).toEqual([[{ id: 'main', component: MainTabs }]]);
-    const userId = store.getState().user.getIn(['user', 'Id']);
+    const userId = app.store.getState().user.getIn(['user', 'Id']);
     await waitFor(async () => expect((await standin.requestsUnder('user/setprivacy/')).map((r) => r.path)).toEqual([`/api/user/setprivacy/${userId}`]));
     expect(analytics.records.find((r) => r.kind === 'profile')?.properties).toMatchObject({ ds_user_id: String(userId), user_name: 'fresh' });
 
     // Later changes of the store while the reset is under way lead nowhere again.
-    act(() => void store.dispatch({ type: 'USER_UPDATE_SUCCESS', response: { Result: { RealName: '新昵称' } } }));
+    act(() => void app.store.dispatch({ type: 'USER_UPDATE_SUCCESS', response: { Result: { RealName: '新昵称' } } }));
     expect(navigator.resetTo).toHaveBeenCalledTimes(1);
     expect(await standin.requestsUnder('user/setprivacy/')).toHaveLength(1);
   });
@@ -182,7 +155,7 @@ describe('failed logins', () => {
     expect([formState('userName'), formState('password'), formState('inputVeriCode')]).toEqual(kept);
     await waitFor(() => expect(codePicture()).not.toBe(first));
     expect(navigator.resetTo).not.toHaveBeenCalled();
-    expect(store.getState().error).toBeFalsy();
+    expect(app.store.getState().error).toBeFalsy();
   });
 
   it('a weak password: "修改密码" opens the change page, whose closing fetches a new code', async () => {

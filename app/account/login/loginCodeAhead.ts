@@ -7,9 +7,9 @@ let asked = false;
  * Asks for the image code of the login screen about to be drawn, before it is drawn; settles
  * when the reply has been reduced, whatever it was.
  */
-export function askLoginCodeAhead(dispatch: AppDispatch): Promise<void> {
+export async function askLoginCodeAhead(dispatch: AppDispatch): Promise<void> {
   asked = true;
-  return dispatch(getVerificationCode());
+  await dispatch(getVerificationCode());
 }
 
 /** Whether the code of a login screen now mounting was asked for ahead; true once only. */

@@ -1,7 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import alert from '@/platform/alert/fake';
 import analytics from '@/platform/analytics/fake';
@@ -12,38 +10,35 @@ import { appEventBus } from '@/services/appEventBus';
 import { appInfo } from '@/services/appInfo';
 import { VERSION_SUCCESS } from '@/services/commonActions';
 import { TOKENKEY } from '@/services/secureStore';
-import type { Navigator, RouteRecord } from '@/shell/navigator/types';
+import { MY_ROUTE_ID } from '@/shell/navigator/routeIds';
+import type { RouteRecord } from '@/shell/navigator/types';
 import WebPage from '@/shell/WebPage';
-import { configureStore } from '@/store/configureStore';
-import { freshApp, storeLogin, setupStandin } from '@/test/standinStore';
+import type { FakeNavigator } from '@/test/fakeNavigator';
+import { setupStore } from '@/test/freshStore';
+import { renderScene } from '@/test/renderScene';
+import { setupStandin } from '@/test/standinStore';
 import { AboutPage } from '../about/AboutPage';
 import { FeedbackPage } from '../feedback/FeedbackPage';
-import { MyTab } from './MyTab';
 import { NicknameEditPage } from '../nickname/NicknameEditPage';
 import { QrCodePage } from '../qrCode/QrCodePage';
 import { loadUser } from '../state/userActions';
-
-vi.mock('@/platform/secureStorage', () => import('@/platform/secureStorage/fake'));
-vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/fake'));
-vi.mock('@/platform/buildSettings', () => import('@/platform/buildSettings/fake'));
-vi.mock('@/platform/clipboard', () => import('@/platform/clipboard/fake'));
-vi.mock('@/platform/analytics', () => import('@/platform/analytics/fake'));
-vi.mock('@/platform/alert', () => import('@/platform/alert/fake'));
-vi.mock('@/platform/pushDevice', () => import('@/platform/pushDevice/fake'));
+import { MyTab } from './MyTab';
 
 const standin = setupStandin();
-let store: ReturnType<typeof configureStore>;
-let token: string;
-let navigator: Navigator & { push: ReturnType<typeof vi.fn> };
+const app = setupStore({ standin, login: 'demo' });
+let navigator: FakeNavigator;
 
-/** The tab of the signed-in demo user, as the main container mounts it. */
+/** The tab as the main container mounts it. */
+function mountTab() {
+  const scene = renderScene(MyTab, { id: MY_ROUTE_ID, store: app.store });
+  navigator = scene.navigator;
+  return scene;
+}
+
+/** The tab of the signed-in demo user. */
 async function openTab() {
-  await store.dispatch(loadUser() as never);
-  const view = render(
-    <Provider store={store}>
-      <MyTab navigator={navigator} route={{ id: 'my', component: MyTab }} />
-    </Provider>,
-  );
+  await app.dispatch(loadUser());
+  const view = mountTab();
   await screen.findByText('V' + testAppInfo.versionName);
   return view;
 }
@@ -55,15 +50,8 @@ const dot = () => screen.queryByTestId('new-version-dot');
 
 beforeAll(() => appInfo.whenLoaded());
 
-beforeEach(async () => {
-  await freshApp(standin);
-  token = await storeLogin(standin, 'demo');
-  alert.shown.length = 0;
-  analytics.records.length = 0;
+beforeEach(() => {
   pushDevice.id = 'push-device-1';
-  store = configureStore();
-  navigator = { push: vi.fn() } as unknown as typeof navigator;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(cleanup);
 
@@ -81,11 +69,7 @@ describe('rows', () => {
   });
 
   it('shows only the title bar without a user', () => {
-    render(
-      <Provider store={store}>
-        <MyTab navigator={navigator} route={{ id: 'my', component: MyTab }} />
-      </Provider>,
-    );
+    mountTab();
     expect(screen.getByText('我的')).toBeTruthy();
     expect(screen.queryByText('用户名')).toBeNull();
     expect(screen.queryByText('退出登录')).toBeNull();
@@ -95,7 +79,7 @@ describe('rows', () => {
     await openTab();
     expect(dot()).toBeNull();
     act(() => {
-      store.dispatch({ type: VERSION_SUCCESS, response: { Result: { NewVersion: 'V9.9.9', UpgradeUrl: '' }, Error: '0' } });
+      app.store.dispatch({ type: VERSION_SUCCESS, response: { Result: { NewVersion: 'V9.9.9', UpgradeUrl: '' }, Error: '0' } });
     });
     expect(dot()).not.toBeNull();
     expect(screen.getByText('V' + testAppInfo.versionName)).toBeTruthy();
@@ -159,7 +143,7 @@ describe('analytics', () => {
     alert.press('取消');
     press('昵称');
     expect(events('App_ModuleOperation')).toEqual([operation]);
-    expect(store.getState().user.get('hasLogin')).toBe(true);
+    expect(app.store.getState().user.get('hasLogin')).toBe(true);
     expect((await standin.requestsUnder('user/')).map((r) => r.path)).toEqual(['/api/user/current']);
   });
 
@@ -181,6 +165,7 @@ describe('logout', () => {
   }
 
   it('unregisters the push id and logs out, both with the token, and forgets the login', async () => {
+    const token = storage.items.get(TOKENKEY);
     await confirmLogout();
     await waitFor(async () => expect(await standin.requestsUnder('user/unregisterDevice/')).toHaveLength(1));
     const [unregister] = await standin.requestsUnder('user/unregisterDevice/');
@@ -188,7 +173,7 @@ describe('logout', () => {
     expect(unregister.path).toBe('/api/user/unregisterDevice/push-device-1');
     expect(unregister.headers['korvi-token']).toBe(token);
     expect(out.headers['korvi-token']).toBe(token);
-    expect(store.getState().user.get('hasLogin')).toBe(false);
+    expect(app.store.getState().user.get('hasLogin')).toBe(false);
     expect(storage.items.has(TOKENKEY)).toBe(false);
   });
 
@@ -198,13 +183,13 @@ describe('logout', () => {
   ])('still logs out when the push id %s, without unregistering', async (_, arrange) => {
     arrange();
     await confirmLogout();
-    expect(store.getState().user.get('hasLogin')).toBe(false);
+    expect(app.store.getState().user.get('hasLogin')).toBe(false);
     expect(await standin.requestsUnder('user/unregisterDevice/')).toEqual([]);
   });
 
   it('logs out when the unregistration fails', async () => {
     await standin.control('POST', 'override', { path: '/api/user/unregisterDevice/push-device-1', status: 500 });
     await confirmLogout();
-    expect(store.getState().user.get('hasLogin')).toBe(false);
+    expect(app.store.getState().user.get('hasLogin')).toBe(false);
   });
 });

@@ -8,27 +8,27 @@ import { unregisterDevice } from '@/services/commonActions';
 import { logger } from '@/services/logger';
 import { notificationHub } from '@/services/notificationHub';
 import { tracker } from '@/services/tracker';
+import {
+  ABOUT_ROUTE_ID,
+  FEEDBACK_ROUTE_ID,
+  MY_ROUTE_ID,
+  NAME_EDIT_ROUTE_ID,
+  QRCODE_ROUTE_ID,
+  WEBPAGE_ROUTE_ID,
+} from '@/shell/navigator/routeIds';
 import type { RouteRecord, SceneProps } from '@/shell/navigator/types';
-import { ABOUT_ROUTE_ID, FEEDBACK_ROUTE_ID, MY_ROUTE_ID, NAME_EDIT_ROUTE_ID, QRCODE_ROUTE_ID, WEBPAGE_ROUTE_ID } from '@/shell/navigator/routeIds';
+import { useScene } from '@/shell/navigator/useScene';
 import WebPage, { type WebPageParams } from '@/shell/WebPage';
 import type { AppDispatch } from '@/store/configureStore';
-import type { RootState } from '@/store/rootReducer';
 import { AboutPage } from '../about/AboutPage';
-import { useAppInfo } from '../about/AboutSettings';
 import { FeedbackPage } from '../feedback/FeedbackPage';
-import { MyView, type MyRow } from './MyView';
 import { NicknameEditPage } from '../nickname/NicknameEditPage';
 import { QrCodePage } from '../qrCode/QrCodePage';
+import { selectUser, selectVersionOffer } from '../state/selectors';
 import { logout } from '../state/userActions';
-
-export const MODULE_NAME = '我的';
-
-export const LOGOUT_CONFIRM_TEXT = '您要退出这个账号吗？';
-
-export const PRIVACY_TITLE = '博衡电气数字化服务平台数据隐私声明';
-
-const selectUser = (state: RootState) => state.user.get('user');
-const selectHasNewVersion = (state: RootState) => state.version.get('hasNewVersion') === true;
+import { useAppInfo } from '../useAppInfo';
+import { MyView, type MyRow } from './MyView';
+import { LOGOUT_CONFIRM_TEXT, MODULE_NAME, PRIVACY_TITLE } from './texts';
 
 const pages: Record<Exclude<MyRow, 'privacy'>, RouteRecord> = {
   nickname: { id: NAME_EDIT_ROUTE_ID, component: NicknameEditPage },
@@ -52,24 +52,22 @@ async function pushDeviceId(): Promise<string | undefined> {
 export function MyTab({ navigator, route }: SceneProps) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector(selectUser);
-  const hasNewVersion = useSelector(selectHasNewVersion);
+  const { hasNewVersion } = useSelector(selectVersionOffer);
   const info = useAppInfo();
-  const pageId = route.id ?? MY_ROUTE_ID;
+
+  // The main tabs take the back press for every tab.
+  useScene(navigator, route.id ?? MY_ROUTE_ID, { back: false });
 
   // Whether the first operation since the tab was entered has been reported.
   const operated = useRef(false);
 
   useEffect(() => {
-    tracker.onPageBegin(pageId);
     const remove = appEventBus.addListener('resetMyOperator', () => {
       operated.current = false;
     });
     tracker.onTrackEvent('App_ViewTab', { module_name: MODULE_NAME });
-    return () => {
-      remove();
-      tracker.onPageEnd(pageId);
-    };
-  }, [pageId]);
+    return remove;
+  }, []);
 
   const operate = useCallback(() => {
     if (operated.current) return;

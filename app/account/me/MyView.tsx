@@ -1,28 +1,26 @@
-import { Map as IMap } from 'immutable';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/ui/colors';
 import { GlyphIcon } from '@/ui/GlyphIcon';
 import { Separator } from '@/ui/Separator';
 import { TextButton } from '@/ui/TextButton';
+import { colors, fontSize, radius, space } from '@/ui/theme';
 import { Toolbar } from '@/ui/Toolbar';
 import { Touchable } from '@/ui/Touchable';
 import { AppQrCode } from '../qrCode/AppQrCode';
+import type { UserRecord } from '../state/types';
 
 /** The rows that lead somewhere. */
 export type MyRow = 'nickname' | 'qrcode' | 'feedback' | 'privacy' | 'version';
 
-export interface MyViewProps {
-  /** The signed-in user record; nothing but the title bar is shown without one. */
-  user: unknown;
+interface MyViewProps {
+  /** The signed-in user; nothing but the title bar is shown without one. */
+  user: UserRecord | null;
   hasNewVersion: boolean;
   /** The installed version, not the one offered. */
   versionName: string;
   onRowPress: (row: MyRow) => void;
   onLogout: () => void;
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function Arrow() {
   return <GlyphIcon type="arrow_right" size={16} color={colors.GRAY} style={styles.arrow} />;
@@ -50,16 +48,16 @@ export function MyView({ user, hasNewVersion, versionName, onRowPress, onLogout 
   return (
     <View style={styles.page}>
       <Toolbar title="我的" />
-      {IMap.isMap(user) ? (
+      {user ? (
         <ScrollView style={styles.list} contentContainerStyle={styles.content}>
           <Row label="用户名">
             <Text style={styles.value} numberOfLines={1}>
-              {text(user.get('Name'))}
+              {user.Name}
             </Text>
           </Row>
           <Row label="昵称" onPress={() => onRowPress('nickname')}>
             <Text style={styles.value} numberOfLines={1}>
-              {text(user.get('RealName'))}
+              {user.RealName}
             </Text>
             <Arrow />
           </Row>
@@ -88,26 +86,26 @@ export function MyView({ user, hasNewVersion, versionName, onRowPress, onLogout 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.LIST_BG },
   list: { flex: 1 },
-  content: { paddingTop: 20, paddingBottom: 20 },
+  content: { paddingTop: space.xl, paddingBottom: space.xl },
   row: {
     height: 56,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.l,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.WHITE,
   },
-  label: { fontSize: 17, color: colors.BLACK },
-  right: { flex: 1, marginLeft: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  value: { flexShrink: 1, fontSize: 17, color: colors.GRAY, textAlign: 'right' },
+  label: { fontSize: fontSize.title, color: colors.BLACK },
+  right: { flex: 1, marginLeft: space.l, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  value: { flexShrink: 1, fontSize: fontSize.title, color: colors.GRAY, textAlign: 'right' },
   arrow: { marginLeft: 6 },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6, backgroundColor: colors.ALARM_HIGH },
   logout: {
     marginTop: 42,
-    marginHorizontal: 16,
+    marginHorizontal: space.l,
     height: 48,
-    borderRadius: 6,
+    borderRadius: radius.m,
     overflow: 'hidden',
     backgroundColor: colors.LOGOUT_RED,
   },
-  logoutText: { fontSize: 15, color: 'white' },
+  logoutText: { fontSize: fontSize.medium, color: colors.WHITE },
 });

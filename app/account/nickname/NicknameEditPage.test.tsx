@@ -1,60 +1,39 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import React from 'react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import analytics from '@/platform/analytics/fake';
 import backButton from '@/platform/backButton/fake';
 import toast from '@/platform/toast/fake';
-import type { Navigator } from '@/shell/navigator/types';
-import { configureStore } from '@/store/configureStore';
-import { freshApp, storeLogin, setupStandin } from '@/test/standinStore';
-import { NicknameEditPage } from './NicknameEditPage';
+import { MY_ROUTE_ID, NAME_EDIT_ROUTE_ID } from '@/shell/navigator/routeIds';
+import type { FakeNavigator } from '@/test/fakeNavigator';
+import { setupStore } from '@/test/freshStore';
+import { renderScene } from '@/test/renderScene';
+import { setupStandin } from '@/test/standinStore';
 import { USER_SUCCESS } from '../state/userActions';
-
-vi.mock('@/platform/secureStorage', () => import('@/platform/secureStorage/fake'));
-vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/fake'));
-vi.mock('@/platform/buildSettings', () => import('@/platform/buildSettings/fake'));
-vi.mock('@/platform/clipboard', () => import('@/platform/clipboard/fake'));
-vi.mock('@/platform/analytics', () => import('@/platform/analytics/fake'));
-vi.mock('@/platform/toast', () => import('@/platform/toast/fake'));
-vi.mock('@/platform/backButton', () => import('@/platform/backButton/fake'));
+import { NicknameEditPage } from './NicknameEditPage';
 
 const DEMO = { Id: 1, Name: 'demo', RealName: '王建国', Telephone: '13800000000', Email: 'demo@example.com', SpFullName: '' };
 
 const standin = setupStandin();
-let store: ReturnType<typeof configureStore>;
-let navigator: Navigator & { pop: ReturnType<typeof vi.fn> };
+const app = setupStore({ standin, login: 'demo' });
+let navigator: FakeNavigator;
 
 const updates = () => standin.requestTo('user/update');
 
+/** Pushed by the me tab for the signed-in demo user. */
 function open() {
-  store.dispatch({ type: USER_SUCCESS, response: { Result: DEMO, Error: '0' } });
-  return render(
-    <Provider store={store}>
-      <NicknameEditPage navigator={navigator} route={{ id: 'nameEdit', component: NicknameEditPage }} />
-    </Provider>,
-  );
+  app.store.dispatch({ type: USER_SUCCESS, response: { Result: DEMO, Error: '0' } });
+  const scene = renderScene(NicknameEditPage, { id: NAME_EDIT_ROUTE_ID, below: [{ id: MY_ROUTE_ID, component: () => null }], store: app.store });
+  navigator = scene.navigator;
+  return scene;
 }
 
 const field = () => screen.getByRole('textbox') as HTMLInputElement;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const done = () => fireEvent.click(screen.getByRole('button', { name: '完成' }));
 const loading = () => screen.queryByRole('progressbar');
-const realName = () => store.getState().user.getIn(['user', 'RealName']);
+const realName = () => app.store.getState().user.getIn(['user', 'RealName']);
 
-beforeEach(async () => {
-  await freshApp(standin);
-  await storeLogin(standin, 'demo');
-  toast.shown.length = 0;
-  analytics.records.length = 0;
-  store = configureStore();
-  navigator = {
-    pop: vi.fn(),
-    getCurrentRoutes: () => [{ id: 'main', component: NicknameEditPage }, { id: 'nameEdit', component: NicknameEditPage }],
-  } as unknown as typeof navigator;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(cleanup);
 
 describe('opening', () => {
@@ -126,7 +105,7 @@ describe('saving a new nickname', () => {
     expect(field().value).toBe('王小明');
     expect(navigator.pop).not.toHaveBeenCalled();
     expect(realName()).toBe('王建国');
-    expect(store.getState().error).toBeTruthy();
+    expect(app.store.getState().error).toBeTruthy();
 
     done();
     await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
@@ -137,7 +116,7 @@ describe('saving a new nickname', () => {
   it('closes when the nickname changes through another path', () => {
     open();
     act(() => {
-      store.dispatch({ type: USER_SUCCESS, response: { Result: { ...DEMO, RealName: '老王' }, Error: '0' } });
+      app.store.dispatch({ type: USER_SUCCESS, response: { Result: { ...DEMO, RealName: '老王' }, Error: '0' } });
     });
     expect(navigator.pop).toHaveBeenCalledTimes(1);
   });

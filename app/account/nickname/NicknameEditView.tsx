@@ -1,13 +1,13 @@
-import { Map as IMap } from 'immutable';
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { colors } from '@/ui/colors';
 import { LoadingView } from '@/ui/LoadingView';
+import { colors, fontSize, space } from '@/ui/theme';
 import { Toolbar, type ToolbarAction } from '@/ui/Toolbar';
+import type { UserRecord } from '../state/types';
 
-export interface NicknameEditViewProps {
-  /** The signed-in user record. */
-  user: unknown;
+interface NicknameEditViewProps {
+  /** The signed-in user. */
+  user: UserRecord | null;
   isFetching: boolean;
   onSave: (text: string) => void;
   onBack: () => void;
@@ -15,14 +15,9 @@ export interface NicknameEditViewProps {
 
 const ACTIONS: readonly ToolbarAction[] = [{ title: '完成', show: 'always' }];
 
-const realNameOf = (user: unknown) => {
-  const name = IMap.isMap(user) ? user.get('RealName') : undefined;
-  return typeof name === 'string' ? name : '';
-};
-
 export function NicknameEditView({ user, isFetching, onSave, onBack }: NicknameEditViewProps) {
   // Kept here, not in the input, so that it outlives the loading indicator of a failed save.
-  const [text, setText] = useState(() => realNameOf(user));
+  const [text, setText] = useState(() => user?.RealName ?? '');
   return (
     <View style={styles.page}>
       <Toolbar title="修改昵称" navIcon="back" onIconClicked={onBack} actions={ACTIONS} onActionSelected={[() => onSave(text)]} />
@@ -30,7 +25,14 @@ export function NicknameEditView({ user, isFetching, onSave, onBack }: NicknameE
         <LoadingView />
       ) : (
         <View style={styles.row}>
-          <TextInput style={styles.input} value={text} onChangeText={setText} autoFocus numberOfLines={1} underlineColorAndroid="transparent" />
+          <TextInput
+            style={styles.input}
+            value={text}
+            onChangeText={setText}
+            autoFocus
+            numberOfLines={1}
+            underlineColorAndroid={colors.TRANSPARENT}
+          />
         </View>
       )}
     </View>
@@ -38,14 +40,14 @@ export function NicknameEditView({ user, isFetching, onSave, onBack }: NicknameE
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.WHITE },
   row: {
-    marginTop: 16,
+    marginTop: space.l,
     height: 48,
     marginHorizontal: 15,
-    borderBottomWidth: 1,
+    borderBottomWidth: space.hairline,
     borderBottomColor: colors.ENV_EDIT_LINE,
     flexDirection: 'row',
   },
-  input: { flex: 1, fontSize: 17, color: colors.BLACK, padding: 0 },
+  input: { flex: 1, fontSize: fontSize.title, color: colors.BLACK, padding: 0 },
 });

@@ -2,12 +2,9 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import jsQR from 'jsqr';
 import React from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { PORTAL_LOGIN_URI } from '../about/AboutSettings';
 import { AppQrCode, qrDrawing, type QrRun } from './AppQrCode';
-
-vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/fake'));
-vi.mock('@/platform/secureStorage', () => import('@/platform/secureStorage/fake'));
 
 interface Box {
   left: number;

@@ -1,8 +1,9 @@
 import { create } from 'qrcode';
 import React, { useMemo } from 'react';
 import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '@/ui/colors';
-import { appDownloadUri, useAppInfo } from '../about/AboutSettings';
+import { colors } from '@/ui/theme';
+import { appDownloadUri } from '../about/AboutSettings';
+import { useAppInfo } from '../useAppInfo';
 
 // White modules around the code, so that a scanner finds its edges on any background.
 const QUIET_MODULES = 2;
@@ -14,7 +15,7 @@ export interface QrRun {
   length: number;
 }
 
-export interface QrDrawing {
+interface QrDrawing {
   /** Width and height in modules, quiet zone included. */
   extent: number;
   runs: QrRun[];
@@ -40,7 +41,7 @@ export function qrDrawing(text: string): QrDrawing {
   return { extent: size + 2 * QUIET_MODULES, runs };
 }
 
-export interface AppQrCodeProps {
+interface AppQrCodeProps {
   size: number;
   style?: StyleProp<ViewStyle>;
 }
@@ -68,6 +69,6 @@ export function AppQrCode({ size, style }: AppQrCodeProps) {
 }
 
 const styles = StyleSheet.create({
-  paper: { backgroundColor: 'white', overflow: 'hidden' },
+  paper: { backgroundColor: colors.WHITE, overflow: 'hidden' },
   run: { position: 'absolute', backgroundColor: colors.BLACK },
 });

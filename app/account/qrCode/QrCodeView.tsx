@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/ui/colors';
+import { colors, fontSize, space } from '@/ui/theme';
 import { Toolbar } from '@/ui/Toolbar';
 import { AppQrCode } from './AppQrCode';
 
-export interface QrCodeViewProps {
+interface QrCodeViewProps {
   onBack: () => void;
 }
 
@@ -22,9 +22,9 @@ export function QrCodeView({ onBack }: QrCodeViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.WHITE },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  code: { marginBottom: 20 },
-  line: { fontSize: 12, color: colors.BLACK },
+  code: { marginBottom: space.xl },
+  line: { fontSize: fontSize.caption, color: colors.BLACK },
   secondLine: { marginTop: 7 },
 });

@@ -1,5 +1,5 @@
 import { List } from 'immutable';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   CACHE_ALBUM_DATA,
   cacheAlbum,
@@ -10,27 +10,17 @@ import {
   logInfoChanged,
   type FeedbackBody,
 } from '@/services/commonActions';
-import { configureStore } from '@/store/configureStore';
+import { setupStore } from '@/test/freshStore';
 import { initialFeedBackState } from './feedBackReducer';
 import { LOGOUT_SUCCESS } from './userActionTypes';
 
-vi.mock('@/platform/secureStorage', () => import('@/platform/secureStorage/fake'));
-vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/fake'));
-vi.mock('@/platform/buildSettings', () => import('@/platform/buildSettings/fake'));
-vi.mock('@/platform/clipboard', () => import('@/platform/clipboard/fake'));
-vi.mock('@/platform/analytics', () => import('@/platform/analytics/fake'));
-
-let store: ReturnType<typeof configureStore>;
-const slice = () => store.getState().feedBack;
-const change = (data: Record<string, unknown>) => store.dispatch(logInfoChanged({ feedId: 0, userId: 1, ...data }));
+const app = setupStore();
+const slice = () => app.store.getState().feedBack;
+const change = (data: Record<string, unknown>) => app.store.dispatch(logInfoChanged({ feedId: 0, userId: 1, ...data }));
 
 // The stages of the call as the API middleware hands them on: the body rides along on each.
-const stage = (type: string, body: FeedbackBody) => store.dispatch({ type, body, response: true });
+const stage = (type: string, body: FeedbackBody) => app.store.dispatch({ type, body, response: true });
 const body = (Content: string): FeedbackBody => ({ ContactInfo: '', Content, PictureURLs: [] });
-
-beforeEach(() => {
-  store = configureStore();
-});
 
 describe('the feedback being written', () => {
   it('starts empty with owner 0, and "init" keeps it so', () => {
@@ -71,7 +61,7 @@ describe('submission', () => {
   it('a reply arriving after the page was left does not count for the next visit', () => {
     const earlier = body('a');
     stage(FEEDBACK_LOG_SAVE_REQUEST, earlier);
-    store.dispatch(cleanFeedbackLog());
+    app.store.dispatch(cleanFeedbackLog());
     stage(FEEDBACK_LOG_SAVE_SUCCESS, earlier);
     expect(slice()).toBe(initialFeedBackState);
 
@@ -86,10 +76,10 @@ describe('submission', () => {
 
 describe('album cache and reset', () => {
   it.each([
-    ['the clean-up', () => store.dispatch(cleanFeedbackLog())],
-    ['a logout', () => store.dispatch({ type: LOGOUT_SUCCESS })],
+    ['the clean-up', () => app.store.dispatch(cleanFeedbackLog())],
+    ['a logout', () => app.store.dispatch({ type: LOGOUT_SUCCESS })],
   ])('%s returns everything to the initial value, the album cache too', (_, reset) => {
-    store.dispatch(cacheAlbum([{ displayName: '所有照片', count: 3 }]));
+    app.store.dispatch(cacheAlbum([{ displayName: '所有照片', count: 3 }]));
     change({ type: 'content', value: '建议' });
     expect(slice().getIn(['Albums', 0, 'count'])).toBe(3);
     reset();
@@ -97,7 +87,7 @@ describe('album cache and reset', () => {
   });
 
   it('an album cache that is no list is kept as an empty one', () => {
-    store.dispatch({ type: CACHE_ALBUM_DATA, data: null });
+    app.store.dispatch({ type: CACHE_ALBUM_DATA, data: null });
     expect(slice().get('Albums')).toEqual(List());
   });
 });

@@ -9,9 +9,10 @@ import {
 } from '@/services/commonActions';
 import { commonReducer } from '@/store/commonReducer';
 import type { AppAction } from '@/store/types';
+import { isPlainObject } from './loginReply';
 
 /** The feedback being written, and the album chooser's cache. */
-export type FeedBackState = IMap<string, unknown>;
+type FeedBackState = IMap<string, unknown>;
 
 export const initialFeedBackState: FeedBackState = IMap<string, unknown>({
   FeedId: 0,
@@ -27,9 +28,7 @@ export const initialFeedBackState: FeedBackState = IMap<string, unknown>({
 // clean-up (the page was left while it ran) carries another body and must not count as success.
 const PENDING_POST = 'pendingPost';
 
-function isChange(data: unknown): data is LogInfoChange {
-  return typeof data === 'object' && data !== null && typeof (data as { type?: unknown }).type === 'string';
-}
+const isChange = (data: unknown): data is LogInfoChange => isPlainObject(data) && typeof data.type === 'string';
 
 function feedBack(state: FeedBackState, action: AppAction): FeedBackState {
   switch (action.type) {

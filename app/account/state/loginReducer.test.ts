@@ -1,9 +1,9 @@
 import type { Collection } from 'immutable';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import analytics from '@/platform/analytics/fake';
 import storage from '@/platform/secureStorage/fake';
 import { TOKENKEY } from '@/services/secureStore';
-import { configureStore } from '@/store/configureStore';
+import { setupStore } from '@/test/freshStore';
 import type { AppAction } from '@/store/types';
 import { pendingLogin } from './pendingLogin';
 import {
@@ -19,17 +19,9 @@ import {
   type LoginInfoChange,
 } from './userActions';
 
-vi.mock('@/platform/secureStorage', () => import('@/platform/secureStorage/fake'));
-vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/fake'));
-vi.mock('@/platform/buildSettings', () => import('@/platform/buildSettings/fake'));
-vi.mock('@/platform/clipboard', () => import('@/platform/clipboard/fake'));
-vi.mock('@/platform/analytics', () => import('@/platform/analytics/fake'));
-
-type Store = ReturnType<typeof configureStore>;
-
-let store: Store;
-const dispatch = (action: AppAction) => store.dispatch(action);
-const login = () => store.getState().login;
+const app = setupStore();
+const dispatch = (action: AppAction) => app.store.dispatch(action);
+const login = () => app.store.getState().login;
 const form = (kind: 'password' | 'mobile', key: string) => login().getIn([kind, key]);
 const edit = (type: LoginInfoChange['type'], input: string, value: string) =>
   dispatch({ type: LOGIN_INFO_CHANGED, data: { type, input, value } });
@@ -44,14 +36,6 @@ function typeBothForms() {
   edit('mobile', 'phoneNumber', '13800000000');
   edit('mobile', 'validCode', '123456');
 }
-
-beforeEach(() => {
-  store = configureStore();
-  storage.items.clear();
-  analytics.records.length = 0;
-  pendingLogin.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 describe('failures of a login, image code or SMS code', () => {
   const server = (Error: string) => ({ Result: false, Error });
@@ -75,7 +59,7 @@ describe('failures of a login, image code or SMS code', () => {
     dispatch({ type: LOGIN_FAILURE, error });
 
     expect(login().get('errCode')).toBe(errCode);
-    expect(store.getState().error).toBe(alert);
+    expect(app.store.getState().error).toBe(alert);
     expect(loginEvents()).toEqual([{ is_success: false, fail_reason: reason }]);
     expect([form('password', 'isFetching'), form('mobile', 'isFetching')]).toEqual([false, false]);
     expect([form('password', 'submitEnable'), form('mobile', 'submitEnable')]).toEqual([true, true]);
@@ -99,7 +83,7 @@ describe('failures of a login, image code or SMS code', () => {
     expect(login().get('errCode')).toBeNull();
     expect(form('mobile', 'senderEnable')).toBe(true);
     expect(form('mobile', 'counter')).toBe('');
-    expect(store.getState().error).toBe('该手机号在系统内未注册');
+    expect(app.store.getState().error).toBe('该手机号在系统内未注册');
   });
 });
 

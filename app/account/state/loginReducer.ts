@@ -1,10 +1,10 @@
-import { fromJS, Map as IMap } from 'immutable';
+import { Map as IMap } from 'immutable';
 import { secureStore } from '@/services/secureStore';
 import { tracker } from '@/services/tracker';
 import { commonReducer } from '@/store/commonReducer';
 import type { AppAction } from '@/store/types';
 import { verifyPass } from '@/ui/verifyPass';
-import { isPlainObject, loginTokenOf } from './loginReply';
+import { isPlainObject, loginTokenOf, sentPassword } from './loginReply';
 import { pendingLogin } from './pendingLogin';
 import {
   AUTHCODE_FAILURE,
@@ -22,16 +22,18 @@ import {
   type LoginItemReset,
 } from './userActions';
 
-export type LoginState = IMap<string, unknown>;
+type LoginState = IMap<string, unknown>;
 
-export const initialLoginState = fromJS({
-  password: { userName: '', password: '', inputVeriCode: '', verifiCode: null, submitEnable: false, isFetching: false },
-  mobile: { phoneNumber: '', validCode: '', counter: '', senderEnable: false, submitEnable: false, isFetching: false },
+const initialLoginState: LoginState = IMap<string, unknown>({
+  password: IMap({ userName: '', password: '', inputVeriCode: '', verifiCode: null, submitEnable: false, isFetching: false }),
+  mobile: IMap({ phoneNumber: '', validCode: '', counter: '', senderEnable: false, submitEnable: false, isFetching: false }),
   errCode: null,
-}) as LoginState;
+});
 
 export const MUST_CHANGE_PASSWORD = 'mustChangePassword';
-export const COUNTDOWN_SECONDS = 60;
+export const USER_NAME_ISSUE = 'UserNameIssure';
+export const VERIFY_CODE_ERROR = 'paddwordVerifiCodeError';
+const COUNTDOWN_SECONDS = 60;
 
 /**
  * How a failure is answered: `errCode` for the screen (the error is then cleared so no global
@@ -44,27 +46,27 @@ export interface FailureRule {
 }
 
 const LOGIN_RULES: Record<string, FailureRule> = {
-  '050001212003': { errCode: 'UserNameIssure' },
-  '050001212008': { errCode: 'UserNameIssure' },
+  '050001212003': { errCode: USER_NAME_ISSUE },
+  '050001212008': { errCode: USER_NAME_ISSUE },
   '050001212600': { message: '验证码已过期，请重新获取' },
   '050001212601': { message: '验证码输入有误' },
   '050001212602': { message: '该手机号在系统内未注册' },
-  '050001212605': { errCode: 'paddwordVerifiCodeError' },
+  '050001212605': { errCode: VERIFY_CODE_ERROR },
 };
 
 const FAIL_REASONS: Record<string, string> = {
-  UserNameIssure: '用户名或密码错误',
-  paddwordVerifiCodeError: '验证码有误',
+  [USER_NAME_ISSUE]: '用户名或密码错误',
+  [VERIFY_CODE_ERROR]: '验证码有误',
 };
 
 /** A failure made on the client: {Error: {customErrorCode}}. */
 export const clientFailure = (code: string) => ({ Error: { customErrorCode: code } });
 
 function failureParts(error: unknown): { custom?: string; server?: string; message?: string } {
-  if (!error || typeof error !== 'object') return {};
-  const { Error: code, message } = error as { Error?: unknown; message?: unknown };
-  if (code && typeof code === 'object') {
-    const custom = (code as { customErrorCode?: unknown }).customErrorCode;
+  if (!isPlainObject(error)) return {};
+  const { Error: code, message } = error;
+  if (isPlainObject(code)) {
+    const custom = code.customErrorCode;
     return typeof custom === 'string' ? { custom } : {};
   }
   return {
@@ -73,13 +75,18 @@ function failureParts(error: unknown): { custom?: string; server?: string; messa
   };
 }
 
+/** The rule that answers a failure: its client code, else its server code's, else `otherwise`. */
+export function failureRule(error: unknown, rules: Record<string, FailureRule>, otherwise: FailureRule = {}): FailureRule {
+  const { custom, server } = failureParts(error);
+  return custom ? { errCode: custom } : (server !== undefined && rules[server]) || otherwise;
+}
+
 /**
  * Rewrites the failure's `error` in place by the rules (before the error slice reads it) and
  * gives the screen's error code, null when the rules name none.
  */
 export function translateFailure(action: AppAction, rules: Record<string, FailureRule>, otherwise: FailureRule = {}): string | null {
-  const { custom, server } = failureParts(action.error);
-  const rule: FailureRule = custom ? { errCode: custom } : (server !== undefined && rules[server]) || otherwise;
+  const rule = failureRule(action.error, rules, otherwise);
   if (rule.message !== undefined) action.error = rule.message;
   else if (rule.errCode !== undefined || rule.clear) action.error = undefined;
   return rule.errCode ?? null;
@@ -99,9 +106,9 @@ function trackLoginFailure(reason: string): void {
 const isMobileNumber = (text: string) => /^[0-9]{11}$/.test(text);
 
 function withMobileSubmit(state: LoginState): LoginState {
-  const phone = state.getIn(['mobile', 'phoneNumber']) as string;
-  const code = state.getIn(['mobile', 'validCode']) as string;
-  return state.setIn(['mobile', 'submitEnable'], phone !== '' && code.length >= 4);
+  const phone = state.getIn(['mobile', 'phoneNumber']);
+  const code = state.getIn(['mobile', 'validCode']);
+  return state.setIn(['mobile', 'submitEnable'], typeof phone === 'string' && phone !== '' && typeof code === 'string' && code.length >= 4);
 }
 
 function withPasswordSubmit(state: LoginState): LoginState {
@@ -176,20 +183,20 @@ function failed(state: LoginState, action: AppAction): LoginState {
 
 function verifiCodeOf(reply: unknown): LoginState {
   const code = isPlainObject(reply) && reply.Id === undefined && 'Result' in reply ? reply.Result : reply;
-  return isPlainObject(code) ? (fromJS(code) as LoginState) : NO_PICTURE;
+  return isPlainObject(code) ? IMap(code) : NO_PICTURE;
 }
 
-function sentPassword(action: AppAction): string {
-  const password = (action.body as { Password?: unknown } | undefined)?.Password;
-  return typeof password === 'string' ? password : '';
-}
+const isInfoChange = (data: unknown): data is LoginInfoChange =>
+  isPlainObject(data) && (data.type === 'password' || data.type === 'mobile') && typeof data.input === 'string' && typeof data.value === 'string';
+
+const isItemReset = (data: unknown): data is LoginItemReset => isPlainObject(data) && typeof data.type === 'string';
 
 function login(state: LoginState, action: AppAction): LoginState {
   switch (action.type) {
     case LOGIN_INFO_CHANGED:
-      return infoChanged(state, action.data as LoginInfoChange);
+      return isInfoChange(action.data) ? infoChanged(state, action.data) : state;
     case LOGIN_INFO_RESET:
-      return infoReset(state, action.data as LoginItemReset);
+      return isItemReset(action.data) ? infoReset(state, action.data) : state;
     case LOGIN_REQUEST:
       return state
         .mergeIn(['password'], { isFetching: true, submitEnable: false })
@@ -207,7 +214,7 @@ function login(state: LoginState, action: AppAction): LoginState {
     case LOGIN_BY_PASSWORD_SUCCESS:
       // A reply without a token failed: the user slice has sent "App_Login" and set the alert.
       if (!loginTokenOf(action.response)) return loginEnded(state, null);
-      if (verifyPass(sentPassword(action))) return initialLoginState;
+      if (verifyPass(sentPassword(action.body))) return initialLoginState;
       return withMobileSubmit(failed(state, { type: LOGIN_FAILURE, error: clientFailure(MUST_CHANGE_PASSWORD) }));
     case LOGIN_SUCCESS:
       return loginTokenOf(action.response) ? initialLoginState : loginEnded(state, null);

@@ -2,7 +2,7 @@ import type { CallCredentials } from '@/services/apiMiddleware';
 import { secureStore } from '@/services/secureStore';
 
 /** The login of a password that fails the password rule, until the forced change succeeds. */
-export interface PendingLogin {
+interface PendingLogin {
   token: string;
   userName: string;
 }

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import storage from '@/platform/secureStorage/fake';
 import { unregisterDevice, updatePassword } from '@/services/commonActions';
 import { DEVICEKEY, TOKENKEY, USERNAMEKEY } from '@/services/secureStore';
-import { configureStore, type AppDispatch } from '@/store/configureStore';
+import { configureStore } from '@/store/configureStore';
 import { resetError } from '@/store/errorActions';
-import { freshApp, storeLogin, setupStandin } from '@/test/standinStore';
+import { setupStore } from '@/test/freshStore';
+import { setupStandin, storeLogin } from '@/test/standinStore';
 import { pendingLogin } from './pendingLogin';
 import {
   agreePrivacy,
@@ -17,15 +18,8 @@ import {
   resetLoginItem,
 } from './userActions';
 
-vi.mock('@/platform/secureStorage', () => import('@/platform/secureStorage/fake'));
-vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/fake'));
-vi.mock('@/platform/buildSettings', () => import('@/platform/buildSettings/fake'));
-vi.mock('@/platform/clipboard', () => import('@/platform/clipboard/fake'));
-vi.mock('@/platform/analytics', () => import('@/platform/analytics/fake'));
-
 const standin = setupStandin();
-let store: ReturnType<typeof configureStore>;
-let dispatch: AppDispatch;
+const app = setupStore({ standin });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
@@ -38,33 +32,25 @@ async function signIn(name: string) {
 
 /** The login screen's way in: a fresh image code, answered. */
 async function passwordLogin(UserName: string, Password: string) {
-  await dispatch(getVerificationCode());
-  const code = store.getState().login.getIn(['password', 'verifiCode', 'Id']) as string;
+  await app.dispatch(getVerificationCode());
+  const code = app.store.getState().login.getIn(['password', 'verifiCode', 'Id']) as string;
   const { image } = await standin.codes();
-  await dispatch(loginByPassword({ UserName, Password, VerificationCodeId: code, VerificationCode: image[code] }));
+  await app.dispatch(loginByPassword({ UserName, Password, VerificationCodeId: code, VerificationCode: image[code] }));
 }
-
-beforeEach(async () => {
-  await freshApp(standin);
-  pendingLogin.clear();
-  store = configureStore();
-  dispatch = store.dispatch as AppDispatch;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 describe('start-up', () => {
   it('loads the user of a stored token', async () => {
     await signIn('demo');
-    await dispatch(loadUser());
+    await app.dispatch(loadUser());
 
-    expect(store.getState().user.get('hasLogin')).toBe(true);
-    expect(store.getState().user.getIn(['user', 'Name'])).toBe('demo');
+    expect(app.store.getState().user.get('hasLogin')).toBe(true);
+    expect(app.store.getState().user.getIn(['user', 'Name'])).toBe('demo');
     expect((await standin.requestTo('user/current'))[0]).toMatchObject({ method: 'GET', hmacOk: true });
   });
 
   it('without a stored token asks the server nothing', async () => {
-    await dispatch(loadUser());
-    expect(store.getState().user.get('hasLogin')).toBe(false);
+    await app.dispatch(loadUser());
+    expect(app.store.getState().user.get('hasLogin')).toBe(false);
     expect(await standin.requests()).toEqual([]);
   });
 });
@@ -82,25 +68,25 @@ describe('an unusable user at start', () => {
   it.each(unusableUsers)('%s: "未知错误", the spinner stays, and the next load succeeds', async (_name, body) => {
     await signIn('demo');
     await standin.control('POST', 'override', { path: '/api/user/current', body });
-    await dispatch(loadUser());
+    await app.dispatch(loadUser());
 
-    expect(store.getState().error).toBe('未知错误');
-    expect(store.getState().user.get('hasLogin')).toBeNull();
-    expect(store.getState().user.get('user')).toBe(false);
+    expect(app.store.getState().error).toBe('未知错误');
+    expect(app.store.getState().user.get('hasLogin')).toBeNull();
+    expect(app.store.getState().user.get('user')).toBe(false);
 
     // What the app root does when "好" is pressed on that alert.
-    dispatch(resetError());
-    await dispatch(loadUser());
-    expect(store.getState().user.get('hasLogin')).toBe(true);
-    expect(store.getState().error).toBe('');
+    app.dispatch(resetError());
+    await app.dispatch(loadUser());
+    expect(app.store.getState().user.get('hasLogin')).toBe(true);
+    expect(app.store.getState().error).toBe('');
   });
 });
 
 describe('a login reply without a usable token', () => {
   const typed = async (userName: string, password: string) => {
-    await dispatch(loginInfoChanged({ type: 'password', input: 'userName', value: userName }));
-    await dispatch(loginInfoChanged({ type: 'password', input: 'password', value: password }));
-    await dispatch(loginInfoChanged({ type: 'password', input: 'inputVeriCode', value: '7' }));
+    await app.dispatch(loginInfoChanged({ type: 'password', input: 'userName', value: userName }));
+    await app.dispatch(loginInfoChanged({ type: 'password', input: 'password', value: password }));
+    await app.dispatch(loginInfoChanged({ type: 'password', input: 'inputVeriCode', value: '7' }));
   };
 
   it.each<[string, unknown, string]>([
@@ -113,17 +99,17 @@ describe('a login reply without a usable token', () => {
   ])('%s: "未知错误" over the form as it was typed', async (_name, body, password) => {
     await standin.control('POST', 'override', { path: '/api/user/loginstress', body });
     await typed('demo', password);
-    await dispatch(loginByPassword({ UserName: 'demo', Password: password, VerificationCodeId: 'c', VerificationCode: '7' }));
+    await app.dispatch(loginByPassword({ UserName: 'demo', Password: password, VerificationCodeId: 'c', VerificationCode: '7' }));
     await settle();
 
-    const login = store.getState().login;
-    expect(store.getState().error).toBe('未知错误');
+    const login = app.store.getState().login;
+    expect(app.store.getState().error).toBe('未知错误');
     expect(login.get('errCode')).toBeNull();
     expect(login.getIn(['password', 'userName'])).toBe('demo');
     expect(login.getIn(['password', 'password'])).toBe(password);
     expect(login.getIn(['password', 'isFetching'])).toBe(false);
     expect(login.getIn(['password', 'submitEnable'])).toBe(true);
-    expect(store.getState().user.get('hasLogin')).not.toBe(true);
+    expect(app.store.getState().user.get('hasLogin')).not.toBe(true);
     expect(storage.items.has(TOKENKEY)).toBe(false);
     expect(pendingLogin.get()).toBeUndefined();
   });
@@ -136,13 +122,13 @@ describe('a user name that needs escaping', () => {
       path: '/api/user/loginstress',
       body: { Result: { Id: 1, Name: "o'brien", HasAgreePrivacy: true, Token: token }, Error: '0' },
     });
-    await dispatch(loginByPassword({ UserName: "o'brien", Password: 'Demo@2026', VerificationCodeId: 'c', VerificationCode: '7' }));
+    await app.dispatch(loginByPassword({ UserName: "o'brien", Password: 'Demo@2026', VerificationCodeId: 'c', VerificationCode: '7' }));
     await settle();
-    await dispatch(agreePrivacy(1));
-    await dispatch(loadUser());
+    await app.dispatch(agreePrivacy(1));
+    await app.dispatch(loadUser());
 
-    expect(store.getState().error).toBe('');
-    expect(store.getState().user.get('hasLogin')).toBe(true);
+    expect(app.store.getState().error).toBe('');
+    expect(app.store.getState().user.get('hasLogin')).toBe(true);
     const sent = (await standin.requests()).filter((r) => r.path !== '/api/user/loginstress');
     expect(sent.map((r) => [r.path, r.query.split('username=')[1], r.hmacOk])).toEqual([
       ['/api/user/setprivacy/1', 'o%27brien', true],
@@ -154,8 +140,8 @@ describe('a user name that needs escaping', () => {
 describe('logout', () => {
   it('ends the server session with the token, device id and user name read before the reset', async () => {
     const token = await signIn('demo');
-    await dispatch(loadUser());
-    await dispatch(logout());
+    await app.dispatch(loadUser());
+    await app.dispatch(logout());
     await settle();
 
     const [sent] = await standin.requestTo('user/logout');
@@ -163,14 +149,14 @@ describe('logout', () => {
     expect(sent.headers['korvi-token']).toBe(token);
     expect(sent.headers['korvi-deviceid']).toBe('ABCDEF0123456789ABCDEF0123456789');
     expect(sent.query).toContain('username=demo');
-    expect(store.getState().user.get('hasLogin')).toBe(false);
-    expect(store.getState().error).toBe('');
+    expect(app.store.getState().user.get('hasLogin')).toBe(false);
+    expect(app.store.getState().error).toBe('');
     expect(storage.items.size).toBe(0);
 
     // The token no longer opens a session.
     storage.items.set(TOKENKEY, token);
-    await dispatch(loadUser());
-    expect(store.getState().error).toBe('403');
+    await app.dispatch(loadUser());
+    expect(app.store.getState().error).toBe('403');
   });
 
   it('after the push unregistration sent just before it, both carry the login', async () => {
@@ -180,8 +166,8 @@ describe('logout', () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
       return storage.items.get(key) ?? null;
     });
-    const unregistering = dispatch(unregisterDevice('push/1'));
-    const loggingOut = dispatch(logout());
+    const unregistering = app.dispatch(unregisterDevice('push/1'));
+    const loggingOut = app.dispatch(logout());
     await Promise.all([unregistering, loggingOut]);
 
     const sent = await standin.requests();
@@ -190,7 +176,7 @@ describe('logout', () => {
       ['POST', '/api/user/logout', token],
       ['POST', '/api/user/unregisterDevice/push%2F1', token],
     ]);
-    expect(store.getState().error).toBe('');
+    expect(app.store.getState().error).toBe('');
   });
 
 });
@@ -200,13 +186,13 @@ describe('a weak-password login', () => {
     await passwordLogin('weak', 'abc12345');
     await settle();
 
-    expect(store.getState().login.get('errCode')).toBe('mustChangePassword');
-    expect(store.getState().user.get('user')).toBeNull();
+    expect(app.store.getState().login.get('errCode')).toBe('mustChangePassword');
+    expect(app.store.getState().user.get('user')).toBeNull();
     expect(storage.items.has(TOKENKEY)).toBe(false);
     expect(storage.items.has(USERNAMEKEY)).toBe(false);
 
     const restarted = configureStore();
-    await (restarted.dispatch as AppDispatch)(loadUser());
+    await restarted.dispatch(loadUser());
     expect(restarted.getState().user.get('hasLogin')).toBe(false);
   });
 
@@ -214,11 +200,11 @@ describe('a weak-password login', () => {
     await passwordLogin('weak', 'abc12345');
     const token = pendingLogin.get()!.token;
     // The network came back while the change page was open: the app root looks for a login.
-    await dispatch(loadUser());
+    await app.dispatch(loadUser());
 
-    await dispatch(updatePassword({ OldPassword: 'abc12345', NewPassword: 'Strong@2026' }));
-    expect(store.getState().user.get('errCode')).toBe('changePasswordDone');
-    await dispatch(logout());
+    await app.dispatch(updatePassword({ OldPassword: 'abc12345', NewPassword: 'Strong@2026' }));
+    expect(app.store.getState().user.get('errCode')).toBe('changePasswordDone');
+    await app.dispatch(logout());
     await settle();
 
     const sent = await standin.requests();
@@ -235,13 +221,13 @@ describe('a weak-password login', () => {
 
     await passwordLogin('weak', 'Strong@2026');
     await settle();
-    expect(store.getState().user.get('hasLogin')).toBe(true);
+    expect(app.store.getState().user.get('hasLogin')).toBe(true);
     expect(storage.items.has(TOKENKEY)).toBe(true);
   });
 
   it('"取消" in the strength alert drops its token', async () => {
     await passwordLogin('weak', 'abc12345');
-    await dispatch(resetLoginItem({ type: 'clean' }));
+    await app.dispatch(resetLoginItem({ type: 'clean' }));
 
     expect(pendingLogin.get()).toBeUndefined();
   });
@@ -252,19 +238,19 @@ describe('request forms', () => {
     await passwordLogin('demo', 'Demo@2026');
     await settle();
 
-    expect(store.getState().user.get('hasLogin')).toBe(true);
+    expect(app.store.getState().user.get('hasLogin')).toBe(true);
     expect(storage.items.get(USERNAMEKEY)).toBe('demo');
-    expect(storage.items.get(TOKENKEY)).toBe(store.getState().user.getIn(['user', 'Token']));
+    expect(storage.items.get(TOKENKEY)).toBe(app.store.getState().user.getIn(['user', 'Token']));
     const [sent] = await standin.requestTo('user/loginstress');
     expect(sent.method).toBe('POST');
     expect(sent.headers['korvi-token']).toBeUndefined();
   });
 
   it('the SMS code is a POST of {} to the escaped number and starts the countdown', async () => {
-    await dispatch(getAuthCode('13800000000'));
-    expect(store.getState().login.getIn(['mobile', 'counter'])).toBe(60);
+    await app.dispatch(getAuthCode('13800000000'));
+    expect(app.store.getState().login.getIn(['mobile', 'counter'])).toBe(60);
 
-    await dispatch(getAuthCode('138/../x'));
+    await app.dispatch(getAuthCode('138/../x'));
     const sent = await standin.requests();
     expect(sent.map((r) => [r.method, r.path, r.body])).toEqual([
       ['POST', '/api/user/generateauthcode/13800000000', '{}'],
@@ -274,16 +260,16 @@ describe('request forms', () => {
 
   it('consent is a GET with the user id and closes the dialog at once', async () => {
     await signIn('fresh');
-    await dispatch(loadUser());
-    expect(store.getState().user.get('showPrivacyDialog')).toBe(true);
-    const id = store.getState().user.getIn(['user', 'Id']) as number;
+    await app.dispatch(loadUser());
+    expect(app.store.getState().user.get('showPrivacyDialog')).toBe(true);
+    const id = app.store.getState().user.getIn(['user', 'Id']) as number;
 
-    const agreeing = dispatch(agreePrivacy(id));
-    expect(store.getState().user.get('showPrivacyDialog')).toBe(false);
+    const agreeing = app.dispatch(agreePrivacy(id));
+    expect(app.store.getState().user.get('showPrivacyDialog')).toBe(false);
     await agreeing;
 
     const [sent] = await standin.requestTo(`user/setprivacy/${id}`);
     expect(sent.method).toBe('GET');
-    expect(store.getState().error).toBe('');
+    expect(app.store.getState().error).toBe('');
   });
 });

@@ -1,5 +1,5 @@
 import type { Collection } from 'immutable';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import analytics from '@/platform/analytics/fake';
 import storage from '@/platform/secureStorage/fake';
 import {
@@ -13,9 +13,9 @@ import {
 } from '@/services/commonActions';
 import { appInfo } from '@/services/appInfo';
 import { hasAuth, setPrivilegeCodes } from '@/services/privilege';
-import { DEVICEKEY, secureStore, TOKENKEY, USERNAMEKEY } from '@/services/secureStore';
+import { DEVICEKEY, TOKENKEY, USERNAMEKEY } from '@/services/secureStore';
 import { LOAD_CLIPBOARD } from '@/store/bootReducer';
-import { configureStore } from '@/store/configureStore';
+import { setupStore } from '@/test/freshStore';
 import type { AppAction } from '@/store/types';
 import { pendingLogin } from './pendingLogin';
 import {
@@ -32,17 +32,9 @@ import {
   USER_UPDATE_SUCCESS,
 } from './userActions';
 
-vi.mock('@/platform/secureStorage', () => import('@/platform/secureStorage/fake'));
-vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/fake'));
-vi.mock('@/platform/buildSettings', () => import('@/platform/buildSettings/fake'));
-vi.mock('@/platform/clipboard', () => import('@/platform/clipboard/fake'));
-vi.mock('@/platform/analytics', () => import('@/platform/analytics/fake'));
-
-type Store = ReturnType<typeof configureStore>;
-
-let store: Store;
-const dispatch = (action: AppAction) => store.dispatch(action);
-const user = () => store.getState().user;
+const app = setupStore();
+const dispatch = (action: AppAction) => app.store.dispatch(action);
+const user = () => app.store.getState().user;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const record = { Id: 4, Name: 'weak', RealName: '陈静', Telephone: '13800000003', Email: 'w@example.com', HasAgreePrivacy: true };
@@ -50,15 +42,6 @@ const withToken = { ...record, Token: 'tk-4' };
 
 // The version check compares with the installed version name.
 beforeAll(() => appInfo.whenLoaded());
-
-beforeEach(async () => {
-  await secureStore.removeDeviceId();
-  store = configureStore();
-  storage.items.clear();
-  analytics.records.length = 0;
-  pendingLogin.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 describe('loading the user', () => {
   it('without a stored token: nobody is logged in and the device id and user name go too', async () => {
@@ -105,7 +88,7 @@ describe('a login reply', () => {
     expect((user().get('user') as Collection<string, unknown>).toJS()).toEqual(withToken);
     expect(user().get('showPrivacyDialog')).toBe(false);
     expect(Object.fromEntries(storage.items)).toEqual({ [TOKENKEY]: 'tk-4', [USERNAMEKEY]: 'weak' });
-    expect(store.getState().login.getIn(['password', 'userName'])).toBe('');
+    expect(app.store.getState().login.getIn(['password', 'userName'])).toBe('');
     expect(events()).toEqual([
       { kind: 'login', name: '4', properties: {} },
       { kind: 'event', name: 'App_Login', properties: { is_success: true, fail_reason: '' } },
@@ -122,13 +105,13 @@ describe('a login reply', () => {
     expect(user().get('user')).toBeNull();
     expect(storage.items.size).toBe(0);
     expect(pendingLogin.get()).toEqual({ token: 'tk-4', userName: 'weak' });
-    const login = store.getState().login;
+    const login = app.store.getState().login;
     expect(login.get('errCode')).toBe('mustChangePassword');
     expect(login.getIn(['password', 'password'])).toBe('abc12345');
     expect(login.getIn(['password', 'submitEnable'])).toBe(true);
     // The SMS form's button follows its own, empty fields.
     expect(login.getIn(['mobile', 'submitEnable'])).toBe(false);
-    expect(store.getState().error).toBe('');
+    expect(app.store.getState().error).toBe('');
     expect(events()).toEqual([
       { kind: 'login', name: '4', properties: {} },
       { kind: 'event', name: 'App_Login', properties: { is_success: true, fail_reason: '' } },
@@ -184,7 +167,7 @@ describe('the password change', () => {
 
     expect(user().get('errCode')).toBe(errCode);
     expect(user().get('postState')).toBe('failure');
-    expect(store.getState().error).toBe(alert);
+    expect(app.store.getState().error).toBe(alert);
   });
 
   it('an edit after an outcome empties the error code', () => {
@@ -232,12 +215,12 @@ describe('logout', () => {
     dispatch({ type: COMMON_ICON_STATUS_SUCCESS, response: { Result: { AlarmWarning: true, TicketWarning: true }, Error: '0' } });
     dispatch({ type: VERSION_SUCCESS, response: { Result: { NewVersion: '9.9.9' }, Error: '0' } });
     dispatch({ type: LOAD_CLIPBOARD, content: '告警(08212AB)' });
-    const { home, boot } = store.getState();
-    expect(store.getState().alarm.alarmList.get('showAlarmWarning')).toBe(true);
-    expect(store.getState().version.get('hasNewVersion')).toBe(true);
+    const { home, boot } = app.store.getState();
+    expect(app.store.getState().alarm.alarmList.get('showAlarmWarning')).toBe(true);
+    expect(app.store.getState().version.get('hasNewVersion')).toBe(true);
 
     dispatch({ type: LOGOUT_SUCCESS });
-    const state = store.getState();
+    const state = app.store.getState();
 
     expect(state.user.toJS()).toEqual({ hasLogin: false, user: null });
     expect(state.login.getIn(['mobile', 'phoneNumber'])).toBe('');

@@ -1,5 +1,4 @@
 import { fromJS, Map as IMap } from 'immutable';
-import type { ReplyEnvelope } from '@/services/apiTypes';
 import {
   CLEAR_TIMEOUT_ALERT,
   TIMEOUT_ALERT,
@@ -13,8 +12,8 @@ import { tracker } from '@/services/tracker';
 import { UNKNOWN_ERROR_TEXT } from '@/store/errorReducer';
 import type { AppAction } from '@/store/types';
 import { verifyPass } from '@/ui/verifyPass';
-import { loginTokenOf, userRecordOf, type UserRecordFields } from './loginReply';
-import { translateFailure, type FailureRule } from './loginReducer';
+import { failureRule, translateFailure, type FailureRule } from './loginReducer';
+import { isPlainObject, loginTokenOf, sentPassword, userRecordOf, type UserReply } from './loginReply';
 import { pendingLogin } from './pendingLogin';
 import {
   AGREE_PRIVACY_FAILURE,
@@ -29,17 +28,20 @@ import {
   USER_UPDATE_SUCCESS,
 } from './userActions';
 
-export type UserState = IMap<string, unknown>;
+type UserState = IMap<string, unknown>;
 
 // hasLogin stays null until the first user load or login ends.
-export const initialUserState: UserState = IMap({ hasLogin: null, user: null });
+const initialUserState: UserState = IMap({ hasLogin: null, user: null });
 
-export const CHANGE_PASSWORD_DONE = 'changePasswordDone';
+const CHANGE_PASSWORD_DONE = 'changePasswordDone';
+export const SRC_PASS_ISSUE = 'SrcPassIssure';
+export const PASSWORD_FORMAT_ISSUE = 'PasswordFormatIssure';
+export const CONFIRM_PASSWORD_ISSUE = 'ConfirmPasswordIssure';
 
 const UNKNOWN_ERROR: FailureRule = { message: UNKNOWN_ERROR_TEXT };
 
 const PASSWORD_CHANGE_RULES: Record<string, FailureRule> = {
-  '050001212003': { errCode: 'SrcPassIssure' },
+  '050001212003': { errCode: SRC_PASS_ISSUE },
   '050001212008': { message: '该手机号在系统内未注册' },
   '050001212111': { clear: true },
   '050001212600': { clear: true },
@@ -47,6 +49,9 @@ const PASSWORD_CHANGE_RULES: Record<string, FailureRule> = {
   '050001212602': { message: '该手机号在系统内未注册' },
   '050001212605': UNKNOWN_ERROR,
 };
+
+/** How the user slice answers a failed password change; the page answers the same. */
+export const passwordChangeRule = (error: unknown): FailureRule => failureRule(error, PASSWORD_CHANGE_RULES, UNKNOWN_ERROR);
 
 function forgetLogin(): void {
   pendingLogin.clear();
@@ -56,7 +61,7 @@ function forgetLogin(): void {
   void secureStore.removeItem(USERNAMEKEY);
 }
 
-const withUser = (state: UserState, record: UserRecordFields, showPrivacyDialog: boolean) =>
+const withUser = (state: UserState, record: UserReply, showPrivacyDialog: boolean) =>
   state.merge({ hasLogin: true, user: fromJS(record), showPrivacyDialog, postState: undefined, errCode: undefined });
 
 const withoutUser = (state: UserState) => state.merge({ user: false, showPrivacyDialog: false });
@@ -77,8 +82,7 @@ function loggedIn(state: UserState, action: AppAction): UserState {
     tracker.onTrackEvent('App_Login', { is_success: false, fail_reason: '没有Token信息' });
     return unusableReply(state, action);
   }
-  const password = (action.body as { Password?: unknown } | undefined)?.Password;
-  const mustChange = action.type === LOGIN_BY_PASSWORD_SUCCESS && !verifyPass(typeof password === 'string' ? password : '');
+  const mustChange = action.type === LOGIN_BY_PASSWORD_SUCCESS && !verifyPass(sentPassword(action.body));
 
   const userName = typeof record.Name === 'string' ? record.Name : '';
   if (mustChange) {
@@ -96,9 +100,8 @@ function loggedIn(state: UserState, action: AppAction): UserState {
 }
 
 function setRealName(state: UserState, action: AppAction): UserState {
-  const result = (action.response as ReplyEnvelope<{ RealName?: unknown }> | undefined)?.Result;
-  const user = state.get('user');
-  if (!result || typeof result !== 'object' || !IMap.isMap(user)) return state;
+  const result = isPlainObject(action.response) ? action.response.Result : undefined;
+  if (!isPlainObject(result) || !IMap.isMap(state.get('user'))) return state;
   return state.setIn(['user', 'RealName'], result.RealName);
 }
 
