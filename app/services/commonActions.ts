@@ -1,10 +1,12 @@
 import type { Dispatch } from 'redux';
-import { captureCredentials, pendingLogin } from '../account/pendingLogin';
+import { clientFailure } from '../account/state/loginReducer';
+import { captureCredentials, pendingLogin } from '../account/state/pendingLogin';
 import type { AppInfoRecord } from './appInfo';
 import type { ApiCallAction } from './apiTypes';
 import { apiPath } from './requestSigning';
+import { defineCall } from './serverCall';
 
-export { USER_UPDATE_FAILURE, USER_UPDATE_REQUEST, USER_UPDATE_SUCCESS } from '../account/userActions';
+export { USER_UPDATE_FAILURE, USER_UPDATE_REQUEST, USER_UPDATE_SUCCESS } from '../account/state/userActions';
 
 export const VERSION_REQUEST = 'VERSION_REQUEST';
 export const VERSION_SUCCESS = 'VERSION_SUCCESS';
@@ -99,16 +101,18 @@ export const getTabbarIconStatus = () =>
   });
 
 /** After a weak-password login the change is made with that login, which is held in memory only. */
-export const updatePassword = (body: PasswordChangeBody) =>
-  call({
-    types: [USER_UPDATEPASS_REQUEST, USER_UPDATEPASS_SUCCESS, USER_UPDATEPASS_FAILURE],
-    url: 'user/resetpassword',
-    body: { NewPassword: body.NewPassword, OldPassword: body.OldPassword },
-    ...pendingLogin.credentials(),
-  });
+export const updatePassword = defineCall<unknown, [PasswordChangeBody], PasswordChangeBody>({
+  types: [USER_UPDATEPASS_REQUEST, USER_UPDATEPASS_SUCCESS, USER_UPDATEPASS_FAILURE],
+  url: 'user/resetpassword',
+  body: ({ NewPassword, OldPassword }) => ({ NewPassword, OldPassword }),
+  riding: () => ({ ...pendingLogin.credentials() }),
+});
 
-export const saveFeedback = (body: FeedbackBody) =>
-  call({ types: [FEEDBACK_LOG_SAVE_REQUEST, FEEDBACK_LOG_SAVE_SUCCESS, FEEDBACK_LOG_SAVE_FAILURE], url: 'common/feedback', body });
+export const saveFeedback = defineCall<unknown, [FeedbackBody], FeedbackBody>({
+  types: [FEEDBACK_LOG_SAVE_REQUEST, FEEDBACK_LOG_SAVE_SUCCESS, FEEDBACK_LOG_SAVE_FAILURE],
+  url: 'common/feedback',
+  body: (body) => body,
+});
 
 export const logInfoChanged = (data: unknown) => plain({ type: FEEDBACK_LOGINFO_CHANGED, data });
 
@@ -118,7 +122,7 @@ export const cacheAlbum = (data: unknown) => plain({ type: CACHE_ALBUM_DATA, dat
 
 /** A check failed on the client; the user slice takes the code and no global alert shows. */
 export const errorChangePassword = (code: string) =>
-  plain({ type: USER_UPDATEPASS_FAILURE, error: { Error: { customErrorCode: code } } });
+  plain({ type: USER_UPDATEPASS_FAILURE, error: clientFailure(code) });
 
 export const cleanChangePassError = () => plain({ type: USER_UPDATEPASS_CLEAN_ERROR });
 

@@ -35,7 +35,7 @@ vi.mock('./MainTabs', async () => {
   const { Text } = await import('react-native');
   return { default: () => <Text>主页</Text> };
 });
-vi.mock('../account/LoginWithPassword', async () => {
+vi.mock('../account/login/LoginWithPassword', async () => {
   const { Text } = await import('react-native');
   return { default: () => <Text>登录页</Text> };
 });

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import React from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { USER_UPDATE_SUCCESS } from '../account/userActions';
+import { USER_UPDATE_SUCCESS } from '../account/state/userActions';
 import alert from '../platform/alert/fake';
 import analytics from '../platform/analytics/fake';
 import backButton from '../platform/backButton/fake';
@@ -54,7 +54,7 @@ vi.mock('./MainTabs', async () => {
     },
   };
 });
-vi.mock('../account/LoginWithPassword', async () => {
+vi.mock('../account/login/LoginWithPassword', async () => {
   const { Text } = await import('react-native');
   return {
     default: ({ navigator }: { navigator: Navigator }) => {

@@ -1,9 +1,10 @@
-import { Map as IMap } from 'immutable';
 import React, { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import LoginWithPassword from '../account/LoginWithPassword';
-import { agreePrivacy, loadUser, logout } from '../account/userActions';
+import LoginWithPassword from '../account/login/LoginWithPassword';
+import { selectHasLogin, selectShowPrivacyDialog, selectUser } from '../account/state/selectors';
+import type { UserRecord } from '../account/state/types';
+import { agreePrivacy, loadUser, logout } from '../account/state/userActions';
 import alert from '../platform/alert';
 import orientation from '../platform/orientation';
 import splash from '../platform/splash';
@@ -35,8 +36,6 @@ const OPEN_LINK_DELAY_MS = 10;
 
 const loginRoute = (): RouteRecord => ({ component: LoginWithPassword });
 
-const isUserRecord = (user: unknown): user is IMap<string, unknown> => IMap.isMap(user);
-
 // A missing native facility must not keep the app from starting.
 function attempt(what: string, action: () => void): void {
   try {
@@ -47,7 +46,7 @@ function attempt(what: string, action: () => void): void {
 }
 
 interface Seen {
-  user: unknown;
+  user: UserRecord | null;
   hasNewVersion: boolean;
   showPrivacyDialog: boolean;
 }
@@ -55,7 +54,6 @@ interface Seen {
 export default function AppRoot() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const userSlice = useSelector((state: RootState) => state.user);
   const version = useSelector((state: RootState) => state.version);
   const error = useSelector((state: RootState) => state.error);
   const [showPrivacy, setShowPrivacy] = useState(true);
@@ -65,9 +63,9 @@ export default function AppRoot() {
   // The error value whose alert has been raised; one alert per held value.
   const alertedError = useRef('');
 
-  const hasLogin = userSlice.get('hasLogin') as boolean | null;
-  const user = userSlice.get('user');
-  const showPrivacyDialog = userSlice.get('showPrivacyDialog') === true;
+  const hasLogin = useSelector(selectHasLogin);
+  const user = useSelector(selectUser);
+  const showPrivacyDialog = useSelector(selectShowPrivacyDialog);
   // Once asked, the dialog stays mounted, hidden while its link's page is open.
   const [consentAsked, setConsentAsked] = useState(false);
   if (showPrivacyDialog && !consentAsked) setConsentAsked(true);
@@ -83,7 +81,7 @@ export default function AppRoot() {
   const navigator = useCallback(() => navigatorRef.current?.getNavigator() ?? null, []);
 
   const reloadUserIfNone = useCallback(() => {
-    if (!isUserRecord(store.getState().user.get('user'))) void dispatch(loadUser());
+    if (!selectUser(store.getState())) void dispatch(loadUser());
   }, [dispatch, store]);
 
   useLayoutEffect(() => {
@@ -143,7 +141,7 @@ export default function AppRoot() {
     const hasNewVersion = version.get('hasNewVersion') === true;
     seen.current = { user, hasNewVersion, showPrivacyDialog };
 
-    if (isUserRecord(before.user) && !isUserRecord(user)) {
+    if (before.user && !user) {
       navigator()?.resetTo(loginRoute());
     }
 
@@ -153,7 +151,7 @@ export default function AppRoot() {
       showGlobalAlert(error);
     }
 
-    if (!isUserRecord(before.user) && isUserRecord(user) && isConnected()) {
+    if (!before.user && user && isConnected()) {
       void dispatch(checkVersion(versionCheckBody(appInfo.get())));
     }
 
@@ -174,7 +172,7 @@ export default function AppRoot() {
   }, [user, version, error, showPrivacyDialog, dispatch, navigator, showGlobalAlert]);
 
   useEffect(() => {
-    if (signedIn && isUserRecord(user)) tracker.profileSignInWithPUID(String(user.get('Id')), user);
+    if (signedIn && user) tracker.profileSignInWithPUID(String(user.Id), user);
   }, [signedIn, user]);
 
   const openLink = useCallback(
@@ -207,8 +205,8 @@ export default function AppRoot() {
   }, [dispatch]);
 
   const agree = useCallback(() => {
-    const current = store.getState().user.get('user');
-    if (isUserRecord(current)) void dispatch(agreePrivacy(current.get('Id') as string | number));
+    const current = selectUser(store.getState());
+    if (current) void dispatch(agreePrivacy(current.Id));
   }, [dispatch, store]);
 
   if (hasLogin === null) {

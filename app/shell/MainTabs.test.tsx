@@ -4,7 +4,7 @@ import React from 'react';
 import { InteractionManager } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadUser } from '../account/userActions';
+import { loadUser } from '../account/state/userActions';
 import alert from '../platform/alert/fake';
 import appState from '../platform/appState/fake';
 import backButton from '../platform/backButton/fake';

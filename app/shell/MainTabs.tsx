@@ -1,7 +1,7 @@
-import { List } from 'immutable';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { selectUser } from '../account/state/selectors';
 import backButton from '../platform/backButton';
 import Drawer from '../platform/drawer';
 import { appEventBus } from '../services/appEventBus';
@@ -32,12 +32,6 @@ const selectHasNewVersion = (state: RootState) => state.version.get('hasNewVersi
 const selectAlarmWarning = (state: RootState) => state.alarm.alarmList.get('showAlarmWarning') === true;
 const selectTicketWarning = (state: RootState) => state.ticket.tickets.get('showTicketWarning') === true;
 
-function privilegeCodesOf(state: RootState): string[] {
-  const user = state.user.get('user') as { get?: (key: string) => unknown } | null | false;
-  const codes = user && typeof user.get === 'function' ? user.get('PrivilegeCodes') : undefined;
-  if (List.isList(codes)) return codes.toArray().map(String);
-  return Array.isArray(codes) ? codes.map(String) : [];
-}
 
 /** The signed-in user's screen: five tabs, the tab bar, and the alarm filter drawer. */
 export default function MainTabs({ navigator }: SceneProps) {
@@ -95,7 +89,7 @@ export default function MainTabs({ navigator }: SceneProps) {
   }, [drawn, pending]);
 
   useEffect(() => {
-    setPrivilegeCodes(privilegeCodesOf(store.getState()));
+    setPrivilegeCodes(selectUser(store.getState())?.PrivilegeCodes);
     const removers = [
       appEventBus.addListener('showDrawer', () => setDrawer(true)),
       appEventBus.addListener('hideDrawer', () => setDrawer(false)),

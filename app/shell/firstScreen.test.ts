@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { takeLoginCodeAskedAhead } from '../account/loginCodeAhead';
+import { takeLoginCodeAskedAhead } from '../account/login/loginCodeAhead';
 import storage from '../platform/secureStorage/fake';
 import type { ApiCallAction } from '../services/apiTypes';
 import { configureStore, type AppDispatch } from '../store/configureStore';

@@ -1,5 +1,5 @@
-import { askLoginCodeAhead } from '../account/loginCodeAhead';
-import { loadUser } from '../account/userActions';
+import { askLoginCodeAhead } from '../account/login/loginCodeAhead';
+import { loadUser } from '../account/state/userActions';
 import secureStorage from '../platform/secureStorage';
 import { secureStore } from '../services/secureStore';
 import type { AppDispatch } from '../store/configureStore';

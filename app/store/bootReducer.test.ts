@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LOGOUT_SUCCESS } from '../account/userActionTypes';
+import { LOGOUT_SUCCESS } from '../account/state/userActionTypes';
 import clipboard from '../platform/clipboard/fake';
 import { configureStore, type AppDispatch } from './configureStore';
 import { detectClipboard, emptyClipboard } from './bootReducer';

@@ -1,4 +1,4 @@
-import { LOGOUT_FAILURE, LOGOUT_SUCCESS } from '../account/userActionTypes';
+import { LOGOUT_FAILURE, LOGOUT_SUCCESS } from '../account/state/userActionTypes';
 import { logger } from '../services/logger';
 import { RESET_ERROR_MESSAGE } from './errorActions';
 

@@ -1,7 +1,7 @@
 import { combineReducers } from 'redux';
-import { feedBackReducer } from '../account/feedBackReducer';
-import { loginReducer } from '../account/loginReducer';
-import { userReducer } from '../account/userReducer';
+import { feedBackReducer } from '../account/state/feedBackReducer';
+import { loginReducer } from '../account/state/loginReducer';
+import { userReducer } from '../account/state/userReducer';
 import { alarmReducer } from '../alarms/alarmReducer';
 import { homeReducer } from '../alarms/homeReducer';
 import { assetReducer } from '../equipment/assetReducer';

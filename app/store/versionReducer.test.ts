@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LOGOUT_SUCCESS } from '../account/userActionTypes';
+import { LOGOUT_SUCCESS } from '../account/state/userActionTypes';
 import nativeApp from '../platform/nativeApp/fake';
 import { appInfo } from '../services/appInfo';
 import { VERSION_FAILURE, VERSION_SUCCESS } from '../services/commonActions';

@@ -1,5 +1,5 @@
 import { Map as IMap } from 'immutable';
-import { LOGOUT_SUCCESS } from '../account/userActionTypes';
+import { LOGOUT_SUCCESS } from '../account/state/userActionTypes';
 import { appInfo } from '../services/appInfo';
 import type { ReplyEnvelope } from '../services/apiTypes';
 import { VERSION_SUCCESS } from '../services/commonActions';

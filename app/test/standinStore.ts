@@ -1,5 +1,5 @@
 // Set-up shared by the tests that run the app's store against a live stand-in. The test file
-// mocks the platform folders with their fakes; these are the same fake instances.
+// gets the platform folders' fakes; these are the same instances.
 import type { StandinClient } from '../../standin/controlClient';
 import buildSettings from '../platform/buildSettings/fake';
 import storage from '../platform/secureStorage/fake';

@@ -12,7 +12,7 @@ import {
   TicketListPlaceholder,
 } from '../tabPlaceholders';
 import type { TabRouteId } from './tabRoutes';
-import { MyTab } from '../../account/MyTab';
+import { MyTab } from '../../account/me/MyTab';
 
 /** Each tab is given the app's navigator and `route` {id: its route id}. */
 export const tabScreens: Record<TabRouteId, ComponentType<SceneProps>> = {
