@@ -91,7 +91,7 @@ export default function AppRoot() {
       if (info.prod) setLoggingEnabled(false);
     });
     // Without a stored login the start has found that out already, before the first drawing.
-    if (store.getState().user.get('hasLogin') == null) void dispatch(loadUser());
+    if (selectHasLogin(store.getState()) === null) void dispatch(loadUser());
     // A stored login leads to the main tabs; their code loads while the user does.
     void secureStore.getToken().then((token) => {
       if (token) mainTabsScreen.preload();
@@ -129,7 +129,7 @@ export default function AppRoot() {
           return;
         }
         // A failed user load at start would otherwise keep the spinner until the network returns.
-        if (store.getState().user.get('hasLogin') == null && isConnected()) void dispatch(loadUser());
+        if (selectHasLogin(store.getState()) === null && isConnected()) void dispatch(loadUser());
       };
       alert.show('', shown.message, [{ text: '好', onPress: close }], { cancelable: false });
     },

@@ -7,6 +7,7 @@ import { resetError } from '@/store/errorActions';
 import { setupStore } from '@/test/freshStore';
 import { setupStandin, storeLogin } from '@/test/standinStore';
 import { pendingLogin } from './pendingLogin';
+import * as userActions from './userActions';
 import {
   agreePrivacy,
   getAuthCode,
@@ -271,5 +272,30 @@ describe('request forms', () => {
     const [sent] = await standin.requestTo(`user/setprivacy/${id}`);
     expect(sent.method).toBe('GET');
     expect(app.store.getState().error).toBe('');
+  });
+});
+
+describe('action types', () => {
+  const names = Object.keys(userActions).filter((name) => /^[A-Z_]+$/.test(name));
+
+  it('are all there, each the text of its own name', () => {
+    expect(names.sort()).toEqual(
+      [
+        'NO_TOKEN',
+        ...['USER', 'USER_UPDATE', 'LOGIN_VERIFICODE', 'AUTHCODE', 'AGREE_PRIVACY'].flatMap((stem) =>
+          ['REQUEST', 'SUCCESS', 'FAILURE'].map((stage) => `${stem}_${stage}`),
+        ),
+        'LOGIN_REQUEST',
+        'LOGIN_BY_PASSWORD_SUCCESS',
+        'LOGIN_SUCCESS',
+        'LOGIN_FAILURE',
+        'COUNTER_CHANGED',
+        'LOGIN_INFO_CHANGED',
+        'LOGIN_INFO_RESET',
+        'LOGOUT_SUCCESS',
+        'LOGOUT_FAILURE',
+      ].sort(),
+    );
+    for (const name of names) expect(userActions[name as keyof typeof userActions]).toBe(name);
   });
 });
