@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import alert from '@/platform/alert/fake';
 import camera from '@/platform/camera/fake';
@@ -20,6 +20,10 @@ import { CAMERA_ALERT, LIMIT_TEXT, STORAGE_READ_ALERT, STORAGE_WRITE_ALERT } fro
 import type { ImagePickerParams, PickedImage } from './types';
 
 const VIEW = 700;
+
+// A page of 51 tiles takes jsdom well over a second to draw on a busy machine; the waits for the
+// grid allow for that.
+configure({ asyncUtilTimeout: 4000 });
 
 function openPicker(params: ImagePickerParams = {}) {
   const dataChanged = vi.fn<(images: PickedImage[]) => void>();
@@ -165,13 +169,12 @@ describe('paging the grid', () => {
     addPhotos('Camera', 120);
     openPicker();
     await gridReady();
-    await waitFor(() => expect(cells()).toHaveLength(50), { timeout: 4000 });
+    await waitFor(() => expect(cells()).toHaveLength(50));
 
     await scrollToEnd(5000);
-    // Tiles are drawn a page at a time; a slow machine may take a while over 50 of them.
-    await waitFor(() => expect(cells()).toHaveLength(100), { timeout: 4000 });
+    await waitFor(() => expect(cells()).toHaveLength(100));
     await scrollToEnd(9000);
-    await waitFor(() => expect(cells()).toHaveLength(120), { timeout: 4000 });
+    await waitFor(() => expect(cells()).toHaveLength(120));
     await scrollToEnd(12000);
     await scrollToEnd(12500);
 
