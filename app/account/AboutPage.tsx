@@ -2,7 +2,7 @@ import React, { useCallback, useEffect } from 'react';
 import { useSelector } from 'react-redux';
 import linking from '../platform/linking';
 import { backHandler } from '../services/backHandler';
-import { logger } from '../services/logger';
+import { logger } from '@/lib/logger';
 import { tracker } from '../services/tracker';
 import type { SceneProps } from '../shell/navigator/types';
 import type { RootState } from '../store/rootReducer';

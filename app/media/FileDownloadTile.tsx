@@ -4,7 +4,7 @@ import fileOpener from '../platform/fileOpener';
 import fileSystem from '../platform/fileSystem';
 import toast from '../platform/toast';
 import { getBaseUri, HEADERDEVICEID, TOKENHEADER } from '../services/apiMiddleware';
-import { logger } from '../services/logger';
+import { logger } from '@/lib/logger';
 import { secureStore } from '../services/secureStore';
 import { GlyphIcon } from '../ui/GlyphIcon';
 import { Touchable } from '../ui/Touchable';

@@ -3,7 +3,7 @@
 import { sha1 } from 'js-sha1';
 import fileSystem from '../platform/fileSystem';
 import { HEADERDEVICEID, TOKENHEADER } from '../services/apiMiddleware';
-import { logger } from '../services/logger';
+import { logger } from '@/lib/logger';
 import { secureStore } from '../services/secureStore';
 import { isLocalFile, looksLocal } from './fileNames';
 

@@ -2,7 +2,7 @@ import type { Middleware } from 'redux';
 import buildSettings from '../platform/buildSettings';
 import { appInfo } from './appInfo';
 import { isApiCallAction, type ApiCallAction, type ApiOutcome, type CallOutcome, type ReplyEnvelope } from './apiTypes';
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import { buildRequestAddress, getUriHmac } from './requestSigning';
 import { secureStore } from './secureStore';
 

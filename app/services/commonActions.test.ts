@@ -12,6 +12,7 @@ import {
   updatePassword,
   versionCheckBody,
 } from './commonActions';
+import type { CallThunk } from './serverCall';
 
 vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
 vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
@@ -32,7 +33,7 @@ beforeEach(async () => {
 });
 
 describe('server calls', () => {
-  it.each<[string, () => ReturnType<typeof getTabbarIconStatus>, string, unknown]>([
+  it.each<[string, () => CallThunk, string, unknown]>([
     ['checkVersion', () => checkVersion({ type: 'android', env: 'test' }), 'common/mobileversion', { type: 'android', env: 'test' }],
     [
       'registerDevice',

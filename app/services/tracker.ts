@@ -1,6 +1,6 @@
 import analytics from '../platform/analytics';
 import type { AnalyticsProperties, AnalyticsValue } from '../platform/analytics/types';
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 
 export type { AnalyticsProperties, AnalyticsValue } from '../platform/analytics/types';
 

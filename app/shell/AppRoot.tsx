@@ -9,7 +9,7 @@ import orientation from '../platform/orientation';
 import splash from '../platform/splash';
 import { appInfo } from '../services/appInfo';
 import { checkVersion, versionCheckBody } from '../services/commonActions';
-import { logger, setLoggingEnabled } from '../services/logger';
+import { logger, setLoggingEnabled } from '@/lib/logger';
 import { secureStore } from '../services/secureStore';
 import { tracker } from '../services/tracker';
 import type { AppDispatch } from '../store/configureStore';

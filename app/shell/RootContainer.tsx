@@ -7,6 +7,7 @@ import datePicker from '../platform/datePicker';
 import fonts from '../platform/fonts';
 import toast from '../platform/toast';
 import { configureStore, type AppDispatch } from '../store/configureStore';
+import { ActionSheetView } from '@/ui/ActionSheetView';
 import AppRoot from './AppRoot';
 import { prepareFirstScreen } from './firstScreen';
 
@@ -33,7 +34,7 @@ export default function RootContainer() {
       <View style={styles.root} testID="app-root">
         <AppRoot />
         {/* Overlay layers above every screen; toasts above dialogs. */}
-        <actionSheet.Host />
+        <actionSheet.Host Sheet={ActionSheetView} />
         <datePicker.Host />
         <alert.Host />
         <toast.Host />

@@ -4,7 +4,7 @@ import backButton from '../platform/backButton';
 import WebView, { originOf } from '../platform/webView';
 import type { WebViewHandle, WebViewLoad, WebViewMessage } from '../platform/webView/types';
 import { appInfo } from '../services/appInfo';
-import { logger } from '../services/logger';
+import { logger } from '@/lib/logger';
 import { tracker } from '../services/tracker';
 import { Toolbar } from '../ui/Toolbar';
 import type { SceneProps } from './navigator/types';

@@ -5,7 +5,7 @@ import photoLibrary from '../../platform/photoLibrary';
 import type { LibraryPhoto } from '../../platform/photoLibrary/types';
 import { backHandler } from '../../services/backHandler';
 import { cacheAlbum } from '../../services/commonActions';
-import { logger } from '../../services/logger';
+import { logger } from '@/lib/logger';
 import type { SceneProps } from '../../shell/navigator/types';
 import type { AppDispatch } from '../../store/configureStore';
 import type { RootState } from '../../store/rootReducer';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../ui/colors';
+import { colors } from '@/lib/colors';
 import type { AlertButton, AlertButtonStyle } from './types';
 
 interface Props {

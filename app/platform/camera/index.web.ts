@@ -1,4 +1,4 @@
-import { logger } from '../../services/logger';
+import { logger } from '@/lib/logger';
 import backButton from '../backButton';
 import fileSystem from '../fileSystem';
 import { putFile } from '../fileSystem/webStore.web';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../ui/colors';
+import { colors } from '@/lib/colors';
 import { boundedStep, fieldValue, MODE_FIELDS, startValue, type DateField } from './dateFields';
 import type { DatePickerRequest } from './types';
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Easing, PanResponder, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Animated } from '../../ui/animated';
+import { Animated } from '@/lib/animated';
 import type { DrawerProps } from './types';
 
 const SLIDE_MS = 250;

@@ -7,7 +7,7 @@ import toast from '../../platform/toast';
 import { appEventBus } from '../../services/appEventBus';
 import { appInfo } from '../../services/appInfo';
 import { getTabbarIconStatus } from '../../services/commonActions';
-import { logger } from '../../services/logger';
+import { logger } from '@/lib/logger';
 import { noticeInfoKey } from '../../services/shareCode';
 import type { AppDispatch } from '../../store/configureStore';
 import type { Navigator } from '../navigator/types';

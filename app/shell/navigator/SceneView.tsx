@@ -1,6 +1,6 @@
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, View, type GestureResponderHandlers } from 'react-native';
-import { Animated } from '../../ui/animated';
+import { Animated } from '@/lib/animated';
 import { HudHost } from '../../ui/hud';
 import { sceneConfigOf } from './sceneConfigs';
 import type { SceneEntry } from './sceneStack';
