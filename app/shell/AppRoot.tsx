@@ -21,11 +21,11 @@ import { isConnected } from './connectivityFlag';
 import { mainTabsScreen, webPageScreen } from './deferredScreens';
 import { globalAlertFor } from './globalAlerts';
 import { SceneConfigs, SceneNavigator, type RouteRecord, type SceneNavigatorHandle } from './navigator';
+import { WEBPAGE_ROUTE_ID } from './navigator/routeIds';
 import { currentConnectivity, watchNetwork } from './networkWatch';
 import { installRootBackHandler } from './rootBackHandler';
 import { showUpgradeAlert } from './upgradeAlert';
 import type { WebPageParams } from './WebPage';
-import { WEBPAGE_ROUTE_ID } from './webPageRoute';
 
 // Asked only of a user who has not yet agreed; its code loads when first needed.
 const PrivacyConsentModal = lazy(() => import('./PrivacyConsentModal'));

@@ -11,13 +11,14 @@ import type { AppDispatch } from '../store/configureStore';
 import type { RootState } from '../store/rootReducer';
 import { afterInteractions, cancelAll, type PendingTask } from './mainTabs/afterInteractions';
 import { CachedPager } from './mainTabs/CachedPager';
-import { ALARM_FILTER_ROUTE_ID, AlarmFilterScreen, tabScreens } from './mainTabs/screens';
+import { AlarmFilterScreen, tabScreens } from './mainTabs/screens';
 import { ALARM_TAB_INDEX, tabIndexOf, tabRoutes } from './mainTabs/tabRoutes';
 import { useDeviceRegistration } from './mainTabs/useDeviceRegistration';
 import { useForeground } from './mainTabs/useForeground';
 import { usePushEvents } from './mainTabs/usePushEvents';
 import { useScreenshotShare } from './mainTabs/useScreenshotShare';
 import { useShareCodeOffer } from './mainTabs/useShareCodeOffer';
+import { ALARM_FILTER_ROUTE_ID, HOME_ROUTE_ID } from './navigator/routeIds';
 import type { RouteRecord, SceneProps } from './navigator/types';
 import { TabBar } from './TabBar';
 
@@ -77,7 +78,7 @@ export default function MainTabs({ navigator }: SceneProps) {
       if (index !== selected.current) {
         const entered = tabRoutes[index];
         appEventBus.emit(entered.resetEvent);
-        if (entered.id === 'home') appEventBus.emit('updateHomeSummary', 'home');
+        if (entered.id === HOME_ROUTE_ID) appEventBus.emit('updateHomeSummary', 'home');
       }
       if (navigator.getCurrentRoutes().length > 1) navigator.popToTop();
       select(index);

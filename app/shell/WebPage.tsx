@@ -1,15 +1,15 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import backButton from '../platform/backButton';
 import WebView, { originOf } from '../platform/webView';
 import type { WebViewHandle, WebViewLoad, WebViewMessage } from '../platform/webView/types';
 import { appInfo } from '../services/appInfo';
 import { logger } from '@/lib/logger';
-import { tracker } from '../services/tracker';
 import { Toolbar } from '../ui/Toolbar';
 import type { SceneProps } from './navigator/types';
 import { CONSENT_TOGGLE_MESSAGE, consentBlockScript } from './privacyConsentBlock';
-import { LOAD_FAILED_TEXT, WEBPAGE_ROUTE_ID } from './webPageRoute';
+import { WEBPAGE_ROUTE_ID } from './navigator/routeIds';
+import { useScene } from './navigator/useScene';
+import { LOAD_FAILED_TEXT } from './webPageRoute';
 
 export { LOAD_FAILED_TEXT, WEBPAGE_ROUTE_ID } from './webPageRoute';
 
@@ -44,23 +44,8 @@ export default function WebPage({ navigator, route, url, title, showPrivacyActio
     else navigator.pop();
   }, [doBack, navigator]);
 
-  const latestBack = useRef(goBack);
-  useEffect(() => {
-    latestBack.current = goBack;
-  }, [goBack]);
-
-  useEffect(() => {
-    tracker.onPageBegin(pageId);
-    // This screen takes every press while it is shown.
-    const remove = backButton.addListener(() => {
-      latestBack.current();
-      return true;
-    });
-    return () => {
-      remove();
-      tracker.onPageEnd(pageId);
-    };
-  }, [pageId]);
+  // Its back handler, like every scene's, takes each press while the screen is shown.
+  useScene(navigator, pageId, { onBack: goBack });
 
   const inject = useCallback(() => {
     web.current?.injectJavaScript(consentBlockScript(isEnable.current === true));

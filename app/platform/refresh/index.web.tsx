@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { endPull, IDLE, movePull, startPull, type PullState } from './pullGesture';
 import type { Refresh, RefreshControlProps } from './types';
@@ -25,10 +25,9 @@ function RefreshControl({
 }: RefreshControlProps) {
   const wrapRef = useRef<View>(null);
   const [pull, setPull] = useState(0);
-  const latest = useRef({ refreshing, onRefresh, enabled });
-  useEffect(() => {
-    latest.current = { refreshing, onRefresh, enabled };
-  });
+  // The touch listeners stay for the life of the view and see the current props.
+  const mayPull = useEffectEvent(() => enabled && !refreshing && onRefresh !== undefined);
+  const refresh = useEffectEvent(() => onRefresh?.());
 
   useEffect(() => {
     const wrap = wrapRef.current as unknown as HTMLElement | null;
@@ -37,8 +36,7 @@ function RefreshControl({
     const atTop = () => ((wrap.firstElementChild as HTMLElement | null)?.scrollTop ?? 0) <= 0;
 
     const onStart = (e: TouchEvent) => {
-      const now = latest.current;
-      const canPull = e.touches.length === 1 && now.enabled && !now.refreshing && now.onRefresh !== undefined;
+      const canPull = e.touches.length === 1 && mayPull();
       state = canPull ? startPull(atTop(), e.touches[0].clientY) : IDLE;
     };
     const onMove = (e: TouchEvent) => {
@@ -59,7 +57,7 @@ function RefreshControl({
       const go = endPull(state);
       state = IDLE;
       setPull(0);
-      if (go) latest.current.onRefresh?.();
+      if (go) refresh();
     };
     const onCancel = () => {
       state = IDLE;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { useDispatch } from 'react-redux';
 import alert from '../../platform/alert';
 import nativeEvents from '../../platform/nativeEvents';
@@ -51,6 +51,21 @@ function noticeOf(payload: unknown): PushNotice {
 export function usePushEvents(navigator: Navigator, tabChanged: TabChange): void {
   const dispatch = useDispatch<AppDispatch>();
 
+  // The listeners live from mount to unmount; a notice opens with the container's current navigator.
+  const view = useEffectEvent((notice: PushNotice) => {
+    if (navigator.getCurrentRoutes().length > 1) navigator.popToTop();
+    // The id goes into a request path: decimal digits only.
+    const id = noticeInfoKey(notice.InfoKey);
+    if (id === null && notice.InfoKey !== undefined && notice.InfoKey !== null && notice.InfoKey !== '') {
+      logger.warn('push notice: InfoKey is no decimal id', notice.InfoKey);
+    }
+    if (notice.PushInfoType === 'alarm') {
+      tabChanged(ALARM_TAB_INDEX, id === null ? undefined : () => navigator.push(alarmDetailRoute(id, false)));
+    } else if (notice.PushInfoType === 'ticket') {
+      tabChanged(HOME_TAB_INDEX, id === null ? undefined : () => navigator.push(ticketDetailRoute(id, false)));
+    }
+  });
+
   useEffect(() => {
     // Bursts of pushes: one list reload per kind and one summary reload per window.
     const alarmList = createThrottle(LIST_RELOAD_MS);
@@ -69,20 +84,6 @@ export function usePushEvents(navigator: Navigator, tabChanged: TabChange): void
       if (title === 'alarm' && alarmList.pass()) appEventBus.emit('notificateAlarmUpdate');
       if (title === 'ticket' && ticketList.pass()) appEventBus.emit('notificateTicketUpdate');
       reloadSummary();
-    };
-
-    const view = (notice: PushNotice) => {
-      if (navigator.getCurrentRoutes().length > 1) navigator.popToTop();
-      // The id goes into a request path: decimal digits only.
-      const id = noticeInfoKey(notice.InfoKey);
-      if (id === null && notice.InfoKey !== undefined && notice.InfoKey !== null && notice.InfoKey !== '') {
-        logger.warn('push notice: InfoKey is no decimal id', notice.InfoKey);
-      }
-      if (notice.PushInfoType === 'alarm') {
-        tabChanged(ALARM_TAB_INDEX, id === null ? undefined : () => navigator.push(alarmDetailRoute(id, false)));
-      } else if (notice.PushInfoType === 'ticket') {
-        tabChanged(HOME_TAB_INDEX, id === null ? undefined : () => navigator.push(ticketDetailRoute(id, false)));
-      }
     };
 
     const onNotice = (payload: unknown) => {
@@ -109,5 +110,5 @@ export function usePushEvents(navigator: Navigator, tabChanged: TabChange): void
       pushStream.disconnect();
       removers.forEach((remove) => remove());
     };
-  }, [dispatch, navigator, tabChanged]);
+  }, [dispatch]);
 }
