@@ -28,7 +28,7 @@ beforeEach(async () => {
   await freshApp(standin);
   await storeLogin(standin, 'demo');
   store = configureStore();
-  dispatch = store.dispatch as AppDispatch;
+  dispatch = store.dispatch;
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -1,4 +1,3 @@
-import { Map as IMap } from 'immutable';
 import React, { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -15,6 +14,7 @@ import { tracker } from '../services/tracker';
 import type { AppDispatch } from '../store/configureStore';
 import { resetError } from '../store/errorActions';
 import type { RootState } from '../store/rootReducer';
+import { selectGlobalError, selectVersion } from '@/store/selectors';
 import { LoadingView } from '../ui/LoadingView';
 import { probeCertificate } from './certificateProbe';
 import { isConnected } from './connectivityFlag';
@@ -24,6 +24,7 @@ import { SceneConfigs, SceneNavigator, type RouteRecord, type SceneNavigatorHand
 import { WEBPAGE_ROUTE_ID } from './navigator/routeIds';
 import { currentConnectivity, watchNetwork } from './networkWatch';
 import { installRootBackHandler } from './rootBackHandler';
+import { selectHasLogin, selectShowPrivacyDialog, selectUserId, selectUserRecord } from './state/selectors';
 import { showUpgradeAlert } from './upgradeAlert';
 import type { WebPageParams } from './WebPage';
 
@@ -35,8 +36,6 @@ const OPEN_LINK_DELAY_MS = 10;
 
 const loginRoute = (): RouteRecord => ({ component: LoginWithPassword });
 
-const isUserRecord = (user: unknown): user is IMap<string, unknown> => IMap.isMap(user);
-
 // A missing native facility must not keep the app from starting.
 function attempt(what: string, action: () => void): void {
   try {
@@ -47,7 +46,7 @@ function attempt(what: string, action: () => void): void {
 }
 
 interface Seen {
-  user: unknown;
+  hasUser: boolean;
   hasNewVersion: boolean;
   showPrivacyDialog: boolean;
 }
@@ -55,9 +54,11 @@ interface Seen {
 export default function AppRoot() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const userSlice = useSelector((state: RootState) => state.user);
-  const version = useSelector((state: RootState) => state.version);
-  const error = useSelector((state: RootState) => state.error);
+  const hasLogin = useSelector(selectHasLogin);
+  const user = useSelector(selectUserRecord);
+  const showPrivacyDialog = useSelector(selectShowPrivacyDialog);
+  const version = useSelector(selectVersion);
+  const error = useSelector(selectGlobalError);
   const [showPrivacy, setShowPrivacy] = useState(true);
   const navigatorRef = useRef<SceneNavigatorHandle>(null);
   const removeBackHandler = useRef<(() => void) | null>(null);
@@ -65,13 +66,10 @@ export default function AppRoot() {
   // The error value whose alert has been raised; one alert per held value.
   const alertedError = useRef('');
 
-  const hasLogin = userSlice.get('hasLogin') as boolean | null;
-  const user = userSlice.get('user');
-  const showPrivacyDialog = userSlice.get('showPrivacyDialog') === true;
   // Once asked, the dialog stays mounted, hidden while its link's page is open.
   const [consentAsked, setConsentAsked] = useState(false);
   if (showPrivacyDialog && !consentAsked) setConsentAsked(true);
-  const seen = useRef<Seen>({ user, hasNewVersion: version.get('hasNewVersion') === true, showPrivacyDialog });
+  const seen = useRef<Seen>({ hasUser: user !== null, hasNewVersion: version.hasNewVersion, showPrivacyDialog });
 
   // Made at the first signed-in drawing and kept until logout.
   const signedIn = hasLogin === true;
@@ -83,7 +81,7 @@ export default function AppRoot() {
   const navigator = useCallback(() => navigatorRef.current?.getNavigator() ?? null, []);
 
   const reloadUserIfNone = useCallback(() => {
-    if (!isUserRecord(store.getState().user.get('user'))) void dispatch(loadUser());
+    if (!selectUserRecord(store.getState())) void dispatch(loadUser());
   }, [dispatch, store]);
 
   useLayoutEffect(() => {
@@ -93,7 +91,7 @@ export default function AppRoot() {
       if (info.prod) setLoggingEnabled(false);
     });
     // Without a stored login the start has found that out already, before the first drawing.
-    if (store.getState().user.get('hasLogin') == null) void dispatch(loadUser());
+    if (selectHasLogin(store.getState()) === null) void dispatch(loadUser());
     // A stored login leads to the main tabs; their code loads while the user does.
     void secureStore.getToken().then((token) => {
       if (token) mainTabsScreen.preload();
@@ -102,7 +100,7 @@ export default function AppRoot() {
   }, [dispatch, reloadUserIfNone, store]);
 
   useEffect(() => {
-    if (store.getState().version.get('canIgnore') !== false) {
+    if (selectVersion(store.getState()).canIgnore) {
       removeBackHandler.current = installRootBackHandler(navigator);
     }
     attempt('hiding the launch screen', () => splash.hide());
@@ -131,7 +129,7 @@ export default function AppRoot() {
           return;
         }
         // A failed user load at start would otherwise keep the spinner until the network returns.
-        if (store.getState().user.get('hasLogin') == null && isConnected()) void dispatch(loadUser());
+        if (selectHasLogin(store.getState()) === null && isConnected()) void dispatch(loadUser());
       };
       alert.show('', shown.message, [{ text: '好', onPress: close }], { cancelable: false });
     },
@@ -140,10 +138,11 @@ export default function AppRoot() {
 
   useEffect(() => {
     const before = seen.current;
-    const hasNewVersion = version.get('hasNewVersion') === true;
-    seen.current = { user, hasNewVersion, showPrivacyDialog };
+    const { hasNewVersion, canIgnore } = version;
+    const hasUser = user !== null;
+    seen.current = { hasUser, hasNewVersion, showPrivacyDialog };
 
-    if (isUserRecord(before.user) && !isUserRecord(user)) {
+    if (before.hasUser && !hasUser) {
       navigator()?.resetTo(loginRoute());
     }
 
@@ -153,28 +152,23 @@ export default function AppRoot() {
       showGlobalAlert(error);
     }
 
-    if (!isUserRecord(before.user) && isUserRecord(user) && isConnected()) {
+    if (!before.hasUser && hasUser && isConnected()) {
       void dispatch(checkVersion(versionCheckBody(appInfo.get())));
     }
 
     if (!before.hasNewVersion && hasNewVersion) {
-      const canIgnore = version.get('canIgnore') !== false;
       if (!canIgnore) {
         removeBackHandler.current?.();
         removeBackHandler.current = null;
       }
-      showUpgradeAlert({
-        version: String(version.get('version') ?? ''),
-        upgradeUri: String(version.get('upgradeUri') ?? ''),
-        canIgnore,
-      });
+      showUpgradeAlert({ version: version.version, upgradeUri: version.upgradeUri, canIgnore });
     }
 
     if (before.showPrivacyDialog !== showPrivacyDialog) setShowPrivacy(true);
   }, [user, version, error, showPrivacyDialog, dispatch, navigator, showGlobalAlert]);
 
   useEffect(() => {
-    if (signedIn && isUserRecord(user)) tracker.profileSignInWithPUID(String(user.get('Id')), user);
+    if (signedIn && user) tracker.profileSignInWithPUID(String(user.get('Id')), user);
   }, [signedIn, user]);
 
   const openLink = useCallback(
@@ -207,8 +201,8 @@ export default function AppRoot() {
   }, [dispatch]);
 
   const agree = useCallback(() => {
-    const current = store.getState().user.get('user');
-    if (isUserRecord(current)) void dispatch(agreePrivacy(current.get('Id') as string | number));
+    const id = selectUserId(store.getState());
+    if (id !== null) void dispatch(agreePrivacy(id));
   }, [dispatch, store]);
 
   if (hasLogin === null) {

@@ -1,4 +1,3 @@
-import { List } from 'immutable';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -6,9 +5,12 @@ import backButton from '../platform/backButton';
 import Drawer from '../platform/drawer';
 import { appEventBus } from '../services/appEventBus';
 import { getTabbarIconStatus } from '../services/commonActions';
+import { selectAlarmWarning } from '@/alarms/state/selectors';
 import { setPrivilegeCodes } from '../services/privilege';
 import type { AppDispatch } from '../store/configureStore';
 import type { RootState } from '../store/rootReducer';
+import { selectHasNewVersion } from '@/store/selectors';
+import { selectTicketWarning } from '@/tickets/state/selectors';
 import { afterInteractions, cancelAll, type PendingTask } from './mainTabs/afterInteractions';
 import { CachedPager } from './mainTabs/CachedPager';
 import { AlarmFilterScreen, tabScreens } from './mainTabs/screens';
@@ -20,6 +22,7 @@ import { useScreenshotShare } from './mainTabs/useScreenshotShare';
 import { useShareCodeOffer } from './mainTabs/useShareCodeOffer';
 import { ALARM_FILTER_ROUTE_ID, HOME_ROUTE_ID } from './navigator/routeIds';
 import type { RouteRecord, SceneProps } from './navigator/types';
+import { selectPrivilegeCodes } from './state/selectors';
 import { TabBar } from './TabBar';
 
 // The drawer leaves this much of the screen beside it.
@@ -28,17 +31,6 @@ const DRAWER_BG = '#ccc';
 
 const tabRecords: readonly RouteRecord[] = tabRoutes.map((tab) => ({ id: tab.id, component: tabScreens[tab.id] }));
 const filterRoute = { id: ALARM_FILTER_ROUTE_ID } as const;
-
-const selectHasNewVersion = (state: RootState) => state.version.get('hasNewVersion') === true;
-const selectAlarmWarning = (state: RootState) => state.alarm.alarmList.get('showAlarmWarning') === true;
-const selectTicketWarning = (state: RootState) => state.ticket.tickets.get('showTicketWarning') === true;
-
-function privilegeCodesOf(state: RootState): string[] {
-  const user = state.user.get('user') as { get?: (key: string) => unknown } | null | false;
-  const codes = user && typeof user.get === 'function' ? user.get('PrivilegeCodes') : undefined;
-  if (List.isList(codes)) return codes.toArray().map(String);
-  return Array.isArray(codes) ? codes.map(String) : [];
-}
 
 /** The signed-in user's screen: five tabs, the tab bar, and the alarm filter drawer. */
 export default function MainTabs({ navigator }: SceneProps) {
@@ -96,7 +88,7 @@ export default function MainTabs({ navigator }: SceneProps) {
   }, [drawn, pending]);
 
   useEffect(() => {
-    setPrivilegeCodes(privilegeCodesOf(store.getState()));
+    setPrivilegeCodes(selectPrivilegeCodes(store.getState()));
     const removers = [
       appEventBus.addListener('showDrawer', () => setDrawer(true)),
       appEventBus.addListener('hideDrawer', () => setDrawer(false)),

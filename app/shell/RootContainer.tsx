@@ -6,7 +6,7 @@ import alert from '../platform/alert';
 import datePicker from '../platform/datePicker';
 import fonts from '../platform/fonts';
 import toast from '../platform/toast';
-import { configureStore, type AppDispatch } from '../store/configureStore';
+import { configureStore } from '../store/configureStore';
 import { ActionSheetView } from '@/ui/ActionSheetView';
 import AppRoot from './AppRoot';
 import { prepareFirstScreen } from './firstScreen';
@@ -20,7 +20,7 @@ export default function RootContainer() {
   useEffect(() => fonts.loadFonts(), []);
   useEffect(() => {
     let live = true;
-    void prepareFirstScreen(store.dispatch as AppDispatch).finally(() => {
+    void prepareFirstScreen(store.dispatch).finally(() => {
       if (live) setPrepared(true);
     });
     return () => {

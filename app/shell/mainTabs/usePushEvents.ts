@@ -33,9 +33,18 @@ export interface PushNotice {
   InfoKey: unknown;
 }
 
+/** What a push event's payload may carry; anything else in it is ignored. */
+interface PushFields {
+  title?: unknown;
+  body?: unknown;
+  content?: unknown;
+  PushInfoType?: unknown;
+  InfoKey?: unknown;
+  NotifiDeviceId?: unknown;
+}
+
 const textOf = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
-const fieldsOf = (payload: unknown): Record<string, unknown> =>
-  payload && typeof payload === 'object' ? (payload as Record<string, unknown>) : {};
+const fieldsOf = (payload: unknown): PushFields => (payload && typeof payload === 'object' ? payload : {});
 
 function messageOf(payload: unknown): PushMessage {
   const fields = fieldsOf(payload);
