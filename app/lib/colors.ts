@@ -59,6 +59,10 @@ export const colors = {
   BOX_WHITE: 'rgba(255, 255, 255, 0.3)',
   GREEN_HALO: 'rgba(61, 205, 88, 0.18)',
   GREEN_HALO_FAINT: 'rgba(61, 205, 88, 0.10)',
+  // The tab bar's badge dot: a plain red, which the named palette lacks.
+  BADGE_RED: 'red',
+  // The ring of the browser camera's shutter button.
+  SHUTTER_RING: '#ccc',
 } as const;
 
 export type ColorName = keyof typeof colors;

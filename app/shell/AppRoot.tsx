@@ -27,6 +27,7 @@ import { installRootBackHandler } from './rootBackHandler';
 import { selectHasLogin, selectShowPrivacyDialog, selectUserId, selectUserRecord } from './state/selectors';
 import { showUpgradeAlert } from './upgradeAlert';
 import type { WebPageParams } from './WebPage';
+import { colors } from '@/ui/theme';
 
 // Asked only of a user who has not yet agreed; its code loads when first needed.
 const PrivacyConsentModal = lazy(() => import('./PrivacyConsentModal'));
@@ -232,5 +233,5 @@ export default function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'white' },
+  fill: { flex: 1, backgroundColor: colors.WHITE },
 });

@@ -24,10 +24,10 @@ import { ALARM_FILTER_ROUTE_ID, HOME_ROUTE_ID } from './navigator/routeIds';
 import type { RouteRecord, SceneProps } from './navigator/types';
 import { selectPrivilegeCodes } from './state/selectors';
 import { TabBar } from './TabBar';
+import { colors } from '@/ui/theme';
 
 // The drawer leaves this much of the screen beside it.
 const DRAWER_GAP = 75;
-const DRAWER_BG = '#ccc';
 
 const tabRecords: readonly RouteRecord[] = tabRoutes.map((tab) => ({ id: tab.id, component: tabScreens[tab.id] }));
 const filterRoute = { id: ALARM_FILTER_ROUTE_ID } as const;
@@ -137,7 +137,7 @@ export default function MainTabs({ navigator }: SceneProps) {
         open={isOpen}
         onClose={closeDrawer}
         width={Math.max(0, width - DRAWER_GAP)}
-        backgroundColor={DRAWER_BG}
+        backgroundColor={colors.DRAWER_BG}
         content={
           selectedIndex === ALARM_TAB_INDEX ? (
             <AlarmFilterScreen navigator={navigator} route={filterRoute} close={closeDrawer} />
@@ -149,5 +149,5 @@ export default function MainTabs({ navigator }: SceneProps) {
 }
 
 const styles = StyleSheet.create({
-  main: { flex: 1, backgroundColor: 'white' },
+  main: { flex: 1, backgroundColor: colors.WHITE },
 });

@@ -10,6 +10,7 @@ import { Toolbar } from '../ui/Toolbar';
 import type { AlarmDetailParams, TicketDetailParams } from './mainTabs/screens';
 import type { SceneProps } from './navigator/types';
 import { useScene } from './navigator/useScene';
+import { colors } from '@/ui/theme';
 
 /** `reloadOn`: the push event on which the tab's list reloads, and the badges with it. */
 function tabPage(title: string, name: string, reloadOn?: AppEventName): ComponentType<SceneProps> {
@@ -55,6 +56,6 @@ export const AlarmDetailPlaceholder = detailPage<AlarmDetailParams>('报警详�
 export const TicketDetailPlaceholder = detailPage<TicketDetailParams>('工单详情', 'TicketDetailPlaceholder');
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.WHITE },
   filter: { flex: 1 },
 });

@@ -86,7 +86,7 @@ extendShell({
 });
 
 const styles = StyleSheet.create({
-  bar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 8, backgroundColor: 'white' },
+  bar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 8, backgroundColor: colors.WHITE },
   button: { height: 44, paddingHorizontal: 10, justifyContent: 'center' },
   text: { fontSize: 14, color: colors.GREEN },
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { colors as palette } from '@/lib/colors';
 import { endPull, IDLE, movePull, startPull, type PullState } from './pullGesture';
 import type { Refresh, RefreshControlProps } from './types';
 
@@ -18,7 +19,7 @@ function RefreshControl({
   tintColor,
   title,
   titleColor,
-  progressBackgroundColor = 'white',
+  progressBackgroundColor = palette.WHITE,
   enabled = true,
   style,
   children,
@@ -79,7 +80,7 @@ function RefreshControl({
   // The wrapper takes the scroll view's frame but must never scroll itself.
   const { overflowX: _x, overflowY: _y, ...frame } = (StyleSheet.flatten(style) ?? {}) as WebViewStyle;
   const travel = refreshing ? REST_TRAVEL : pull;
-  const indicatorColor = colors?.[0] ?? tintColor ?? '#999';
+  const indicatorColor = colors?.[0] ?? tintColor ?? palette.TEXT_LIGHT;
 
   return (
     <View ref={wrapRef} style={[frame, styles.wrap]}>
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: palette.SHADOW,
     shadowOpacity: 0.18,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
