@@ -4,7 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { colors } from '../app/ui/colors.ts';
+import { colors } from '../app/lib/colors.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const iconDir = path.join(root, 'node_modules/@mdi/svg/svg');

@@ -2,7 +2,7 @@ import type { Middleware } from 'redux';
 import buildSettings from '../platform/buildSettings';
 import { appInfo } from './appInfo';
 import { isApiCallAction, type ApiCallAction, type ApiOutcome, type CallOutcome, type ReplyEnvelope } from './apiTypes';
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import { buildRequestAddress, getUriHmac } from './requestSigning';
 import { secureStore } from './secureStore';
 
@@ -35,19 +35,12 @@ export interface CallCredentials {
   authUserName?: string | null;
 }
 
-const CREDENTIAL_FIELDS = ['authToken', 'authDeviceId', 'authUserName'] as const;
-
 function splitCredentials(action: ApiCallAction): { call: ApiCallAction; given: CallCredentials } {
-  const call: ApiCallAction = { ...action };
+  const { authToken, authDeviceId, authUserName, ...call } = action;
   const given: CallCredentials = {};
-  for (const field of CREDENTIAL_FIELDS) {
-    if (!(field in call)) continue;
-    const value = call[field];
-    delete call[field];
-    if (typeof value === 'string' || (value === null && field !== 'authDeviceId')) {
-      (given as Record<string, string | null>)[field] = value;
-    }
-  }
+  if (typeof authToken === 'string' || authToken === null) given.authToken = authToken;
+  if (typeof authDeviceId === 'string') given.authDeviceId = authDeviceId;
+  if (typeof authUserName === 'string' || authUserName === null) given.authUserName = authUserName;
   return { call, given };
 }
 
@@ -63,8 +56,8 @@ function judge(envelope: ReplyEnvelope, hadToken: boolean): Outcome {
   if (hadToken) {
     return envelope?.Error === '0' ? { ok: true, response: envelope } : { ok: false, error: envelope };
   }
-  const result = envelope?.Result as { Token?: unknown } | undefined;
-  if (result && typeof result === 'object' && result.Token) return { ok: true, response: envelope };
+  const result = envelope?.Result;
+  if (typeof result === 'object' && result !== null && 'Token' in result && result.Token) return { ok: true, response: envelope };
   if (envelope?.Result === true || envelope?.Error === '0') return { ok: true, response: envelope.Result };
   return { ok: false, error: envelope };
 }
@@ -152,8 +145,11 @@ async function send(action: ApiCallAction, given: CallCredentials): Promise<Outc
   return outcome === TIMED_OUT ? networkFailure() : outcome;
 }
 
+/** What the middleware adds to the store's dispatch. */
+export type CallDispatchExtension = (call: ApiCallAction) => Promise<CallOutcome>;
+
 /** Every server call resolves to its outcome, after the reducers have seen it. */
-export const apiMiddleware: Middleware = () => (next) => (dispatched) => {
+export const apiMiddleware: Middleware<CallDispatchExtension> = () => (next) => (dispatched) => {
   if (!isApiCallAction(dispatched)) return next(dispatched);
   const { call: action, given } = splitCredentials(dispatched);
   logger.log('url:%s', action.url);

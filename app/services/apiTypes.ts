@@ -33,6 +33,14 @@ export interface ApiOutcome extends Omit<ApiCallAction, 'types'> {
 }
 
 export function isApiCallAction(action: unknown): action is ApiCallAction {
-  return typeof action === 'object' && action !== null && typeof (action as { url?: unknown }).url === 'string'
-    && Array.isArray((action as { types?: unknown }).types);
+  return (
+    typeof action === 'object' && action !== null
+    && 'url' in action && typeof action.url === 'string'
+    && 'types' in action && Array.isArray(action.types)
+  );
+}
+
+/** The `Result` of a success's reply envelope, unread: the reducer that takes it checks its shape. */
+export function replyResult(response: unknown): unknown {
+  return typeof response === 'object' && response !== null && 'Result' in response ? response.Result : undefined;
 }

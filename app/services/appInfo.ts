@@ -1,7 +1,7 @@
 import nativeApp from '../platform/nativeApp';
 import type { AppInfoRecord, TraceFlag } from '../platform/nativeApp/types';
 import { AGREED_USER_ACTION_ANALYSE, secureStore } from './secureStore';
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 
 export type { AppInfoRecord } from '../platform/nativeApp/types';
 

@@ -1,7 +1,10 @@
-import backButton from '../platform/backButton';
-import type { Navigator } from '../shell/navigator/types';
+import backButton from '@/platform/backButton';
 
-type StackView = Pick<Navigator, 'getCurrentRoutes' | 'pop'>;
+/** What a press looks at: the navigator's stack, bottom first, and its pop. */
+export interface StackView {
+  getCurrentRoutes(): ReadonlyArray<{ id?: string }>;
+  pop(): void;
+}
 
 // One entry per route id. The same screen may be on the stack twice (a detail opened from
 // a page opened from the same detail), so an entry holds every registration under that id,

@@ -1,8 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logout } from '../account/state/userActions';
-import type { AppDispatch } from '../store/configureStore';
-import { setupStore } from '../test/freshStore';
-import { setupStandin } from '../test/standinStore';
+import { configureStore, type AppDispatch } from '../store/configureStore';
+import { freshApp, storeLogin, setupStandin } from '../test/standinStore';
 import {
   checkVersion,
   errorChangePassword,
@@ -13,12 +12,28 @@ import {
   updatePassword,
   versionCheckBody,
 } from './commonActions';
+import type { CallThunk } from './serverCall';
+
+vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
+vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
+vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
+vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
+vi.mock('../platform/analytics', () => import('../platform/analytics/fake'));
 
 const standin = setupStandin();
-const app = setupStore({ standin, login: 'demo' });
+let store: ReturnType<typeof configureStore>;
+let dispatch: AppDispatch;
+
+beforeEach(async () => {
+  await freshApp(standin);
+  await storeLogin(standin, 'demo');
+  store = configureStore();
+  dispatch = store.dispatch;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
 
 describe('server calls', () => {
-  it.each<[string, () => (dispatch: AppDispatch) => Promise<unknown>, string, unknown]>([
+  it.each<[string, () => CallThunk, string, unknown]>([
     ['checkVersion', () => checkVersion({ type: 'android', env: 'test' }), 'common/mobileversion', { type: 'android', env: 'test' }],
     [
       'registerDevice',
@@ -42,12 +57,12 @@ describe('server calls', () => {
     ],
   ])('%s is a signed POST', async (_name, creator, path, body) => {
     await standin.control('POST', 'override', { path: `/api/${path}`, body: { Result: true, Error: '0' } });
-    await app.dispatch(creator());
+    await dispatch(creator());
     const [sent] = await standin.requests();
 
     expect(sent).toMatchObject({ method: 'POST', path: `/api/${path}`, hmacOk: true });
     expect(JSON.parse(sent.body)).toEqual(body);
-    expect(app.store.getState().error).toBe('');
+    expect(store.getState().error).toBe('');
   });
 
   it.each([
@@ -59,10 +74,10 @@ describe('server calls', () => {
 
   it('a failed device registration reaches the global alert once and is not repeated', async () => {
     await standin.control('POST', 'override', { path: '/api/user/registerDevice', status: 503 });
-    await app.dispatch(registerDevice({ DeviceId: 'N1', DeviceType: 0, DeviceBrand: 'Pixel' }));
+    await dispatch(registerDevice({ DeviceId: 'N1', DeviceType: 0, DeviceBrand: 'Pixel' }));
     await new Promise((resolve) => setTimeout(resolve, 20));
 
-    expect(app.store.getState().error).toBe('503');
+    expect(store.getState().error).toBe('503');
     expect(await standin.requests()).toHaveLength(1);
   });
 });
@@ -73,30 +88,30 @@ describe('tab badges', () => {
     [false, true],
   ])('alarms %s and tickets %s set the dots until logout', async (AlarmWarning, TicketWarning) => {
     await standin.control('POST', 'navstatus', { AlarmWarning, TicketWarning });
-    await app.dispatch(getTabbarIconStatus());
+    await dispatch(getTabbarIconStatus());
 
-    expect(app.store.getState().alarm.alarmList.get('showAlarmWarning')).toBe(AlarmWarning);
-    expect(app.store.getState().ticket.tickets.get('showTicketWarning')).toBe(TicketWarning);
+    expect(store.getState().alarm.alarmList.get('showAlarmWarning')).toBe(AlarmWarning);
+    expect(store.getState().ticket.tickets.get('showTicketWarning')).toBe(TicketWarning);
 
-    await app.dispatch(logout());
-    expect(app.store.getState().alarm.alarmList.get('showAlarmWarning')).toBe(false);
-    expect(app.store.getState().ticket.tickets.get('showTicketWarning')).toBe(false);
+    await dispatch(logout());
+    expect(store.getState().alarm.alarmList.get('showAlarmWarning')).toBe(false);
+    expect(store.getState().ticket.tickets.get('showTicketWarning')).toBe(false);
   });
 
   it('a failed badge request leaves the dots', async () => {
     await standin.control('POST', 'navstatus', { AlarmWarning: true });
-    await app.dispatch(getTabbarIconStatus());
+    await dispatch(getTabbarIconStatus());
     await standin.control('POST', 'override', { path: '/api/common/navStatus', status: 503 });
-    await app.dispatch(getTabbarIconStatus());
+    await dispatch(getTabbarIconStatus());
 
-    expect(app.store.getState().alarm.alarmList.get('showAlarmWarning')).toBe(true);
+    expect(store.getState().alarm.alarmList.get('showAlarmWarning')).toBe(true);
   });
 });
 
 it('a password check failed on the client never raises the global alert', async () => {
-  await app.dispatch(errorChangePassword('ConfirmPasswordIssure'));
+  await dispatch(errorChangePassword('ConfirmPasswordIssure'));
 
-  expect(app.store.getState().user.get('errCode')).toBe('ConfirmPasswordIssure');
-  expect(app.store.getState().error).toBe('');
+  expect(store.getState().user.get('errCode')).toBe('ConfirmPasswordIssure');
+  expect(store.getState().error).toBe('');
   expect(await standin.requests()).toEqual([]);
 });

@@ -1,12 +1,14 @@
-import type { Dispatch } from 'redux';
-import { clientFailure } from '../account/state/loginReducer';
-import { captureCredentials, pendingLogin } from '../account/state/pendingLogin';
+import type { CallCredentials } from './apiMiddleware';
+import type { ReplyEnvelope } from './apiTypes';
 import type { AppInfoRecord } from './appInfo';
-import type { ApiCallAction } from './apiTypes';
+import { captureCredentials, pendingLogin } from './callCredentials';
 import { apiPath } from './requestSigning';
-import { defineCall } from './serverCall';
+import { defineCall, plainThunk, type ThunkDispatchArg } from './serverCall';
 
-export { USER_UPDATE_FAILURE, USER_UPDATE_REQUEST, USER_UPDATE_SUCCESS } from '../account/state/userActions';
+// The user actions' update types stand here too; the user slice matches the strings.
+export const USER_UPDATE_REQUEST = 'USER_UPDATE_REQUEST';
+export const USER_UPDATE_SUCCESS = 'USER_UPDATE_SUCCESS';
+export const USER_UPDATE_FAILURE = 'USER_UPDATE_FAILURE';
 
 export const VERSION_REQUEST = 'VERSION_REQUEST';
 export const VERSION_SUCCESS = 'VERSION_SUCCESS';
@@ -57,75 +59,81 @@ export interface FeedbackBody {
 
 /** Tab badges: the `Result` of "common/navStatus". */
 export interface NavStatusReply {
-  AlarmWarning?: boolean;
-  TicketWarning?: boolean;
+  AlarmWarning?: unknown;
+  TicketWarning?: unknown;
 }
 
-type CallDispatch = (action: ApiCallAction | { type: string; [field: string]: unknown }) => unknown;
-
-const call = (action: ApiCallAction) => (dispatch: Dispatch) => (dispatch as CallDispatch)(action) as Promise<void>;
-const plain = <A extends { type: string }>(action: A) => (dispatch: Dispatch) => dispatch(action);
+/** The `Result` of "common/mobileversion", as the service sends it. */
+export interface VersionReply {
+  NewVersion?: unknown;
+  ForceUpdate?: unknown;
+  UpgradeUrl?: unknown;
+}
 
 /** The body of the version check for this build. */
 export function versionCheckBody(info: Pick<AppInfoRecord, 'prod'> | undefined): VersionCheckBody {
   return { type: 'android', env: info?.prod ? 'prod' : 'test' };
 }
 
-export const checkVersion = (body: VersionCheckBody) =>
-  call({ types: [VERSION_REQUEST, VERSION_SUCCESS, VERSION_FAILURE], url: 'common/mobileversion', body });
+export const checkVersion = defineCall<ReplyEnvelope<VersionReply>, [body: VersionCheckBody], VersionCheckBody>({
+  types: [VERSION_REQUEST, VERSION_SUCCESS, VERSION_FAILURE],
+  url: 'common/mobileversion',
+  body: (body) => body,
+});
 
-export const registerDevice = (body: DeviceRegistration) =>
-  call({ types: [REGISTER_DEVICE_REQUEST, REGISTER_DEVICE_SUCCESS, REGISTER_DEVICE_FAILURE], url: 'user/registerDevice', body });
+export const registerDevice = defineCall<ReplyEnvelope, [body: DeviceRegistration], DeviceRegistration>({
+  types: [REGISTER_DEVICE_REQUEST, REGISTER_DEVICE_SUCCESS, REGISTER_DEVICE_FAILURE],
+  url: 'user/registerDevice',
+  body: (body) => body,
+});
+
+const unregisterDeviceCall = defineCall<ReplyEnvelope, [deviceId: string | number, credentials: CallCredentials], object>({
+  types: [UNREGISTER_DEVICE_REQUEST, UNREGISTER_DEVICE_SUCCESS, UNREGISTER_DEVICE_FAILURE],
+  url: (deviceId) => apiPath('user/unregisterDevice/', deviceId),
+  body: () => ({}),
+  riding: (_deviceId, credentials) => ({ ...credentials }),
+});
 
 /**
  * Sent just before a logout, whose reset removes the stored token: the credentials are read
  * first (the logout waits for that) and ride on the call.
  */
 export function unregisterDevice(deviceId: string | number) {
-  return async (dispatch: Dispatch) => {
-    const credentials = await captureCredentials();
-    return (dispatch as CallDispatch)({
-      types: [UNREGISTER_DEVICE_REQUEST, UNREGISTER_DEVICE_SUCCESS, UNREGISTER_DEVICE_FAILURE],
-      url: apiPath('user/unregisterDevice/', deviceId),
-      body: {},
-      ...credentials,
-    }) as Promise<void>;
-  };
+  return async (dispatch: ThunkDispatchArg) => unregisterDeviceCall(deviceId, await captureCredentials())(dispatch);
 }
 
-export const getTabbarIconStatus = () =>
-  call({
-    types: [COMMON_ICON_STATUS_REQUEST, COMMON_ICON_STATUS_SUCCESS, COMMON_ICON_STATUS_FAILURE],
-    url: 'common/navStatus',
-    body: {},
-  });
+export const getTabbarIconStatus = defineCall<ReplyEnvelope<NavStatusReply>, [], object>({
+  types: [COMMON_ICON_STATUS_REQUEST, COMMON_ICON_STATUS_SUCCESS, COMMON_ICON_STATUS_FAILURE],
+  url: 'common/navStatus',
+  body: () => ({}),
+});
 
 /** After a weak-password login the change is made with that login, which is held in memory only. */
-export const updatePassword = defineCall<unknown, [PasswordChangeBody], PasswordChangeBody>({
+export const updatePassword = defineCall<ReplyEnvelope, [body: PasswordChangeBody], PasswordChangeBody>({
   types: [USER_UPDATEPASS_REQUEST, USER_UPDATEPASS_SUCCESS, USER_UPDATEPASS_FAILURE],
   url: 'user/resetpassword',
   body: ({ NewPassword, OldPassword }) => ({ NewPassword, OldPassword }),
   riding: () => ({ ...pendingLogin.credentials() }),
 });
 
-export const saveFeedback = defineCall<unknown, [FeedbackBody], FeedbackBody>({
+export const saveFeedback = defineCall<ReplyEnvelope, [body: FeedbackBody], FeedbackBody>({
   types: [FEEDBACK_LOG_SAVE_REQUEST, FEEDBACK_LOG_SAVE_SUCCESS, FEEDBACK_LOG_SAVE_FAILURE],
   url: 'common/feedback',
   body: (body) => body,
 });
 
-export const logInfoChanged = (data: unknown) => plain({ type: FEEDBACK_LOGINFO_CHANGED, data });
+export const logInfoChanged = (data: unknown) => plainThunk({ type: FEEDBACK_LOGINFO_CHANGED, data });
 
-export const cleanFeedbackLog = () => plain({ type: FEEDBACK_LOG_CLEAN });
+export const cleanFeedbackLog = () => plainThunk({ type: FEEDBACK_LOG_CLEAN });
 
-export const cacheAlbum = (data: unknown) => plain({ type: CACHE_ALBUM_DATA, data });
+export const cacheAlbum = (data: unknown) => plainThunk({ type: CACHE_ALBUM_DATA, data });
 
 /** A check failed on the client; the user slice takes the code and no global alert shows. */
 export const errorChangePassword = (code: string) =>
-  plain({ type: USER_UPDATEPASS_FAILURE, error: clientFailure(code) });
+  plainThunk({ type: USER_UPDATEPASS_FAILURE, error: { Error: { customErrorCode: code } } });
 
-export const cleanChangePassError = () => plain({ type: USER_UPDATEPASS_CLEAN_ERROR });
+export const cleanChangePassError = () => plainThunk({ type: USER_UPDATEPASS_CLEAN_ERROR });
 
-export const timeoutAlert = () => plain({ type: TIMEOUT_ALERT });
+export const timeoutAlert = () => plainThunk({ type: TIMEOUT_ALERT });
 
-export const clearTimeoutAlert = () => plain({ type: CLEAR_TIMEOUT_ALERT });
+export const clearTimeoutAlert = () => plainThunk({ type: CLEAR_TIMEOUT_ALERT });

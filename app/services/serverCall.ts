@@ -1,9 +1,14 @@
+import type { Dispatch } from 'redux';
 import type { ApiCallAction, ApiTypes, CallOutcome } from './apiTypes';
 
 /** A dispatch that takes server calls; the API middleware makes it resolve to the outcome. */
-export type CallDispatch = <R>(action: ApiCallAction) => Promise<CallOutcome<R>>;
+type CallDispatch = <R>(action: ApiCallAction) => Promise<CallOutcome<R>>;
 
-type Thunk<R> = (dispatch: CallDispatch | ((action: never) => unknown)) => Promise<CallOutcome<R>>;
+/** What a creator's thunk is handed: the store's dispatch, typed by the store as it likes. */
+export type ThunkDispatchArg = CallDispatch | ((action: never) => unknown);
+
+/** A server call's thunk: its dispatch resolves to the call's outcome. */
+export type CallThunk<R = unknown> = (dispatch: ThunkDispatchArg) => Promise<CallOutcome<R>>;
 
 export interface CallDeclaration<Args extends unknown[], Body> {
   /** `NAME_REQUEST`, `NAME_SUCCESS` and `NAME_FAILURE`, unless `types` spells them otherwise. */
@@ -17,7 +22,7 @@ export interface CallDeclaration<Args extends unknown[], Body> {
 }
 
 export interface ServerCall<Args extends unknown[], Reply> {
-  (...args: Args): Thunk<Reply>;
+  (...args: Args): CallThunk<Reply>;
   readonly REQUEST: string;
   readonly SUCCESS: string;
   readonly FAILURE: string;
@@ -37,11 +42,16 @@ export function defineCall<Reply = unknown, Args extends unknown[] = [], Body = 
 ): ServerCall<Args, Reply> {
   const types = declaration.types ?? callTypes(declaration.name ?? '');
   if (!declaration.types && !declaration.name) throw new Error('A server call needs a name or its types');
-  const creator = (...args: Args): Thunk<Reply> => (dispatch) => {
+  const creator = (...args: Args): CallThunk<Reply> => (dispatch) => {
     const url = typeof declaration.url === 'string' ? declaration.url : declaration.url(...args);
     const action: ApiCallAction = { ...declaration.riding?.(...args), types, url };
     if (declaration.body) action.body = declaration.body(...args);
     return (dispatch as CallDispatch)<Reply>(action);
   };
   return Object.assign(creator, { REQUEST: types[0], SUCCESS: types[1], FAILURE: types[2], types });
+}
+
+/** A creator's thunk that dispatches one plain action and gives back what the dispatch returns. */
+export function plainThunk<A extends { type: string }>(action: A) {
+  return (dispatch: Dispatch) => dispatch(action);
 }

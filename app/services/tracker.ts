@@ -1,6 +1,6 @@
 import analytics from '../platform/analytics';
 import type { AnalyticsProperties, AnalyticsValue } from '../platform/analytics/types';
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 
 export type { AnalyticsProperties, AnalyticsValue } from '../platform/analytics/types';
 
@@ -38,8 +38,7 @@ function isGiven(value: unknown): value is UserId {
 }
 
 function field(user: TrackedUser, key: keyof TrackedUserFields): unknown {
-  if ('get' in user && typeof user.get === 'function') return user.get(key);
-  return (user as TrackedUserFields)[key];
+  return 'get' in user ? user.get(key) : user[key];
 }
 
 function text(user: TrackedUser, key: keyof TrackedUserFields): string {

@@ -7,7 +7,7 @@ import alert from '../platform/alert/fake';
 import connectivity from '../platform/connectivity/fake';
 import nativeApp from '../platform/nativeApp/fake';
 import pinnedProbe from '../platform/pinnedProbe/fake';
-import { logger } from '../services/logger';
+import { logger } from '@/lib/logger';
 import { configureStore } from '../store/configureStore';
 import AppRoot from './AppRoot';
 import { CERTIFICATE_FAILED_TEXT } from './certificateProbe';

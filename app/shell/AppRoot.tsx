@@ -10,23 +10,25 @@ import orientation from '../platform/orientation';
 import splash from '../platform/splash';
 import { appInfo } from '../services/appInfo';
 import { checkVersion, versionCheckBody } from '../services/commonActions';
-import { logger, setLoggingEnabled } from '../services/logger';
+import { logger, setLoggingEnabled } from '@/lib/logger';
 import { secureStore } from '../services/secureStore';
 import { tracker } from '../services/tracker';
 import type { AppDispatch } from '../store/configureStore';
 import { resetError } from '../store/errorActions';
 import type { RootState } from '../store/rootReducer';
+import { selectGlobalError, selectVersion } from '@/store/selectors';
 import { LoadingView } from '../ui/LoadingView';
 import { probeCertificate } from './certificateProbe';
 import { isConnected } from './connectivityFlag';
 import { mainTabsScreen, webPageScreen } from './deferredScreens';
 import { globalAlertFor } from './globalAlerts';
 import { SceneConfigs, SceneNavigator, type RouteRecord, type SceneNavigatorHandle } from './navigator';
+import { WEBPAGE_ROUTE_ID } from './navigator/routeIds';
 import { currentConnectivity, watchNetwork } from './networkWatch';
 import { installRootBackHandler } from './rootBackHandler';
 import { showUpgradeAlert } from './upgradeAlert';
 import type { WebPageParams } from './WebPage';
-import { WEBPAGE_ROUTE_ID } from './webPageRoute';
+import { colors } from '@/ui/theme';
 
 // Asked only of a user who has not yet agreed; its code loads when first needed.
 const PrivacyConsentModal = lazy(() => import('./PrivacyConsentModal'));
@@ -46,7 +48,7 @@ function attempt(what: string, action: () => void): void {
 }
 
 interface Seen {
-  user: UserRecord | null;
+  hasUser: boolean;
   hasNewVersion: boolean;
   showPrivacyDialog: boolean;
 }
@@ -54,8 +56,8 @@ interface Seen {
 export default function AppRoot() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const version = useSelector((state: RootState) => state.version);
-  const error = useSelector((state: RootState) => state.error);
+  const version = useSelector(selectVersion);
+  const error = useSelector(selectGlobalError);
   const [showPrivacy, setShowPrivacy] = useState(true);
   const navigatorRef = useRef<SceneNavigatorHandle>(null);
   const removeBackHandler = useRef<(() => void) | null>(null);
@@ -69,7 +71,7 @@ export default function AppRoot() {
   // Once asked, the dialog stays mounted, hidden while its link's page is open.
   const [consentAsked, setConsentAsked] = useState(false);
   if (showPrivacyDialog && !consentAsked) setConsentAsked(true);
-  const seen = useRef<Seen>({ user, hasNewVersion: version.get('hasNewVersion') === true, showPrivacyDialog });
+  const seen = useRef<Seen>({ hasUser: user !== null, hasNewVersion: version.hasNewVersion, showPrivacyDialog });
 
   // Made at the first signed-in drawing and kept until logout.
   const signedIn = hasLogin === true;
@@ -100,7 +102,7 @@ export default function AppRoot() {
   }, [dispatch, reloadUserIfNone, store]);
 
   useEffect(() => {
-    if (store.getState().version.get('canIgnore') !== false) {
+    if (selectVersion(store.getState()).canIgnore) {
       removeBackHandler.current = installRootBackHandler(navigator);
     }
     attempt('hiding the launch screen', () => splash.hide());
@@ -138,10 +140,11 @@ export default function AppRoot() {
 
   useEffect(() => {
     const before = seen.current;
-    const hasNewVersion = version.get('hasNewVersion') === true;
-    seen.current = { user, hasNewVersion, showPrivacyDialog };
+    const { hasNewVersion, canIgnore } = version;
+    const hasUser = user !== null;
+    seen.current = { hasUser, hasNewVersion, showPrivacyDialog };
 
-    if (before.user && !user) {
+    if (before.hasUser && !hasUser) {
       navigator()?.resetTo(loginRoute());
     }
 
@@ -151,21 +154,16 @@ export default function AppRoot() {
       showGlobalAlert(error);
     }
 
-    if (!before.user && user && isConnected()) {
+    if (!before.hasUser && hasUser && isConnected()) {
       void dispatch(checkVersion(versionCheckBody(appInfo.get())));
     }
 
     if (!before.hasNewVersion && hasNewVersion) {
-      const canIgnore = version.get('canIgnore') !== false;
       if (!canIgnore) {
         removeBackHandler.current?.();
         removeBackHandler.current = null;
       }
-      showUpgradeAlert({
-        version: String(version.get('version') ?? ''),
-        upgradeUri: String(version.get('upgradeUri') ?? ''),
-        canIgnore,
-      });
+      showUpgradeAlert({ version: version.version, upgradeUri: version.upgradeUri, canIgnore });
     }
 
     if (before.showPrivacyDialog !== showPrivacyDialog) setShowPrivacy(true);
@@ -236,5 +234,5 @@ export default function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'white' },
+  fill: { flex: 1, backgroundColor: colors.WHITE },
 });

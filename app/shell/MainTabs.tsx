@@ -6,32 +6,31 @@ import backButton from '../platform/backButton';
 import Drawer from '../platform/drawer';
 import { appEventBus } from '../services/appEventBus';
 import { getTabbarIconStatus } from '../services/commonActions';
+import { selectAlarmWarning } from '@/alarms/state/selectors';
 import { setPrivilegeCodes } from '../services/privilege';
 import type { AppDispatch } from '../store/configureStore';
 import type { RootState } from '../store/rootReducer';
+import { selectHasNewVersion } from '@/store/selectors';
+import { selectTicketWarning } from '@/tickets/state/selectors';
 import { afterInteractions, cancelAll, type PendingTask } from './mainTabs/afterInteractions';
 import { CachedPager } from './mainTabs/CachedPager';
-import { ALARM_FILTER_ROUTE_ID, AlarmFilterScreen, tabScreens } from './mainTabs/screens';
+import { AlarmFilterScreen, tabScreens } from './mainTabs/screens';
 import { ALARM_TAB_INDEX, tabIndexOf, tabRoutes } from './mainTabs/tabRoutes';
 import { useDeviceRegistration } from './mainTabs/useDeviceRegistration';
 import { useForeground } from './mainTabs/useForeground';
 import { usePushEvents } from './mainTabs/usePushEvents';
 import { useScreenshotShare } from './mainTabs/useScreenshotShare';
 import { useShareCodeOffer } from './mainTabs/useShareCodeOffer';
+import { ALARM_FILTER_ROUTE_ID, HOME_ROUTE_ID } from './navigator/routeIds';
 import type { RouteRecord, SceneProps } from './navigator/types';
 import { TabBar } from './TabBar';
+import { colors } from '@/ui/theme';
 
 // The drawer leaves this much of the screen beside it.
 const DRAWER_GAP = 75;
-const DRAWER_BG = '#ccc';
 
 const tabRecords: readonly RouteRecord[] = tabRoutes.map((tab) => ({ id: tab.id, component: tabScreens[tab.id] }));
 const filterRoute = { id: ALARM_FILTER_ROUTE_ID } as const;
-
-const selectHasNewVersion = (state: RootState) => state.version.get('hasNewVersion') === true;
-const selectAlarmWarning = (state: RootState) => state.alarm.alarmList.get('showAlarmWarning') === true;
-const selectTicketWarning = (state: RootState) => state.ticket.tickets.get('showTicketWarning') === true;
-
 
 /** The signed-in user's screen: five tabs, the tab bar, and the alarm filter drawer. */
 export default function MainTabs({ navigator }: SceneProps) {
@@ -71,7 +70,7 @@ export default function MainTabs({ navigator }: SceneProps) {
       if (index !== selected.current) {
         const entered = tabRoutes[index];
         appEventBus.emit(entered.resetEvent);
-        if (entered.id === 'home') appEventBus.emit('updateHomeSummary', 'home');
+        if (entered.id === HOME_ROUTE_ID) appEventBus.emit('updateHomeSummary', 'home');
       }
       if (navigator.getCurrentRoutes().length > 1) navigator.popToTop();
       select(index);
@@ -138,7 +137,7 @@ export default function MainTabs({ navigator }: SceneProps) {
         open={isOpen}
         onClose={closeDrawer}
         width={Math.max(0, width - DRAWER_GAP)}
-        backgroundColor={DRAWER_BG}
+        backgroundColor={colors.DRAWER_BG}
         content={
           selectedIndex === ALARM_TAB_INDEX ? (
             <AlarmFilterScreen navigator={navigator} route={filterRoute} close={closeDrawer} />
@@ -150,5 +149,5 @@ export default function MainTabs({ navigator }: SceneProps) {
 }
 
 const styles = StyleSheet.create({
-  main: { flex: 1, backgroundColor: 'white' },
+  main: { flex: 1, backgroundColor: colors.WHITE },
 });

@@ -2,8 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import backButton from '../platform/backButton';
 import WebView, { originOf, withoutFragment } from '../platform/webView';
-import { colors } from '../ui/colors';
-import { LOAD_FAILED_TEXT } from './webPageRoute';
+import { colors, fontSize } from '@/ui/theme';
+import { PageLoadFailure } from './PageLoadFailure';
 
 export interface PrivacyConsentModalProps {
   modalShow: boolean;
@@ -65,11 +65,7 @@ function ConsentDialog({ url, openLink, onCancel, onClick }: Omit<PrivacyConsent
             onError={onError}
             onShouldStartLoad={onShouldStartLoad}
           />
-          {failed ? (
-            <View style={styles.failure}>
-              <Text style={styles.failureText}>{LOAD_FAILED_TEXT}</Text>
-            </View>
-          ) : null}
+          {failed ? <PageLoadFailure /> : null}
         </View>
         <View style={styles.bar}>
           <Pressable role="button" style={styles.button} onPress={onCancel}>
@@ -98,25 +94,14 @@ const styles = StyleSheet.create({
     zIndex: 900,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.SCRIM_MEDIUM,
   },
-  box: { backgroundColor: 'white', borderRadius: 8, overflow: 'hidden' },
+  box: { backgroundColor: colors.WHITE, borderRadius: 8, overflow: 'hidden' },
   page: { flex: 1 },
-  failure: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'white',
-  },
-  failureText: { fontSize: 12, color: '#888' },
   bar: { height: 47, flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.LINE },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.LINE },
-  buttonText: { fontSize: 16 },
+  buttonText: { fontSize: fontSize.large },
   refuse: { color: colors.GRAY },
   agree: { color: colors.GREEN },
 });

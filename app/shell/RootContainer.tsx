@@ -6,7 +6,8 @@ import alert from '../platform/alert';
 import datePicker from '../platform/datePicker';
 import fonts from '../platform/fonts';
 import toast from '../platform/toast';
-import { configureStore, type AppDispatch } from '../store/configureStore';
+import { configureStore } from '../store/configureStore';
+import { ActionSheetView } from '@/ui/ActionSheetView';
 import AppRoot from './AppRoot';
 import { prepareFirstScreen } from './firstScreen';
 
@@ -19,7 +20,7 @@ export default function RootContainer() {
   useEffect(() => fonts.loadFonts(), []);
   useEffect(() => {
     let live = true;
-    void prepareFirstScreen(store.dispatch as AppDispatch).finally(() => {
+    void prepareFirstScreen(store.dispatch).finally(() => {
       if (live) setPrepared(true);
     });
     return () => {
@@ -33,7 +34,7 @@ export default function RootContainer() {
       <View style={styles.root} testID="app-root">
         <AppRoot />
         {/* Overlay layers above every screen; toasts above dialogs. */}
-        <actionSheet.Host />
+        <actionSheet.Host Sheet={ActionSheetView} />
         <datePicker.Host />
         <alert.Host />
         <toast.Host />

@@ -55,8 +55,6 @@ export function TabBar({
 }
 
 const DOT = 10;
-// The palette has no plain red; the badge is drawn in it.
-const DOT_RED = 'red';
 
 const styles = StyleSheet.create({
   bar: {
@@ -71,5 +69,5 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   label: { fontSize: 12, marginTop: 3 },
   // 8 beyond the right edge of icon and label, level with the icon's top (7 below the cell's).
-  dot: { position: 'absolute', top: 0, right: -8 - DOT, width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: DOT_RED },
+  dot: { position: 'absolute', top: 0, right: -8 - DOT, width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.BADGE_RED },
 });

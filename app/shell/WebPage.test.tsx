@@ -1,37 +1,27 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import React from 'react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import backButton from '../platform/backButton/fake';
-import nativeApp from '../platform/nativeApp/fake';
-import storage from '../platform/secureStorage/fake';
-import { fakeWebView } from '../platform/webView/fake';
-import { AGREED_USER_ACTION_ANALYSE } from '../services/secureStore';
-import type { Navigator } from './navigator/types';
+import backButton from '@/platform/backButton/fake';
+import nativeApp from '@/platform/nativeApp/fake';
+import storage from '@/platform/secureStorage/fake';
+import { fakeWebView } from '@/platform/webView/fake';
+import { AGREED_USER_ACTION_ANALYSE } from '@/services/secureStore';
+import type { FakeNavigator } from '@/test/fakeNavigator';
+import { renderScene } from '@/test/renderScene';
+import { WEBPAGE_ROUTE_ID } from './navigator/routeIds';
 import { CONSENT_OFF_LABEL, CONSENT_ON_LABEL, CONSENT_TOGGLE_MESSAGE } from './privacyConsentBlock';
 import WebPage, { LOAD_FAILED_TEXT, type WebPageParams } from './WebPage';
-
-vi.mock('../platform/webView', () => import('../platform/webView/fake'));
-vi.mock('../platform/backButton', () => import('../platform/backButton/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/analytics', () => import('../platform/analytics/fake'));
 
 const STATEMENT = 'http://127.0.0.1:8080/privacy/my.html';
 const STATEMENT_ORIGIN = 'http://127.0.0.1:8080';
 
-const navigator = { pop: vi.fn() } as unknown as Navigator & { pop: ReturnType<typeof vi.fn> };
+let navigator: FakeNavigator;
 
 function open(params: Partial<WebPageParams> = {}) {
-  render(
-    <WebPage
-      navigator={navigator}
-      route={{ id: 'webpage', component: WebPage }}
-      url={STATEMENT}
-      showPrivacyAction
-      {...params}
-    />,
-  );
+  ({ navigator } = renderScene<WebPageParams>(WebPage, {
+    id: WEBPAGE_ROUTE_ID,
+    props: { url: STATEMENT, showPrivacyAction: true, ...params },
+  }));
 }
 
 const load = (url: string | null, extra: { title?: string; canGoBack?: boolean; origin?: string | null } = {}) =>
@@ -81,7 +71,6 @@ beforeEach(() => {
   fakeWebView.reset();
   storage.items.clear();
   nativeApp.traces.length = 0;
-  navigator.pop.mockClear();
 });
 
 afterEach(cleanup);

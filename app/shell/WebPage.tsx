@@ -1,15 +1,16 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import backButton from '../platform/backButton';
+import { StyleSheet, View } from 'react-native';
 import WebView, { originOf } from '../platform/webView';
 import type { WebViewHandle, WebViewLoad, WebViewMessage } from '../platform/webView/types';
 import { appInfo } from '../services/appInfo';
-import { logger } from '../services/logger';
-import { tracker } from '../services/tracker';
+import { logger } from '@/lib/logger';
+import { colors } from '@/ui/theme';
 import { Toolbar } from '../ui/Toolbar';
 import type { SceneProps } from './navigator/types';
 import { CONSENT_TOGGLE_MESSAGE, consentBlockScript } from './privacyConsentBlock';
-import { LOAD_FAILED_TEXT, WEBPAGE_ROUTE_ID } from './webPageRoute';
+import { WEBPAGE_ROUTE_ID } from './navigator/routeIds';
+import { useScene } from './navigator/useScene';
+import { PageLoadFailure } from './PageLoadFailure';
 
 export { LOAD_FAILED_TEXT, WEBPAGE_ROUTE_ID } from './webPageRoute';
 
@@ -44,23 +45,8 @@ export default function WebPage({ navigator, route, url, title, showPrivacyActio
     else navigator.pop();
   }, [doBack, navigator]);
 
-  const latestBack = useRef(goBack);
-  useEffect(() => {
-    latestBack.current = goBack;
-  }, [goBack]);
-
-  useEffect(() => {
-    tracker.onPageBegin(pageId);
-    // This screen takes every press while it is shown.
-    const remove = backButton.addListener(() => {
-      latestBack.current();
-      return true;
-    });
-    return () => {
-      remove();
-      tracker.onPageEnd(pageId);
-    };
-  }, [pageId]);
+  // Its back handler, like every scene's, takes each press while the screen is shown.
+  useScene(navigator, pageId, { onBack: goBack });
 
   const inject = useCallback(() => {
     web.current?.injectJavaScript(consentBlockScript(isEnable.current === true));
@@ -130,11 +116,7 @@ export default function WebPage({ navigator, route, url, title, showPrivacyActio
           onError={onError}
           onMessage={onMessage}
         />
-        {failed ? (
-          <View style={styles.failure}>
-            <Text style={styles.failureText}>{LOAD_FAILED_TEXT}</Text>
-          </View>
-        ) : null}
+        {failed ? <PageLoadFailure /> : null}
       </View>
     </View>
   );
@@ -143,8 +125,6 @@ export default function WebPage({ navigator, route, url, title, showPrivacyActio
 const ANY_ORIGIN = ['*'] as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.WHITE },
   content: { flex: 1 },
-  failure: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  failureText: { fontSize: 12, color: '#888' },
 });

@@ -4,6 +4,7 @@ import { LoadingView } from '../ui/LoadingView';
 import { lazyScreen } from './lazyScreen';
 import type { Navigator } from './navigator/types';
 import type { WebPageParams } from './WebPage';
+import { colors } from '@/ui/theme';
 
 // Screens off the login path; their code loads when first needed.
 
@@ -44,5 +45,5 @@ export function resetToMainTabs(navigator: Navigator, routeId: string): Promise<
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'white' },
+  fill: { flex: 1, backgroundColor: colors.WHITE },
 });

@@ -26,7 +26,7 @@ afterEach(() => {
 
 describe('before the first drawing', () => {
   it('without a stored login, knows the login screen comes and has its image code, asked once', async () => {
-    await prepareFirstScreen(store.dispatch as AppDispatch);
+    await prepareFirstScreen(store.dispatch);
 
     expect(store.getState().user.get('hasLogin')).toBe(false);
     const code = store.getState().login.getIn(['password', 'verifiCode', 'Id']) as string;
@@ -37,7 +37,7 @@ describe('before the first drawing', () => {
 
   it('with a stored login, leaves the user to the app root and asks for no code', async () => {
     await storeLogin(standin, 'demo');
-    await prepareFirstScreen(store.dispatch as AppDispatch);
+    await prepareFirstScreen(store.dispatch);
 
     expect(store.getState().user.get('hasLogin')).toBeNull();
     expect(await standin.requestsUnder('user/')).toEqual([]);
@@ -50,7 +50,7 @@ describe('before the first drawing', () => {
     vi.spyOn(storage, 'whenOpened').mockImplementation(never);
     vi.spyOn(storage, 'getItem').mockImplementation(never);
     let drawn = false;
-    void prepareFirstScreen(store.dispatch as AppDispatch).then(() => (drawn = true));
+    void prepareFirstScreen(store.dispatch).then(() => (drawn = true));
 
     await vi.advanceTimersByTimeAsync(FIRST_DRAW_WAIT_MS);
     expect(drawn).toBe(true);

@@ -13,7 +13,7 @@ export const CONSENT_BLOCK_ID = '_privacy_';
  * follows the texts "true" / "false" that the app posts into the page.
  */
 export function consentBlockScript(enabled: boolean): string {
-  const green = colors.GREEN;
+  const { GREEN: green, WHITE: white } = colors;
   return `(function () {
   if (document.getElementById(${JSON.stringify(CONSENT_BLOCK_ID)})) return;
   var on = ${JSON.stringify(CONSENT_ON_LABEL)};
@@ -21,7 +21,7 @@ export function consentBlockScript(enabled: boolean): string {
   var block = document.createElement('div');
   block.id = ${JSON.stringify(CONSENT_BLOCK_ID)};
   block.setAttribute('role', 'button');
-  block.style.cssText = 'height:40px;background:#fff;margin:16px;border:1px solid ${green};border-radius:6px;' +
+  block.style.cssText = 'height:40px;background:${white};margin:16px;border:1px solid ${green};border-radius:6px;' +
     'display:flex;align-items:center;justify-content:center;font-size:16px;color:${green};cursor:pointer;';
   block.textContent = ${enabled ? 'on' : 'off'};
   block.addEventListener('click', function () {

@@ -4,12 +4,13 @@ import React, { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { appEventBus, type AppEventName } from '../services/appEventBus';
-import { backHandler } from '../services/backHandler';
 import { getTabbarIconStatus } from '../services/commonActions';
 import type { AppDispatch } from '../store/configureStore';
 import { Toolbar } from '../ui/Toolbar';
 import type { AlarmDetailParams, TicketDetailParams } from './mainTabs/screens';
 import type { SceneProps } from './navigator/types';
+import { useScene } from './navigator/useScene';
+import { colors } from '@/ui/theme';
 
 /** `reloadOn`: the push event on which the tab's list reloads, and the badges with it. */
 function tabPage(title: string, name: string, reloadOn?: AppEventName): ComponentType<SceneProps> {
@@ -40,11 +41,7 @@ export function AlarmFilterPlaceholder() {
 
 function detailPage<P extends object>(title: string, name: string): ComponentType<P & SceneProps> {
   function DetailPlaceholder({ navigator, route }: P & SceneProps) {
-    const routeId = route.id ?? name;
-    useEffect(() => {
-      backHandler.init(navigator, routeId);
-      return () => backHandler.destroy(routeId);
-    }, [navigator, routeId]);
+    useScene(navigator, route.id ?? name, { track: false });
     return (
       <View style={styles.page}>
         <Toolbar title={title} navIcon="back" onIconClicked={() => navigator.pop()} />
@@ -59,6 +56,6 @@ export const AlarmDetailPlaceholder = detailPage<AlarmDetailParams>('报警详�
 export const TicketDetailPlaceholder = detailPage<TicketDetailParams>('工单详情', 'TicketDetailPlaceholder');
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.WHITE },
   filter: { flex: 1 },
 });

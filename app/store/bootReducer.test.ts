@@ -19,7 +19,7 @@ const empty = { itemId: null, itemType: null, content: null };
 
 beforeEach(() => {
   store = configureStore();
-  dispatch = store.dispatch as AppDispatch;
+  dispatch = store.dispatch;
 });
 
 async function copied(text: string) {

@@ -1,15 +1,20 @@
-import { Map as IMap } from 'immutable';
+import { Record as ImmutableRecord, type RecordOf } from 'immutable';
 import type { Dispatch } from 'redux';
-import { secureStore } from '../services/secureStore';
-import { parseShareCode } from '../services/shareCode';
+import { secureStore } from '@/services/secureStore';
+import { parseShareCode, type ShareCode } from '@/services/shareCode';
 import type { AppAction } from './types';
 
 export const LOAD_CLIPBOARD = 'LOAD_CLIPBOARD';
 export const RESET_CLIPBOARD = 'RESET_CLIPBOARD';
 
-export type BootState = IMap<string, unknown>;
+/** The share code last found on the clipboard; every field null while there is none. */
+export type BootFields = { [K in keyof ShareCode]: ShareCode[K] | null };
 
-export const initialBootState: BootState = IMap({ itemId: null, itemType: null, content: null });
+const BootRecord = ImmutableRecord<BootFields>({ itemId: null, itemType: null, content: null });
+
+export type BootState = RecordOf<BootFields>;
+
+export const initialBootState: BootState = BootRecord();
 
 /** Reads the clipboard and looks for a share code in it. */
 export function detectClipboard() {
@@ -34,7 +39,7 @@ export function bootReducer(state: BootState = initialBootState, action: AppActi
       const content = action.content;
       if (typeof content !== 'string' || content === '') return state;
       const code = parseShareCode(content);
-      return code ? initialBootState.merge({ ...code }) : initialBootState;
+      return code ? BootRecord(code) : initialBootState;
     }
     case RESET_CLIPBOARD:
       return initialBootState;

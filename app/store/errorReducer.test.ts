@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LOGOUT_FAILURE, LOGOUT_SUCCESS } from '../account/state/userActionTypes';
-import { logger } from '../services/logger';
+import { logger } from '@/lib/logger';
 import { resetError } from './errorActions';
 import { errorReducer, NETWORK_FAILURE_TEXT, type ErrorSliceAction } from './errorReducer';
 

@@ -1,5 +1,5 @@
 import { LOGOUT_FAILURE, LOGOUT_SUCCESS } from '../account/state/userActionTypes';
-import { logger } from '../services/logger';
+import { logger } from '@/lib/logger';
 import { RESET_ERROR_MESSAGE } from './errorActions';
 
 // '' when nothing is pending, otherwise a code or the text of the global alert.

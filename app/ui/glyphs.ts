@@ -1,6 +1,7 @@
 // Glyph names of the "fontcustom" icon font and their private-use code points.
 // Several names share one code point and so one drawing.
-export const GLYPH_FONT_FAMILY = 'fontcustom';
+// Relative: the font build script loads this file without the app's path alias.
+export { GLYPH_FONT_FAMILY } from '../lib/fontNames';
 
 export const glyphs = {
   arrow_right: 0xf104,

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { useSelector } from 'react-redux';
 import linking from '@/platform/linking';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { ABOUT_ROUTE_ID } from '@/shell/navigator/routeIds';
 import type { SceneProps } from '@/shell/navigator/types';
 import { useScene } from '@/shell/navigator/useScene';

@@ -5,7 +5,7 @@ import pushDevice from '@/platform/pushDevice';
 import { appEventBus } from '@/services/appEventBus';
 import { appInfo } from '@/services/appInfo';
 import { unregisterDevice } from '@/services/commonActions';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { notificationHub } from '@/services/notificationHub';
 import { tracker } from '@/services/tracker';
 import {

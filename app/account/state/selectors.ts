@@ -10,7 +10,6 @@ import type {
   UserId,
   UserRecord,
   VerifiCode,
-  VersionOffer,
 } from './types';
 
 type Fields = IMap<string, unknown>;
@@ -152,12 +151,5 @@ const feedbackOf = typedOf(
 
 export const selectFeedback = (state: RootState): FeedbackDraft => feedbackOf(state.feedBack);
 
-const versionOfferOf = typedOf(
-  (version): VersionOffer => ({
-    hasNewVersion: version.get('hasNewVersion') === true,
-    version: text(version.get('version')),
-    upgradeUri: text(version.get('upgradeUri')),
-  }),
-);
-
-export const selectVersionOffer = (state: RootState): VersionOffer => versionOfferOf(state.version);
+// The version slice belongs to the store; the account screens read it as it gives it.
+export { selectVersion as selectVersionOffer } from '@/store/selectors';

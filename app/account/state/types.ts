@@ -71,10 +71,4 @@ export interface FeedbackDraft {
   isPostSuccess: boolean;
 }
 
-/** What the version slice offers, as the me tab and the about page show it. */
-export interface VersionOffer {
-  hasNewVersion: boolean;
-  /** The offered version, without v or V. */
-  version: string;
-  upgradeUri: string;
-}
+export type { VersionOffer } from '@/store/versionReducer';

@@ -10,7 +10,7 @@ import {
   type ViewProps,
 } from 'react-native';
 import fileSystem from '@/platform/fileSystem';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 /** The file path of a local file address ("file://…" or an absolute path), else undefined. */
 function localPathOf(uri: string): string | undefined {

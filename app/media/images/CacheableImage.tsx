@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import connectivity from '@/platform/connectivity';
 import fileSystem from '@/platform/fileSystem';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { LoadingView } from '@/ui/LoadingView';
 import { colors } from '@/ui/theme';
 import { isLocalFile } from '../fileNames';

@@ -2,7 +2,7 @@
 // the SHA-1 of the address path and kept in the documents folder across runs.
 import { sha1 } from 'js-sha1';
 import fileSystem from '@/platform/fileSystem';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { isLocalFile, looksLocal } from '../fileNames';
 
 export interface CacheTarget {

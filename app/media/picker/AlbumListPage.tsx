@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import photoLibrary from '@/platform/photoLibrary';
 import type { LibraryPhoto } from '@/platform/photoLibrary/types';
 import { cacheAlbum } from '@/services/commonActions';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { ALBUM_LIST_ROUTE_ID } from '@/shell/navigator/routeIds';
 import type { SceneProps } from '@/shell/navigator/types';
 import { useScene } from '@/shell/navigator/useScene';

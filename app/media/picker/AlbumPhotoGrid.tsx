@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState, type ReactElement } fr
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import photoLibrary from '@/platform/photoLibrary';
 import type { LibraryPhoto } from '@/platform/photoLibrary/types';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { colors } from '@/ui/theme';
 import { PagedGrid, type PageStart, type PagedGridHandle } from './PagedGrid';
 import { PhotoCell } from './PhotoCell';

@@ -9,7 +9,7 @@ import { isAllowed, type PermissionName } from '@/platform/permissions/types';
 import photoLibrary from '@/platform/photoLibrary';
 import type { LibraryPhoto } from '@/platform/photoLibrary/types';
 import toast from '@/platform/toast';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { LoadingView } from '@/ui/LoadingView';
 import { Toolbar, type ToolbarAction } from '@/ui/Toolbar';
 import { colors } from '@/ui/theme';

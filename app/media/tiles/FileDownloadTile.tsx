@@ -4,7 +4,7 @@ import fileOpener from '@/platform/fileOpener';
 import fileSystem from '@/platform/fileSystem';
 import toast from '@/platform/toast';
 import { getBaseUri } from '@/services/apiMiddleware';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { GlyphIcon } from '@/ui/GlyphIcon';
 import { Touchable } from '@/ui/Touchable';
 import { colors, fontSize } from '@/ui/theme';

@@ -2,7 +2,7 @@ import React, { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
 import uploader from '@/platform/upload';
 import { getBaseUri } from '@/services/apiMiddleware';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { Touchable } from '@/ui/Touchable';
 import { colors, fontSize } from '@/ui/theme';
 import { BackgroundImage } from '../images/BackgroundImage';

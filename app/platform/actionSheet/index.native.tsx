@@ -1,20 +1,22 @@
 import React from 'react';
 import { Modal } from 'react-native';
 import { useQueueHead } from '../alert/overlayQueue';
-import ActionSheetView from './ActionSheetView';
 import { answerSheet, sheetQueue, showSheet } from './sheetQueue';
-import { cancelIndex, type ActionSheet } from './types';
+import { cancelOf, type ActionSheet, type ActionSheetHostProps } from './types';
 
-function Host() {
+export type { ActionSheetDrawingProps, ActionSheetHostProps, ActionSheetRequest } from './types';
+
+function Host({ Sheet }: ActionSheetHostProps) {
   const pending = useQueueHead(sheetQueue);
   if (!pending) return null;
-  const cancel = () => answerSheet(pending, cancelIndex(pending.request));
+  const cancel = cancelOf(pending.request);
   // The modal window lies above every screen and hands the back button to onRequestClose.
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={cancel}>
-      <ActionSheetView
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => answerSheet(pending, cancel.index)}>
+      <Sheet
         key={pending.id}
         request={pending.request}
+        cancel={cancel}
         onAnswer={(index) => answerSheet(pending, index)}
         useNativeDriver
       />

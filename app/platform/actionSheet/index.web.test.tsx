@@ -2,10 +2,9 @@
 import React from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActionSheetView } from '@/ui/ActionSheetView';
 import type { createFakeBackButton } from '../backButton/fake';
 import type { ActionSheet, ActionSheetRequest } from './types';
-
-vi.mock('../backButton', () => import('../backButton/fake'));
 
 let actionSheet: ActionSheet;
 let backButton: ReturnType<typeof createFakeBackButton>;
@@ -13,7 +12,7 @@ beforeEach(async () => {
   vi.resetModules();
   actionSheet = (await import('./index.web')).default;
   backButton = (await import('../backButton')).default as typeof backButton;
-  render(<actionSheet.Host />);
+  render(<actionSheet.Host Sheet={ActionSheetView} />);
 });
 afterEach(cleanup);
 

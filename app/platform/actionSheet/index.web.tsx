@@ -2,17 +2,18 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import backButton from '../backButton';
 import { useQueueHead } from '../alert/overlayQueue';
-import ActionSheetView from './ActionSheetView';
 import { answerSheet, sheetQueue, showSheet } from './sheetQueue';
-import { cancelIndex, type ActionSheet } from './types';
+import { cancelOf, type ActionSheet, type ActionSheetHostProps } from './types';
 
-function Host() {
+export type { ActionSheetDrawingProps, ActionSheetHostProps, ActionSheetRequest } from './types';
+
+function Host({ Sheet }: ActionSheetHostProps) {
   const pending = useQueueHead(sheetQueue);
 
   useEffect(() => {
     if (!pending) return undefined;
     return backButton.addListener(() => {
-      answerSheet(pending, cancelIndex(pending.request));
+      answerSheet(pending, cancelOf(pending.request).index);
       return true;
     });
   }, [pending]);
@@ -20,9 +21,10 @@ function Host() {
   if (!pending) return null;
   return (
     <View style={styles.layer}>
-      <ActionSheetView
+      <Sheet
         key={pending.id}
         request={pending.request}
+        cancel={cancelOf(pending.request)}
         onAnswer={(index) => answerSheet(pending, index)}
         useNativeDriver={false}
       />

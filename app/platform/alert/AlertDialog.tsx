@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../ui/colors';
+import { colors } from '@/lib/colors';
 import type { AlertButton, AlertButtonStyle } from './types';
 
 interface Props {
@@ -44,11 +44,11 @@ const buttonColor: Record<AlertButtonStyle, string> = {
 };
 
 const styles = StyleSheet.create({
-  box: { width: '80%', maxWidth: 300, maxHeight: '80%', backgroundColor: 'white', borderRadius: 12, overflow: 'hidden' },
+  box: { width: '80%', maxWidth: 300, maxHeight: '80%', backgroundColor: colors.WHITE, borderRadius: 12, overflow: 'hidden' },
   scroll: { flexGrow: 0, flexShrink: 1 },
   body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
   title: { fontSize: 17, fontWeight: '600', color: colors.BLACK, textAlign: 'center' },
-  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: '#333', textAlign: 'center' },
+  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.TEXT, textAlign: 'center' },
   messageAlone: { marginTop: 0 },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.LINE },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },

@@ -4,6 +4,7 @@ import backButton from '../backButton';
 import AlertDialog from './AlertDialog';
 import { createOverlayQueue, useQueueHead } from './overlayQueue';
 import { buttonsOrDefault, type Alert, type AlertButton, type AlertOptions } from './types';
+import { colors } from '@/lib/colors';
 
 interface Pending {
   id: number;
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     zIndex: 950,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.SCRIM,
   },
 });
 

@@ -1,5 +1,5 @@
 import { NativeModules } from 'react-native';
-import { logger } from '../../services/logger';
+import { logger } from '@/lib/logger';
 import type { AnalyticsClient, AnalyticsProperties } from './types';
 
 // The host app's analytics module; it stops collecting when QorAppInfo.enableTrace("false") is called.

@@ -1,5 +1,5 @@
 import { isTraceOn } from '../nativeApp';
-import { logger } from '../../services/logger';
+import { logger } from '@/lib/logger';
 import { createRecordingClient } from './recorder';
 import type { AnalyticsClient, AnalyticsRecord } from './types';
 

@@ -1,4 +1,4 @@
-import { logger } from '../../services/logger';
+import { logger } from '@/lib/logger';
 import backButton from '../backButton';
 import fileSystem from '../fileSystem';
 import { putFile } from '../fileSystem/webStore.web';
@@ -6,6 +6,7 @@ import { addPictures, safeSegment } from '../photoLibrary/library.web';
 import { CAMERA_ALBUM } from '../photoLibrary/types';
 import { openCaptureSlot } from './captureSlot.web';
 import type { Camera, CaptureOptions, CaptureResult } from './types';
+import { colors } from '@/lib/colors';
 
 // The camera of the browser (getUserMedia) in a full-screen view of its own, drawn above the
 // app the way the phone's camera app covers it. Pictures are written to the app's caches folder,
@@ -66,7 +67,7 @@ function capture(options: CaptureOptions = {}): Promise<CaptureResult> {
   open = true;
   return new Promise((resolve) => {
     const layer = element('div', {
-      position: 'fixed', inset: '0', zIndex: '2000', background: 'black',
+      position: 'fixed', inset: '0', zIndex: '2000', background: colors.BLACK,
       display: 'flex', flexDirection: 'column', alignItems: 'stretch',
     });
     layer.dataset.testid = CAPTURE_VIEW_ID;
@@ -75,16 +76,16 @@ function capture(options: CaptureOptions = {}): Promise<CaptureResult> {
     video.muted = true;
     video.playsInline = true;
     const status = element('div', {
-      position: 'absolute', top: '45%', left: '0', right: '0', textAlign: 'center', color: 'white', fontSize: '15px',
+      position: 'absolute', top: '45%', left: '0', right: '0', textAlign: 'center', color: colors.WHITE, fontSize: '15px',
     });
     const bar = element('div', {
       height: '120px', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative',
     });
     const cancel = element('button', {
-      position: 'absolute', left: '24px', background: 'none', border: 'none', color: 'white', fontSize: '16px', padding: '12px',
+      position: 'absolute', left: '24px', background: 'none', border: 'none', color: colors.WHITE, fontSize: '16px', padding: '12px',
     }, CANCEL_TEXT);
     const shutter = element('button', {
-      width: '68px', height: '68px', borderRadius: '34px', border: '4px solid #ccc', background: 'white', padding: '0',
+      width: '68px', height: '68px', borderRadius: '34px', border: `4px solid ${colors.SHUTTER_RING}`, background: colors.WHITE, padding: '0',
     });
     shutter.setAttribute('aria-label', SHUTTER_LABEL);
     shutter.disabled = true;

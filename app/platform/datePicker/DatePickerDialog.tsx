@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../ui/colors';
+import { colors } from '@/lib/colors';
 import { boundedStep, fieldValue, MODE_FIELDS, startValue, type DateField } from './dateFields';
 import type { DatePickerRequest } from './types';
 
@@ -58,7 +58,7 @@ function Step({ label, glyph, next, onStep }: { label: string; glyph: string; ne
 }
 
 const styles = StyleSheet.create({
-  box: { width: '86%', maxWidth: 340, backgroundColor: 'white', borderRadius: 12, overflow: 'hidden' },
+  box: { width: '86%', maxWidth: 340, backgroundColor: colors.WHITE, borderRadius: 12, overflow: 'hidden' },
   wheels: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 8 },
   wheel: { flex: 1, alignItems: 'center' },
   step: { width: '100%', height: 44, alignItems: 'center', justifyContent: 'center' },

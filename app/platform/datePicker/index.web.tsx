@@ -4,6 +4,7 @@ import backButton from '../backButton';
 import { createOverlayQueue, useQueueHead } from '../alert/overlayQueue';
 import DatePickerDialog from './DatePickerDialog';
 import type { DatePicker, DatePickerRequest } from './types';
+import { colors } from '@/lib/colors';
 
 interface Pending {
   id: number;
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     zIndex: 940,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.SCRIM,
   },
 });
 

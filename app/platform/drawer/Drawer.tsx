@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Easing, PanResponder, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Animated } from '../../ui/animated';
+import { Animated } from '@/lib/animated';
 import type { DrawerProps } from './types';
+import { colors } from '@/lib/colors';
 
 const SLIDE_MS = 250;
 // A drag that covers this share of the width, or ends in a flick, closes the drawer.
@@ -17,7 +18,7 @@ export default function Drawer({
   onClose,
   width,
   content,
-  backgroundColor = 'white',
+  backgroundColor = colors.WHITE,
   useNativeDriver,
   layerStyle,
 }: DrawerProps & { useNativeDriver: boolean; layerStyle?: StyleProp<ViewStyle> }) {
@@ -99,6 +100,6 @@ const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as c
 const styles = StyleSheet.create({
   layer: { ...fill, zIndex: 100, overflow: 'hidden' },
   hidden: { display: 'none' },
-  dim: { ...fill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  dim: { ...fill, backgroundColor: colors.SCRIM },
   panel: { position: 'absolute', top: 0, bottom: 0, right: 0 },
 });

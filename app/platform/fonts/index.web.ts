@@ -1,5 +1,5 @@
-import { logger } from '../../services/logger';
-import { GLYPH_FONT_FAMILY } from '../../ui/glyphs';
+import { logger } from '@/lib/logger';
+import { GLYPH_FONT_FAMILY } from '@/lib/fontNames';
 import fontUrl from '../../images/fontcustom.ttf?url';
 import maskUrl from '../../images/passwordmask.ttf?no-inline';
 import { PASSWORD_MASK_FAMILY } from './passwordMask';

@@ -1,7 +1,7 @@
 import React, { useRef, type ChangeEvent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { logger } from '../../services/logger';
-import { colors } from '../../ui/colors';
+import { logger } from '@/lib/logger';
+import { colors } from '@/lib/colors';
 import { offerToCapture } from '../camera/captureSlot.web';
 import { extendShell, webShell } from '../webShell/shell.web';
 import { addPictures, albumOf, isPicture, libraryCatalogue, pictureAt } from './library.web';
@@ -86,7 +86,7 @@ extendShell({
 });
 
 const styles = StyleSheet.create({
-  bar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 8, backgroundColor: 'white' },
+  bar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 8, backgroundColor: colors.WHITE },
   button: { height: 44, paddingHorizontal: 10, justifyContent: 'center' },
   text: { fontSize: 14, color: colors.GREEN },
 });

@@ -1,4 +1,4 @@
-import { logger } from '../../services/logger';
+import { logger } from '@/lib/logger';
 import { putFile, readBlob } from '../fileSystem/webStore.web';
 import { createCatalogue, type CataloguedPhoto } from './catalogue';
 import type { LibraryPhoto } from './types';

@@ -1,4 +1,4 @@
-import { logger } from '../../services/logger';
+import { logger } from '@/lib/logger';
 import { emitNativeEvent } from '../webShell/shell.web';
 import { PUSH_EVENTS, type PushStream } from './types';
 

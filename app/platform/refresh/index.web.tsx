@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { colors as palette } from '@/lib/colors';
 import { endPull, IDLE, movePull, startPull, type PullState } from './pullGesture';
 import type { Refresh, RefreshControlProps } from './types';
 
@@ -18,17 +19,16 @@ function RefreshControl({
   tintColor,
   title,
   titleColor,
-  progressBackgroundColor = 'white',
+  progressBackgroundColor = palette.WHITE,
   enabled = true,
   style,
   children,
 }: RefreshControlProps) {
   const wrapRef = useRef<View>(null);
   const [pull, setPull] = useState(0);
-  const latest = useRef({ refreshing, onRefresh, enabled });
-  useEffect(() => {
-    latest.current = { refreshing, onRefresh, enabled };
-  });
+  // The touch listeners stay for the life of the view and see the current props.
+  const mayPull = useEffectEvent(() => enabled && !refreshing && onRefresh !== undefined);
+  const refresh = useEffectEvent(() => onRefresh?.());
 
   useEffect(() => {
     const wrap = wrapRef.current as unknown as HTMLElement | null;
@@ -37,8 +37,7 @@ function RefreshControl({
     const atTop = () => ((wrap.firstElementChild as HTMLElement | null)?.scrollTop ?? 0) <= 0;
 
     const onStart = (e: TouchEvent) => {
-      const now = latest.current;
-      const canPull = e.touches.length === 1 && now.enabled && !now.refreshing && now.onRefresh !== undefined;
+      const canPull = e.touches.length === 1 && mayPull();
       state = canPull ? startPull(atTop(), e.touches[0].clientY) : IDLE;
     };
     const onMove = (e: TouchEvent) => {
@@ -59,7 +58,7 @@ function RefreshControl({
       const go = endPull(state);
       state = IDLE;
       setPull(0);
-      if (go) latest.current.onRefresh?.();
+      if (go) refresh();
     };
     const onCancel = () => {
       state = IDLE;
@@ -81,7 +80,7 @@ function RefreshControl({
   // The wrapper takes the scroll view's frame but must never scroll itself.
   const { overflowX: _x, overflowY: _y, ...frame } = (StyleSheet.flatten(style) ?? {}) as WebViewStyle;
   const travel = refreshing ? REST_TRAVEL : pull;
-  const indicatorColor = colors?.[0] ?? tintColor ?? '#999';
+  const indicatorColor = colors?.[0] ?? tintColor ?? palette.TEXT_LIGHT;
 
   return (
     <View ref={wrapRef} style={[frame, styles.wrap]}>
@@ -119,7 +118,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: palette.SHADOW,
     shadowOpacity: 0.18,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -1,4 +1,4 @@
-import { logger } from '../../services/logger';
+import { logger } from '@/lib/logger';
 import { photoAt } from '../photoDetector/library.web';
 import { recordCall } from '../webShell/shell.web';
 import type { ShareSheet } from './types';

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { toastMs, type Toast, type ToastOptions, type ToastPosition } from './types';
+import { colors } from '@/lib/colors';
 
 interface Shown {
   id: number;
@@ -54,8 +55,8 @@ function edgeOffset({ position, offset }: Shown) {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', paddingHorizontal: 32, zIndex: 1000 },
-  toast: { backgroundColor: 'rgba(0,0,0,0.8)', borderRadius: 6, paddingHorizontal: 14, paddingVertical: 9, maxWidth: '100%' },
-  text: { color: '#fff', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  toast: { backgroundColor: colors.TOAST_BG, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 9, maxWidth: '100%' },
+  text: { color: colors.WHITE, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });
 
 const positions = StyleSheet.create({

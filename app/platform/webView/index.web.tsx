@@ -1,6 +1,6 @@
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { logger } from '../../services/logger';
+import { logger } from '@/lib/logger';
 import { listenForBackKey } from '../webShell/shell.web';
 import { watchLeaving } from './navigationGuard.web';
 import { originOf } from './origin';

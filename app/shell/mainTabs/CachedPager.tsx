@@ -18,15 +18,16 @@ const nothing = (content: ReactNode) => content === null || content === undefine
  */
 export function CachedPager({ page, totalPage, renderPage }: CachedPagerProps) {
   const [built, setBuilt] = useState<readonly ReactNode[]>([]);
-  let pages = built;
+  let added: ReactNode[] | null = null;
   for (let index = 0; index < totalPage; index += 1) {
-    if (!nothing(pages[index])) continue;
+    if (!nothing(built[index])) continue;
     const content = renderPage(index);
     if (nothing(content)) continue;
-    if (pages === built) pages = [...built];
-    (pages as ReactNode[])[index] = content;
+    added ??= [...built];
+    added[index] = content;
   }
-  if (pages !== built) setBuilt(pages);
+  if (added) setBuilt(added);
+  const pages = added ?? built;
 
   return (
     <View style={styles.pager}>

@@ -1,12 +1,6 @@
+import { ALARM_DETAIL_ROUTE_ID, TICKET_DETAIL_ROUTE_ID } from '../navigator/routeIds';
 import type { RouteRecord } from '../navigator/types';
-import {
-  ALARM_DETAIL_ROUTE_ID,
-  AlarmDetailScreen,
-  TICKET_DETAIL_ROUTE_ID,
-  TicketDetailScreen,
-  type AlarmDetailParams,
-  type TicketDetailParams,
-} from './screens';
+import { AlarmDetailScreen, TicketDetailScreen, type AlarmDetailParams, type TicketDetailParams } from './screens';
 
 // Changes made in a detail opened from here reload nothing.
 const nothing = () => {};

@@ -1,6 +1,7 @@
 // The screens that the main tab container shows and opens, by route id: replace a
 // placeholder here when its screen arrives.
 import type { ComponentType } from 'react';
+import type { ALARM_FILTER_ROUTE_ID } from '../navigator/routeIds';
 import type { SceneProps } from '../navigator/types';
 import {
   AlarmDetailPlaceholder,
@@ -23,8 +24,6 @@ export const tabScreens: Record<TabRouteId, ComponentType<SceneProps>> = {
   my: MyTab,
 };
 
-export const ALARM_FILTER_ROUTE_ID = 'alarm_filter';
-
 export interface AlarmFilterProps {
   navigator: SceneProps['navigator'];
   route: { id: typeof ALARM_FILTER_ROUTE_ID };
@@ -34,9 +33,6 @@ export interface AlarmFilterProps {
 
 /** The content of the drawer while the alarm tab is selected. */
 export const AlarmFilterScreen: ComponentType<AlarmFilterProps> = AlarmFilterPlaceholder;
-
-export const ALARM_DETAIL_ROUTE_ID = 'alarm_detail';
-export const TICKET_DETAIL_ROUTE_ID = 'ticket_detail';
 
 export interface AlarmDetailParams {
   alarmId: string;

@@ -1,7 +1,13 @@
-import type { AppEventName } from '../../services/appEventBus';
+import type { AppEventName } from '@/services/appEventBus';
+import { ALARM_ROUTE_ID, ASSET_ROUTE_ID, HOME_ROUTE_ID, MY_ROUTE_ID, TICKET_ROUTE_ID } from '../navigator/routeIds';
 import { tabIcons, type TabIcon } from './tabIcons';
 
-export type TabRouteId = 'home' | 'alarm' | 'asset' | 'ticket' | 'my';
+export type TabRouteId =
+  | typeof HOME_ROUTE_ID
+  | typeof ALARM_ROUTE_ID
+  | typeof ASSET_ROUTE_ID
+  | typeof TICKET_ROUTE_ID
+  | typeof MY_ROUTE_ID;
 
 export interface TabRoute {
   id: TabRouteId;
@@ -12,11 +18,11 @@ export interface TabRoute {
 }
 
 export const tabRoutes: readonly TabRoute[] = [
-  { id: 'home', label: '概览', icon: tabIcons.home, resetEvent: 'resetHomeOperator' },
-  { id: 'alarm', label: '报警', icon: tabIcons.alarm, resetEvent: 'resetAlarmOperator' },
-  { id: 'asset', label: '设备', icon: tabIcons.equipment, resetEvent: 'resetAssetsOperator' },
-  { id: 'ticket', label: '工单', icon: tabIcons.tickets, resetEvent: 'resetTicketListOperator' },
-  { id: 'my', label: '我的', icon: tabIcons.user, resetEvent: 'resetMyOperator' },
+  { id: HOME_ROUTE_ID, label: '概览', icon: tabIcons.home, resetEvent: 'resetHomeOperator' },
+  { id: ALARM_ROUTE_ID, label: '报警', icon: tabIcons.alarm, resetEvent: 'resetAlarmOperator' },
+  { id: ASSET_ROUTE_ID, label: '设备', icon: tabIcons.equipment, resetEvent: 'resetAssetsOperator' },
+  { id: TICKET_ROUTE_ID, label: '工单', icon: tabIcons.tickets, resetEvent: 'resetTicketListOperator' },
+  { id: MY_ROUTE_ID, label: '我的', icon: tabIcons.user, resetEvent: 'resetMyOperator' },
 ];
 
 export const HOME_TAB_INDEX = 0;

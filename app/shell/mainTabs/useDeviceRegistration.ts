@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 import photoDetector from '../../platform/photoDetector';
 import pushDevice from '../../platform/pushDevice';
 import { registerDevice } from '../../services/commonActions';
-import { logger } from '../../services/logger';
+import { logger } from '@/lib/logger';
 import type { AppDispatch } from '../../store/configureStore';
 
 /** Registers the phone's push id for the signed-in user, once per container. */

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { useDispatch } from 'react-redux';
 import alert from '../../platform/alert';
 import nativeEvents from '../../platform/nativeEvents';
@@ -7,7 +7,7 @@ import toast from '../../platform/toast';
 import { appEventBus } from '../../services/appEventBus';
 import { appInfo } from '../../services/appInfo';
 import { getTabbarIconStatus } from '../../services/commonActions';
-import { logger } from '../../services/logger';
+import { logger } from '@/lib/logger';
 import { noticeInfoKey } from '../../services/shareCode';
 import type { AppDispatch } from '../../store/configureStore';
 import type { Navigator } from '../navigator/types';
@@ -33,9 +33,18 @@ export interface PushNotice {
   InfoKey: unknown;
 }
 
+/** What a push event's payload may carry; anything else in it is ignored. */
+interface PushFields {
+  title?: unknown;
+  body?: unknown;
+  content?: unknown;
+  PushInfoType?: unknown;
+  InfoKey?: unknown;
+  NotifiDeviceId?: unknown;
+}
+
 const textOf = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
-const fieldsOf = (payload: unknown): Record<string, unknown> =>
-  payload && typeof payload === 'object' ? (payload as Record<string, unknown>) : {};
+const fieldsOf = (payload: unknown): PushFields => (payload && typeof payload === 'object' ? payload : {});
 
 function messageOf(payload: unknown): PushMessage {
   const fields = fieldsOf(payload);
@@ -50,6 +59,21 @@ function noticeOf(payload: unknown): PushNotice {
 /** Push messages refresh lists and badges; notices offer to open their alarm or work order. */
 export function usePushEvents(navigator: Navigator, tabChanged: TabChange): void {
   const dispatch = useDispatch<AppDispatch>();
+
+  // The listeners live from mount to unmount; a notice opens with the container's current navigator.
+  const view = useEffectEvent((notice: PushNotice) => {
+    if (navigator.getCurrentRoutes().length > 1) navigator.popToTop();
+    // The id goes into a request path: decimal digits only.
+    const id = noticeInfoKey(notice.InfoKey);
+    if (id === null && notice.InfoKey !== undefined && notice.InfoKey !== null && notice.InfoKey !== '') {
+      logger.warn('push notice: InfoKey is no decimal id', notice.InfoKey);
+    }
+    if (notice.PushInfoType === 'alarm') {
+      tabChanged(ALARM_TAB_INDEX, id === null ? undefined : () => navigator.push(alarmDetailRoute(id, false)));
+    } else if (notice.PushInfoType === 'ticket') {
+      tabChanged(HOME_TAB_INDEX, id === null ? undefined : () => navigator.push(ticketDetailRoute(id, false)));
+    }
+  });
 
   useEffect(() => {
     // Bursts of pushes: one list reload per kind and one summary reload per window.
@@ -69,20 +93,6 @@ export function usePushEvents(navigator: Navigator, tabChanged: TabChange): void
       if (title === 'alarm' && alarmList.pass()) appEventBus.emit('notificateAlarmUpdate');
       if (title === 'ticket' && ticketList.pass()) appEventBus.emit('notificateTicketUpdate');
       reloadSummary();
-    };
-
-    const view = (notice: PushNotice) => {
-      if (navigator.getCurrentRoutes().length > 1) navigator.popToTop();
-      // The id goes into a request path: decimal digits only.
-      const id = noticeInfoKey(notice.InfoKey);
-      if (id === null && notice.InfoKey !== undefined && notice.InfoKey !== null && notice.InfoKey !== '') {
-        logger.warn('push notice: InfoKey is no decimal id', notice.InfoKey);
-      }
-      if (notice.PushInfoType === 'alarm') {
-        tabChanged(ALARM_TAB_INDEX, id === null ? undefined : () => navigator.push(alarmDetailRoute(id, false)));
-      } else if (notice.PushInfoType === 'ticket') {
-        tabChanged(HOME_TAB_INDEX, id === null ? undefined : () => navigator.push(ticketDetailRoute(id, false)));
-      }
     };
 
     const onNotice = (payload: unknown) => {
@@ -109,5 +119,5 @@ export function usePushEvents(navigator: Navigator, tabChanged: TabChange): void
       pushStream.disconnect();
       removers.forEach((remove) => remove());
     };
-  }, [dispatch, navigator, tabChanged]);
+  }, [dispatch]);
 }

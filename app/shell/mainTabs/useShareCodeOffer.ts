@@ -3,21 +3,20 @@ import { useDispatch, useSelector } from 'react-redux';
 import alert from '../../platform/alert';
 import { emptyClipboard } from '../../store/bootReducer';
 import type { AppDispatch } from '../../store/configureStore';
-import type { RootState } from '../../store/rootReducer';
+import { selectShareCode } from '@/store/selectors';
 import type { Navigator } from '../navigator/types';
 import { afterInteractions, cancelAll, type PendingTask } from './afterInteractions';
 import { alarmDetailRoute, ticketDetailRoute } from './detailRoutes';
 import { ALARM_TAB_INDEX, HOME_TAB_INDEX } from './tabRoutes';
 import type { TabChange } from './types';
 
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
-
 /** Offers to open the alarm or work order of a share code newly found on the clipboard. */
 export function useShareCodeOffer(navigator: Navigator, tabChanged: TabChange): void {
   const dispatch = useDispatch<AppDispatch>();
-  const itemId = useSelector((state: RootState) => text(state.boot.get('itemId')));
-  const itemType = useSelector((state: RootState) => text(state.boot.get('itemType')));
-  const content = useSelector((state: RootState) => text(state.boot.get('content')));
+  const code = useSelector(selectShareCode);
+  const itemId = code?.itemId ?? null;
+  const itemType = code?.itemType ?? null;
+  const content = code?.content ?? '';
 
   // A code already held when the container mounts (a new login) was offered before.
   const heldBefore = useRef(itemId);
@@ -37,7 +36,7 @@ export function useShareCodeOffer(navigator: Navigator, tabChanged: TabChange): 
       tabChanged(isAlarm ? ALARM_TAB_INDEX : HOME_TAB_INDEX, () => {
         alert.show(
           '',
-          content ?? '',
+          content,
           [
             { text: '取消', onPress: () => void dispatch(emptyClipboard()) },
             { text: '立即查看', onPress: open },

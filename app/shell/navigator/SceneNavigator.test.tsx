@@ -8,7 +8,7 @@ import { SceneConfigs } from './sceneConfigs';
 import { SceneNavigator, type SceneNavigatorHandle } from './SceneNavigator';
 import type { FocusEvent, Navigator, RouteRecord, SceneProps } from './types';
 
-vi.mock('../../ui/animated', async (original) => (await import('../../test/realTiming')).withRealTiming(original));
+vi.mock('@/lib/animated', async (original) => (await import('@/test/realTiming')).withRealTiming(original));
 
 const mounts: string[] = [];
 const heard: string[] = [];

@@ -5,6 +5,7 @@ import { createSceneGesture } from './sceneGesture';
 import { createSceneStack } from './sceneStack';
 import { SceneView } from './SceneView';
 import type { Navigator, RouteRecord } from './types';
+import { colors } from '@/ui/theme';
 
 export interface SceneNavigatorHandle {
   getNavigator(): Navigator;
@@ -54,5 +55,5 @@ export function SceneNavigator({ initComponent, ref }: SceneNavigatorProps) {
 }
 
 const styles = StyleSheet.create({
-  navigator: { flex: 1, backgroundColor: 'white', overflow: 'hidden' },
+  navigator: { flex: 1, backgroundColor: colors.WHITE, overflow: 'hidden' },
 });

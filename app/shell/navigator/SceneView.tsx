@@ -1,12 +1,13 @@
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, View, type GestureResponderHandlers } from 'react-native';
-import { Animated } from '../../ui/animated';
+import { Animated } from '@/lib/animated';
 import { HudHost } from '../../ui/hud';
 import { sceneConfigOf } from './sceneConfigs';
 import type { SceneEntry } from './sceneStack';
 import { SceneStatusBar } from './sceneStatusBar';
 import { sceneTransform, type SceneSize } from './transitions';
 import type { Navigator, RouteRecord } from './types';
+import { colors } from '@/ui/theme';
 
 export interface SceneViewProps {
   entry: SceneEntry;
@@ -50,6 +51,6 @@ const SceneContent = memo(function SceneContent({ route, navigator }: { route: R
 });
 
 const styles = StyleSheet.create({
-  scene: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'white', overflow: 'hidden' },
+  scene: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.WHITE, overflow: 'hidden' },
   fill: { flex: 1 },
 });

@@ -21,3 +21,9 @@ export const PHOTO_VIEWER_ROUTE_ID = 'photo_show';
 export const ALARM_FILTER_ROUTE_ID = 'alarm_filter';
 export const ALARM_DETAIL_ROUTE_ID = 'alarm_detail';
 export const TICKET_DETAIL_ROUTE_ID = 'ticket_detail';
+
+// The tabs of the main container, drawn with these ids.
+export const HOME_ROUTE_ID = 'home';
+export const ALARM_ROUTE_ID = 'alarm';
+export const ASSET_ROUTE_ID = 'asset';
+export const TICKET_ROUTE_ID = 'ticket';

@@ -1,5 +1,5 @@
-import { Animated } from '../../ui/animated';
-import { logger } from '../../services/logger';
+import { Animated } from '@/lib/animated';
+import { logger } from '@/lib/logger';
 import { moveScene } from './transitions';
 import type { FocusEvent, FocusListener, Navigator, RouteRecord } from './types';
 

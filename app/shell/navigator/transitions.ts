@@ -1,5 +1,5 @@
 import { Easing } from 'react-native';
-import { Animated } from '../../ui/animated';
+import { Animated } from '@/lib/animated';
 import type { SceneConfig } from './sceneConfigs';
 
 export interface SceneSize {

@@ -5,6 +5,7 @@ import actionSheet from '../../../app/platform/actionSheet';
 import alert from '../../../app/platform/alert';
 import datePicker from '../../../app/platform/datePicker';
 import Drawer from '../../../app/platform/drawer';
+import { ActionSheetView } from '../../../app/ui/ActionSheetView';
 
 function Button({ text, onPress }: { text: string; onPress(): void }) {
   return (
@@ -65,7 +66,7 @@ export default function Overlays() {
           </View>
         }
       />
-      <actionSheet.Host />
+      <actionSheet.Host Sheet={ActionSheetView} />
       <datePicker.Host />
       <alert.Host />
     </View>

@@ -4,7 +4,8 @@ import fonts from '../../../app/platform/fonts';
 import { appInfo } from '../../../app/services/appInfo';
 import { SceneNavigator } from '../../../app/shell/navigator/SceneNavigator';
 import type { RouteRecord, SceneProps } from '../../../app/shell/navigator/types';
-import WebPage, { WEBPAGE_ROUTE_ID, type WebPageParams } from '../../../app/shell/WebPage';
+import { WEBPAGE_ROUTE_ID } from '../../../app/shell/navigator/routeIds';
+import WebPage, { type WebPageParams } from '../../../app/shell/WebPage';
 import { colors } from '../../../app/ui/colors';
 import { TextButton } from '../../../app/ui/TextButton';
 

@@ -9,7 +9,8 @@ export const STATUS_BAR_HEIGHT = 24;
 // A browser has no status bar: draw the translucent strip over the top of the scene,
 // as the phone does, with the style kept where a test can read it.
 export function SceneStatusBar({ barStyle }: SceneStatusBarProps) {
-  const data = { dataSet: { barStyle } } as object;
+  // react-native-web's data attributes, which react-native's props do not name.
+  const data: object = { dataSet: { barStyle } };
   return <View pointerEvents="none" aria-hidden testID="status-bar" style={styles.strip} {...data} />;
 }
 

@@ -1,19 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Animated } from '../../ui/animated';
-import { colors } from '../../ui/colors';
-import { FadeOverlay } from '../../ui/FadeOverlay';
-import { SheetButton } from '../../ui/SheetButton';
-import { cancelIndex, DEFAULT_CANCEL_TEXT, type ActionSheetRequest } from './types';
+import type { ActionSheetDrawingProps } from '@/platform/actionSheet';
+import { Animated } from './animated';
+import { colors } from './colors';
+import { FadeOverlay } from './FadeOverlay';
+import { SheetButton } from './SheetButton';
 
-interface Props {
-  request: ActionSheetRequest;
-  onAnswer(index: number): void;
-  useNativeDriver: boolean;
-}
-
-/** A card of choices sliding up over a dimmed screen, with the cancel button apart beneath it. */
-export default function ActionSheetView({ request, onAnswer, useNativeDriver }: Props) {
+/**
+ * A card of choices sliding up over a dimmed screen, with the cancel button apart beneath it:
+ * how the platform's action sheet host draws each sheet.
+ */
+export function ActionSheetView({ request, cancel, onAnswer, useNativeDriver }: ActionSheetDrawingProps) {
   const { height } = useWindowDimensions();
   const [rise] = useState(() => new Animated.Value(0));
 
@@ -23,8 +20,7 @@ export default function ActionSheetView({ request, onAnswer, useNativeDriver }: 
     return () => entering.stop();
   }, [rise, useNativeDriver]);
 
-  const cancel = cancelIndex(request);
-  const choices = request.options.map((text, index) => ({ text, index })).filter((c) => c.index !== cancel);
+  const choices = request.options.map((text, index) => ({ text, index })).filter((c) => c.index !== cancel.index);
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
 
   return (
@@ -34,7 +30,7 @@ export default function ActionSheetView({ request, onAnswer, useNativeDriver }: 
           testID="actionsheet-backdrop"
           style={StyleSheet.absoluteFill}
           accessible={false}
-          onPress={() => onAnswer(cancel)}
+          onPress={() => onAnswer(cancel.index)}
         />
       </FadeOverlay>
       <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} role="menu">
@@ -53,24 +49,21 @@ export default function ActionSheetView({ request, onAnswer, useNativeDriver }: 
             </Pressable>
           ))}
         </View>
-        <SheetButton text={request.options[cancel] ?? DEFAULT_CANCEL_TEXT} onPress={() => onAnswer(cancel)} />
+        <SheetButton text={cancel.text} onPress={() => onAnswer(cancel.index)} />
       </Animated.View>
     </View>
   );
 }
 
-// The system sheet's blue; the palette has no colour for it.
-const CHOICE_BLUE = '#007aff';
-
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   // Above the fading overlay, which stacks itself over its siblings.
   sheet: { zIndex: 1000 },
-  card: { marginHorizontal: 10, marginBottom: 8, borderRadius: 12, backgroundColor: 'white', overflow: 'hidden' },
+  card: { marginHorizontal: 10, marginBottom: 8, borderRadius: 12, backgroundColor: colors.WHITE, overflow: 'hidden' },
   title: { paddingHorizontal: 16, paddingVertical: 14, fontSize: 13, color: colors.GRAY, textAlign: 'center' },
   row: { height: 55, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   rowGap: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.LINE },
-  rowText: { fontSize: 18, color: CHOICE_BLUE },
+  rowText: { fontSize: 18, color: colors.CHOICE_BLUE },
   destructive: { color: colors.LOGOUT_RED },
   pressed: { backgroundColor: colors.LINE },
 });

@@ -1,5 +1,5 @@
 import { Map as IMap } from 'immutable';
-import { keepSlice } from '../store/keepSlice';
+import { keepSlice } from '@/store/keepSlice';
 
 // The home summary survives a logout.
 export const homeReducer = keepSlice<IMap<string, unknown>>(IMap());

@@ -1,6 +1,6 @@
 import { Map as IMap } from 'immutable';
-import { combineRecord } from '../store/combineRecord';
-import { keepSliceUntilLogout } from '../store/keepSlice';
+import { combineRecord } from '@/store/combineRecord';
+import { keepSliceUntilLogout } from '@/store/keepSlice';
 import { alarmListReducer } from './alarmListReducer';
 
 type Sub = IMap<string, unknown>;

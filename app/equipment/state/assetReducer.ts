@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { List, Map as IMap, fromJS } from 'immutable';
-import { combineRecord } from '../store/combineRecord';
-import { keepSlice, keepSliceUntilLogout } from '../store/keepSlice';
+import { combineRecord } from '@/store/combineRecord';
+import { keepSlice, keepSliceUntilLogout } from '@/store/keepSlice';
 
 type Sub = IMap<string, unknown>;
 

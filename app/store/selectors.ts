@@ -1,0 +1,35 @@
+import type { ShareCode } from '@/services/shareCode';
+import type { RootState } from './rootReducer';
+import type { VersionOffer } from './versionReducer';
+
+/**
+ * A selector whose plain value is made once per value of the slice it reads. An Immutable
+ * value is new only when it changed, so useSelector re-renders only for a change of that slice.
+ */
+export function plainSelector<S extends object, R>(
+  slice: (state: RootState) => S,
+  toPlain: (value: S) => R,
+): (state: RootState) => R {
+  const made = new WeakMap<S, R>();
+  return (state) => {
+    const value = slice(state);
+    const known = made.get(value);
+    if (known !== undefined) return known;
+    const plain = toPlain(value);
+    made.set(value, plain);
+    return plain;
+  };
+}
+
+export const selectVersion = plainSelector((state) => state.version, (version): VersionOffer => version.toObject());
+
+export const selectHasNewVersion = (state: RootState): boolean => state.version.hasNewVersion;
+
+/** The pending global alert's code or text; empty when there is none. */
+export const selectGlobalError = (state: RootState): string => state.error;
+
+/** The share code last found on the clipboard, or null. */
+export const selectShareCode = plainSelector(
+  (state) => state.boot,
+  ({ itemId, itemType, content }): ShareCode | null => (itemId && itemType ? { itemId, itemType, content: content ?? '' } : null),
+);
