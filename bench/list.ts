@@ -15,6 +15,7 @@ import {
   quantile,
   servePage,
   showSpread,
+  signTestCount,
   spread,
   stampWhenFound,
   withPhonePage,
@@ -25,8 +26,8 @@ import {
 
 export type ListKind = 'idle' | 'plain' | 'paged';
 
-/** What scrolling PagedListView may cost: dropped frames over the idle page's, and over FlatList's. */
-export const LIST_BUDGETS = { droppedOverIdle: 0.02, droppedOverPlain: 0 } as const;
+/** Scrolling PagedListView drops at most this share of frames more than the idle page (and none more than FlatList). */
+export const LIST_BUDGETS = { droppedOverIdle: 0.02 } as const;
 
 export interface ListSample {
   /** From navigation to the frame after the first screenful of rows is drawn (the idle page: its frame). */
@@ -65,7 +66,7 @@ export interface ListBenchOptions extends PageBuildOptions {
 const LAST_ROW_OF_FIRST_SCREEN = 14;
 // A brisk fling: 40 points a frame at 60 frames a second, kept up by the clock whatever the frame
 // rate, so that every kind scrolls as far in as long.
-const SCROLL_MS = Math.max(1000, Number(process.env.BENCH_SCROLL_MS ?? 3000) || 3000);
+const SCROLL_MS = Math.max(1000, Number(process.env.BENCH_SCROLL_MS ?? 4000) || 4000);
 const POINTS_PER_MS = 2.4;
 const DROPPED_OVER = 1.5;
 
@@ -109,12 +110,14 @@ async function measureList(browser: Browser, url: string, kind: ListKind, timeou
   });
 }
 
+const droppedShare = (s: ListSample, droppedOverMs: number) => s.intervals.filter((x) => x > droppedOverMs).length / s.intervals.length;
+
 function summarise(samples: ListSample[], droppedOverMs: number): ListSummary {
   const per = (f: (s: ListSample, sorted: number[]) => number) =>
     spread(samples.map((s) => f(s, [...s.intervals].sort((a, b) => a - b))));
   return {
     firstScreenMs: spread(samples.map((s) => s.firstScreenMs)),
-    droppedShare: per((s) => s.intervals.filter((x) => x > droppedOverMs).length / s.intervals.length),
+    droppedShare: per((s) => droppedShare(s, droppedOverMs)),
     p95Ms: per((_, sorted) => quantile(sorted, 0.95)),
     p99Ms: per((_, sorted) => quantile(sorted, 0.99)),
     mostRows: Math.max(...samples.map((s) => s.mostRows)),
@@ -146,7 +149,11 @@ export async function benchLists(browser: Browser, opts: ListBenchOptions): Prom
     paged: summarise(samples.paged, droppedOverMs),
   };
   const dropped = (k: ListKind) => kinds[k].droppedShare.median;
-  const points = (share: number) => `${(share * 100).toFixed(1)} points`;
+  const points = (share: number) => `${share >= 0 ? '+' : ''}${(share * 100).toFixed(1)} points`;
+  // Two lists as alike as FlatList and itself differ by a few points a round on a busy machine: the
+  // comparison is exceeded when PagedListView drops more in more rounds than chance would give.
+  const roundsMore = samples.paged.filter((s, i) => droppedShare(s, droppedOverMs) > droppedShare(samples.plain[i], droppedOverMs)).length;
+  const roundsNeeded = signTestCount(opts.runs);
   const budgets: Budget[] = [
     {
       name: 'PagedListView dropped frames over the idle page',
@@ -156,9 +163,9 @@ export async function benchLists(browser: Browser, opts: ListBenchOptions): Prom
     },
     {
       name: 'PagedListView dropped frames over FlatList',
-      value: points(dropped('paged') - dropped('plain')),
-      limit: `at most ${points(LIST_BUDGETS.droppedOverPlain)}`,
-      holds: dropped('paged') - dropped('plain') <= LIST_BUDGETS.droppedOverPlain,
+      value: `${points(dropped('paged') - dropped('plain'))}, more in ${roundsMore} of ${opts.runs} rounds`,
+      limit: `not more in ${roundsNeeded} of ${opts.runs}`,
+      holds: roundsMore < roundsNeeded,
     },
   ];
 

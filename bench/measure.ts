@@ -226,6 +226,22 @@ export async function alternateRuns<K extends string, T>(
   return samples;
 }
 
+/**
+ * The fewest of `n` paired rounds that one side must come out ahead in before chance alone would
+ * explain it at most `alpha` of the time (a one-sided sign test); above `n` when no count would do.
+ */
+export function signTestCount(n: number, alpha = 0.05): number {
+  let tail = 0;
+  let choose = 1;
+  for (let k = n; k >= 0; k--) {
+    // choose is C(n, k), built from C(n, k + 1).
+    if (k < n) choose = (choose * (k + 1)) / (n - k);
+    if (tail + choose / 2 ** n > alpha) return k + 1;
+    tail += choose / 2 ** n;
+  }
+  return 0;
+}
+
 /** Per-round ratios a[i] / b[i] of paired samples. */
 export const pairedRatios = (a: readonly number[], b: readonly number[]) => a.map((x, i) => x / b[i]);
 

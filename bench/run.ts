@@ -2,7 +2,7 @@
 // network, the Android bundle, list scrolling and cached thumbnails. Prints every budget with
 // "holds" or "EXCEEDED" and exits non-zero when one is exceeded.
 // BENCH_RUNS (default 9) recorded rounds per figure, after BENCH_WARMUP (default 1) unrecorded
-// ones; BENCH_SCROLL_MS (default 3000) of scrolling per list; BENCH_ONLY=android,startup,lists,images
+// ones; BENCH_SCROLL_MS (default 4000) of scrolling per list; BENCH_ONLY=android,startup,lists,images
 // runs only those parts; BENCH_SELFTEST=1 puts each floor in the app's place.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';

@@ -76,13 +76,14 @@ const LOGIN_WATCH = stampWhenReady(
 // whose helpers do not exist in the page.
 const timesUntil = (ready: number) => `(() => {
   const before = performance.getEntriesByType('resource').filter((e) => e.startTime < ${ready});
-  const lastEnd = (types) => Math.max(0, ...before.filter((e) => types.includes(e.initiatorType)).map((e) => e.responseEnd));
+  const of = (types) => before.filter((e) => types.includes(e.initiatorType));
+  const requests = of(['fetch', 'xmlhttprequest']);
   return {
     readyEpochMs: performance.timeOrigin + ${ready},
     rootFrameMs: window.__rootFrame,
-    scriptsInMs: lastEnd(['script', 'link']),
-    requestsAskedMs: Math.min(...before.filter((e) => ['fetch', 'xmlhttprequest'].includes(e.initiatorType)).map((e) => e.startTime)),
-    requestsInMs: lastEnd(['fetch', 'xmlhttprequest']),
+    scriptsInMs: Math.max(0, ...of(['script', 'link']).map((e) => e.responseEnd)),
+    requestsAskedMs: requests.length ? Math.min(...requests.map((e) => e.startTime)) : 0,
+    requestsInMs: Math.max(0, ...requests.map((e) => e.responseEnd)),
   };
 })()`;
 
@@ -111,7 +112,7 @@ async function measureStart(
       readyEpochMs: number;
       rootFrameMs?: number;
       scriptsInMs: number;
-      requestsAskedMs: number | null;
+      requestsAskedMs: number;
       requestsInMs: number;
     };
     const seen = new Set<string>();
@@ -124,7 +125,7 @@ async function measureStart(
       jsGzipBytes += gzipSync(await r.body(), { level: 9 }).length;
       jsWireBytes += (await r.request().sizes()).responseBodySize;
     }
-    return { readyMs, rootFrameMs: rootFrameMs ?? readyMs, scriptsInMs, requestsAskedMs: requestsAskedMs ?? 0, requestsInMs, jsGzipBytes, jsWireBytes, scripts: seen.size };
+    return { readyMs, rootFrameMs: rootFrameMs ?? readyMs, scriptsInMs, requestsAskedMs, requestsInMs, jsGzipBytes, jsWireBytes, scripts: seen.size };
   });
 }
 
@@ -182,11 +183,15 @@ function printNetwork(r: NetworkResult, runs: number, withView: boolean): void {
     ['ready for input', showSpread(f.floor.readyMs, MS), showSpread(f.app.readyMs, MS), showSpread(r.ratios.readyTime, TIMES)],
     ['first frame of the root', showSpread(f.floor.rootFrameMs, MS), showSpread(f.app.rootFrameMs, MS), showSpread(r.ratios.rootFrame, TIMES)],
     ['start scripts all in', showSpread(f.floor.scriptsInMs, MS), showSpread(f.app.scriptsInMs, MS), ''],
-    ['first request asked', '', showSpread(f.app.requestsAskedMs, MS), ''],
-    ['requests all answered', '', showSpread(f.app.requestsInMs, MS), ''],
+  ];
+  // The page's own requests: when the first was asked and when the last was answered.
+  if (f.app.requestsInMs.max > 0) {
+    rows.push(['first request asked', '', showSpread(f.app.requestsAskedMs, MS), ''], ['requests all answered', '', showSpread(f.app.requestsInMs, MS), '']);
+  }
+  rows.push(
     ['start JS, gzip -9', showSpread(f.floor.jsGzipBytes, KIB), showSpread(f.app.jsGzipBytes, KIB), showSpread(r.ratios.startJsGzip, TIMES)],
     ['start JS on the wire', showSpread(f.floor.jsWireBytes, KIB), showSpread(f.app.jsWireBytes, KIB), ''],
-  ];
+  );
   if (withView) rows.push(['login view alone, ready', '', showSpread(f.view.readyMs, MS), showSpread(r.ratios.viewReadyTime, TIMES)]);
   console.log(`\nstart-up on ${r.network}; 4x CPU, median [q1–q3] of ${runs} rounds, ratios per round`);
   printTable(rows);
