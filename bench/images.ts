@@ -1,12 +1,24 @@
 // Showing 100 bucket thumbnails in a list: through the picture cache, from pictures it kept on an
 // earlier visit, against 100 plain Image elements at the same addresses, both measured on the
 // second visit of a fresh browser context, in Chromium with the CPU slowed four times.
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { standinClient } from '../standin/controlClient.ts';
-import { startStandin } from '../standin/server.ts';
-import { alternateRuns, buildBenchPage, launchBrowser, loadUntilStamp, median, printTable, round, type PageBuildOptions } from './measure.ts';
+import {
+  alternateRuns,
+  buildBenchPage,
+  loadUntilStamp,
+  MS,
+  pageUrl,
+  pairedRatios,
+  printTable,
+  servePage,
+  showSpread,
+  spread,
+  stampWhenReady,
+  TIMES,
+  type PageBuildOptions,
+  type Spread,
+} from './measure.ts';
 
 export type ImageKind = 'cached' | 'plain';
 
@@ -16,10 +28,10 @@ export interface ImageBenchOptions extends PageBuildOptions {
 }
 
 export interface ImageBenchResult {
-  cachedMs: number;
-  plainMs: number;
-  /** cached / plain. */
-  ratio: number;
+  cachedMs: Spread;
+  plainMs: Spread;
+  /** Per-round cached / plain. */
+  ratio: Spread;
   /** Picture requests on the measured visit, per kind (the cache should make none). */
   requests: Record<ImageKind, number>;
   samples: Record<ImageKind, number[]>;
@@ -27,23 +39,11 @@ export interface ImageBenchResult {
 
 const COUNT = 100;
 
-// Runs before any page script; stamps the frame after all thumbnails are decoded and drawn.
-const PAINT_WATCH = `(() => {
-  let stamped = false;
-  const check = () => {
-    if (stamped) return;
-    const imgs = document.querySelectorAll('[data-testid="thumbnail"] img');
-    if (imgs.length < ${COUNT}) return;
-    for (const img of imgs) if (!img.complete || !img.naturalWidth) return;
-    stamped = true;
-    mo.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => { window.__allPainted = performance.now(); }));
-  };
-  const mo = new MutationObserver(check);
-  mo.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
-  // A decoded picture changes no attribute; its load event says it is there.
-  document.addEventListener('load', check, true);
-})();`;
+// Every thumbnail is decoded and drawn.
+const PAINT_WATCH = stampWhenReady(
+  `[...document.querySelectorAll('[data-testid="thumbnail"] img')].filter((img) => img.complete && img.naturalWidth > 0).length >= ${COUNT}`,
+  '__allPainted',
+);
 
 async function paintedAt(page: Page, url: string, timeoutMs: number): Promise<number> {
   return (await loadUntilStamp(page, url, '__allPainted', 'the thumbnails were never all painted', timeoutMs)).ms;
@@ -64,56 +64,43 @@ async function measureKind(
     const before = await pictureRequests();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const ms = await paintedAt(page, url, timeoutMs);
-    return { ms, requests: (await pictureRequests()) - before };
+    const paintedMs = await paintedAt(page, url, timeoutMs);
+    return { ms: paintedMs, requests: (await pictureRequests()) - before };
   } finally {
     await context.close();
   }
 }
 
-export async function benchImages(opts: ImageBenchOptions): Promise<ImageBenchResult> {
+export async function benchImages(browser: Browser, opts: ImageBenchOptions): Promise<ImageBenchResult> {
   console.log('building thumbnail page…');
-  const webRoot = await buildBenchPage('images', opts);
-  const standin = await startStandin({ port: 0, webRoot });
-  const browser = await launchBrowser();
+  const standin = await servePage(await buildBenchPage('images', opts));
   const client = standinClient(standin.url);
   const pictureRequests = async () => (await client.control<unknown[]>('GET', 'storage/requests')).length;
-  const url = (kind: ImageKind) => `${standin.url}/?mode=${kind}`;
   let runs: Record<ImageKind, { ms: number; requests: number }[]>;
   try {
-    runs = await alternateRuns(['plain', 'cached'] as const, { ...opts, label: 'thumbnail run' }, (kind) =>
-      measureKind(browser, url(kind), pictureRequests),
+    runs = await alternateRuns(['plain', 'cached'] as const, { ...opts, label: 'thumbnail round' }, (kind) =>
+      measureKind(browser, pageUrl(standin, `?mode=${kind}`), pictureRequests),
     );
   } finally {
-    await browser.close();
     await standin.close();
   }
   const samples: Record<ImageKind, number[]> = { cached: runs.cached.map((r) => r.ms), plain: runs.plain.map((r) => r.ms) };
   const requests: Record<ImageKind, number[]> = { cached: runs.cached.map((r) => r.requests), plain: runs.plain.map((r) => r.requests) };
 
-  const cachedMs = round(median(samples.cached), 1);
-  const plainMs = round(median(samples.plain), 1);
   const result: ImageBenchResult = {
-    cachedMs,
-    plainMs,
-    ratio: round(cachedMs / plainMs, 3),
+    cachedMs: spread(samples.cached),
+    plainMs: spread(samples.plain),
+    ratio: spread(pairedRatios(samples.cached, samples.plain)),
     requests: { cached: Math.max(...requests.cached), plain: Math.max(...requests.plain) },
     samples,
   };
 
   const rows = [
-    [`${COUNT} thumbnails, 4x CPU (median)`, 'plain Image', 'cached', 'cached/plain'],
-    ['all painted, second visit', `${plainMs} ms`, `${cachedMs} ms`, result.ratio.toFixed(2)],
+    [`${COUNT} thumbnails, 4x CPU`, 'plain Image', 'cached', 'cached/plain'],
+    ['all painted, second visit', showSpread(result.plainMs, MS), showSpread(result.cachedMs, MS), showSpread(result.ratio, TIMES)],
     ['picture requests, second visit', String(result.requests.plain), String(result.requests.cached), ''],
   ];
-  console.log(`\n${opts.runs} runs each`);
+  console.log(`\nmedian [q1–q3] of ${opts.runs} rounds; ratio per round`);
   printTable(rows);
-  const { samples: _samples, ...summary } = result;
-  console.log(`BENCH_IMAGES ${JSON.stringify(summary)}`);
-  await mkdir(opts.outDir, { recursive: true });
-  await writeFile(
-    join(opts.outDir, 'images.json'),
-    JSON.stringify({ ...result, time: new Date().toISOString() }, null, 2) + '\n',
-  );
   return result;
 }

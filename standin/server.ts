@@ -9,6 +9,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { ApiRouter, apiHandler } from './api.ts';
 import { BODY_LIMITS, bodyLimitOf, LARGE_JSON_PATHS, limitBodies, MULTIPART_LIMITS } from './bodyLimits.ts';
+import { compressStaticFiles } from './compression.ts';
 import { advanceClock, applyNavStatus, applyVersionOffer, BadInput, pushDevicesByUser } from './controls.ts';
 import { objectStoreOf, registerObjectStorage } from './objectStorage.ts';
 import { registerFeedbackControl } from './routes/feedback.ts';
@@ -108,6 +109,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   guardControlApi(app, own);
   limitBodies(app, state);
   addSecurityHeaders(app);
+  compressStaticFiles(app);
   app.decorateRequest('rawBody', '');
   app.decorateRequest('bodyInvalid', false);
   // Keep the exact text: the digest covers it byte for byte.

@@ -1,6 +1,7 @@
-// The same 2,000 rows drawn by PagedListView (?list=paged) or by a plain SectionList (?list=plain).
+// The same 2,000 rows drawn by PagedListView (?list=paged) or by a plain FlatList (?list=plain);
+// ?list=idle draws no list, for the display's own frame rate.
 import React from 'react';
-import { AppRegistry, SectionList, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 import { PagedListView } from '../../app/ui/PagedListView';
 import { Separator } from '../../app/ui/Separator';
 
@@ -46,13 +47,11 @@ function Paged() {
   );
 }
 
-const sections = [{ key: 's1', data: ROWS }];
-
 function Plain() {
   return (
-    <SectionList
+    <FlatList
       testID="plain-list"
-      sections={sections}
+      data={ROWS}
       keyExtractor={(row) => String(row.id)}
       renderItem={({ item }) => <RowView row={item} />}
       ItemSeparatorComponent={Separator}
@@ -63,6 +62,7 @@ function Plain() {
 
 function Bench() {
   const kind = new URLSearchParams(window.location.search).get('list');
+  if (kind === 'idle') return <View testID="idle-page" style={styles.page} />;
   return <View style={styles.page}>{kind === 'plain' ? <Plain /> : <Paged />}</View>;
 }
 

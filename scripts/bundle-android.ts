@@ -1,0 +1,84 @@
+// The Android bundle as a release build makes it: Metro writes the JavaScript, then the Hermes
+// compiler that React Native ships turns it into bytecode, so code that Hermes refuses fails here.
+import { execFile } from 'node:child_process';
+import { mkdir } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+
+export interface AndroidBundle {
+  /** The minified JavaScript Metro wrote. */
+  bundle: string;
+  /** The Hermes bytecode compiled from it. */
+  bytecode: string;
+}
+
+const HERMESC_DIRS: Partial<Record<NodeJS.Platform, string>> = {
+  linux: 'linux64-bin/hermesc',
+  darwin: 'osx-bin/hermesc',
+  win32: 'win64-bin/hermesc.exe',
+};
+
+/** The hermesc of the hermes-compiler package that react-native itself depends on. */
+export function hermescPath(): string {
+  const fromReactNative = createRequire(require.resolve('react-native/package.json'));
+  const dir = dirname(fromReactNative.resolve('hermes-compiler/package.json'));
+  const bin = HERMESC_DIRS[process.platform];
+  if (!bin || process.arch !== 'x64') throw new Error(`hermes-compiler ships no hermesc for ${process.platform}-${process.arch}`);
+  return join(dir, 'hermesc', bin);
+}
+
+/**
+ * Compiles a bundle with the flags React Native's Android release build gives hermesc (its debug
+ * information goes to `<bytecode>.map`, as there); rejects with the compiler's errors.
+ */
+export async function compileHermes(bundle: string, bytecode: string): Promise<void> {
+  const args = ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', bytecode, bundle, '-O', '-output-source-map'];
+  try {
+    await promisify(execFile)(hermescPath(), args, { maxBuffer: 16 * 1024 * 1024 });
+  } catch (err) {
+    const { stderr, stdout } = err as { stderr?: string; stdout?: string };
+    throw new Error(`hermesc refused ${bundle}:\n${(stderr || stdout || String(err)).trim()}`, { cause: err });
+  }
+}
+
+export interface BundleOptions {
+  /** Entry module, relative to the repository or absolute. */
+  entry: string;
+  /** Output path without extension: `<out>.bundle` and `<out>.hbc` are written. */
+  out: string;
+  /** Leave Metro's progress lines out. */
+  quiet?: boolean;
+}
+
+export async function bundleAndroid({ entry, out, quiet = false }: BundleOptions): Promise<AndroidBundle> {
+  const { loadConfig } = await import('metro-config');
+  const { runBuild } = await import('metro');
+  const config = await loadConfig({ config: join(repo, 'metro.config.cjs') });
+  const entryPath = resolve(repo, entry);
+  const blockList = [config.resolver.blockList].flat();
+  // The benchmarks' floor lives in a folder kept out of the app's bundle; its own build may see it.
+  const resolver = { ...config.resolver, blockList: blockList.filter((re) => !re.test(entryPath)) };
+  const paths = { bundle: `${resolve(repo, out)}.bundle`, bytecode: `${resolve(repo, out)}.hbc` };
+  await mkdir(dirname(paths.bundle), { recursive: true });
+  await runBuild(
+    { ...config, resolver, ...(quiet ? { reporter: { update: () => {} } } : {}) },
+    { entry: entryPath, platform: 'android', dev: false, minify: true, bundleOut: paths.bundle },
+  );
+  await compileHermes(paths.bundle, paths.bytecode);
+  return paths;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    const { bytecode } = await bundleAndroid({ entry: 'index.js', out: 'build/index.android' });
+    console.log(`Hermes bytecode written to ${bytecode}`);
+  } catch (err) {
+    console.error((err as Error).message);
+    process.exit(1);
+  }
+}
