@@ -1,5 +1,6 @@
 // Static files go out compressed, brotli or gzip by the request's Accept-Encoding, as a production
-// server sends them. Each file is compressed once, at the best level, and kept.
+// server sends them. Each file is compressed once and kept; brotli at 9, close to its best at a
+// tenth of the time, so that the first page load of a test does not wait seconds for it.
 import { ReadStream } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { promisify } from 'node:util';
@@ -16,7 +17,7 @@ const MIN_BYTES = 1024;
 const compressors: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
   br: (body) =>
     promisify(brotliCompress)(body, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+      params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
     }),
   gzip: (body) => promisify(gzip)(body, { level: constants.Z_BEST_COMPRESSION }),
 };
