@@ -136,6 +136,12 @@ export default tseslint.config(
   },
   ...layerConfigs(),
   {
+    // The HUD host is handed its scene's navigator, which it offers to the screens of the scene.
+    files: ['app/ui/hud/HudHost.tsx', 'app/ui/hud/hudContext.ts'],
+    ignores: TESTS,
+    rules: importRules('shell/navigator', 2),
+  },
+  {
     // The root reducer is where the store meets the areas: it combines their slices.
     files: ['app/store/rootReducer.ts'],
     rules: importRules('store', 1, LAYERS.at(-2)),

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import LoginWithPassword from '../account/login/LoginWithPassword';
 import { selectHasLogin, selectShowPrivacyDialog, selectUser } from '../account/state/selectors';
-import type { UserRecord } from '../account/state/types';
 import { agreePrivacy, loadUser, logout } from '../account/state/userActions';
 import alert from '../platform/alert';
 import orientation from '../platform/orientation';

@@ -5,7 +5,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fs from '@/platform/fileSystem/fake';
 import storage from '@/platform/secureStorage/fake';
-import { LOGIN_HEADERS, nextDownload, storePhoneLogin } from '../testSetup';
+import { LOGIN_HEADERS, nextDownload, storePhoneLogin } from '@/test/mediaSetup';
 import { CacheableImage } from './CacheableImage';
 
 const HOST = 'pictures.example.test';

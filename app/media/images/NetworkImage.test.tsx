@@ -5,7 +5,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import fs from '@/platform/fileSystem/fake';
 import { appInfo } from '@/services/appInfo';
-import { nextDownload } from '../testSetup';
+import { nextDownload } from '@/test/mediaSetup';
 import { cacheFilePath, cacheTarget } from './imageCache';
 import { NetworkImage } from './NetworkImage';
 

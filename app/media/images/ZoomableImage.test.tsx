@@ -3,7 +3,7 @@ import React, { createRef } from 'react';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fs from '@/platform/fileSystem/fake';
-import { nextDownload } from '../testSetup';
+import { nextDownload } from '@/test/mediaSetup';
 import { ZoomableImage } from './ZoomableImage';
 
 const address = (key: string) => `https://pictures.example.test/${key}?x-oss-process=image/format,jpg`;

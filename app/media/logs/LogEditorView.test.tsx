@@ -9,7 +9,7 @@ import storage from '@/platform/secureStorage/fake';
 import uploader from '@/platform/upload/fake';
 import { clearPrivilegeCodes, setPrivilegeCodes } from '@/services/privilege';
 import { longPress } from '@/test/gestures';
-import { storePhoneLogin } from '../testSetup';
+import { storePhoneLogin } from '@/test/mediaSetup';
 import { LogEditorView, type LogEditorViewProps } from './LogEditorView';
 import { tileSide } from './logTiles';
 import type { PictureEntry } from './pictureEntries';

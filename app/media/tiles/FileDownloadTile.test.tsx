@@ -8,7 +8,7 @@ import opener from '@/platform/fileOpener/fake';
 import fs from '@/platform/fileSystem/fake';
 import toast from '@/platform/toast/fake';
 import { clearPrivilegeCodes, privilegeCodes, setPrivilegeCodes } from '@/services/privilege';
-import { LOGIN_HEADERS, nextDownload, storePhoneLogin } from '../testSetup';
+import { LOGIN_HEADERS, nextDownload, storePhoneLogin } from '@/test/mediaSetup';
 import { FileDownloadTile } from './FileDownloadTile';
 import { CANNOT_OPEN_TEXT } from './texts';
 import { PrivilegeGate } from './PrivilegeGate';

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fs from '@/platform/fileSystem/fake';
 import storage from '@/platform/secureStorage/fake';
 import uploader from '@/platform/upload/fake';
-import { LOGIN_HEADERS, storePhoneLogin } from '../testSetup';
+import { LOGIN_HEADERS, storePhoneLogin } from '@/test/mediaSetup';
 import { ImageUploadTile, type ImageUploadTileProps } from './ImageUploadTile';
 import { UPLOAD_FAILED_TEXT, UPLOAD_RETRY_TEXT } from './texts';
 

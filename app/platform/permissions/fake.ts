@@ -42,3 +42,4 @@ export function createFakePermissions() {
 }
 
 export default createFakePermissions();
+export { isAllowed } from './types';

@@ -43,3 +43,4 @@ const permissions: Permissions = {
 };
 
 export default permissions;
+export { isAllowed } from './types';

@@ -48,3 +48,4 @@ const permissions: Permissions = {
 };
 
 export default permissions;
+export { isAllowed } from './types';
