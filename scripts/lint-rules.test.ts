@@ -39,7 +39,7 @@ describe('lint refuses', () => {
     ['services importing the navigator', 'app/services/backHandler.ts', "import type { Navigator } from '../shell/navigator/types';", LAYER],
     ['the store importing an area', 'app/store/errorReducer.ts', "import { LOGOUT_SUCCESS } from '../account/userActionTypes';", LAYER],
     ['the store importing the kit', 'app/store/reducerUtils.ts', "import { unitFormat } from '@/ui/unitFormat';", LAYER],
-    ['the kit importing navigator types', 'app/ui/hud/HudHost.tsx', "import type { Navigator } from '../../shell/navigator/types';", LAYER],
+    ['the kit importing navigator types', 'app/ui/Toolbar.tsx', "import type { Navigator } from '../shell/navigator/types';", LAYER],
     ['the navigator climbing into the shell', 'app/shell/navigator/useScene.ts', "import MainTabs from '../MainTabs';", LAYER],
     ['the navigator importing the shell by the alias', 'app/shell/navigator/useScene.ts', "import MainTabs from '@/shell/MainTabs';", LAYER],
     ['media importing an area', 'app/media/logs/LogRow.tsx', "import { userName } from '../../account/state/selectors';", LAYER],
