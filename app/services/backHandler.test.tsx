@@ -8,8 +8,6 @@ import { SceneNavigator, type SceneNavigatorHandle } from '../shell/navigator/Sc
 import type { Navigator, RouteRecord, SceneProps } from '../shell/navigator/types';
 import { backHandler } from './backHandler';
 
-vi.mock('../platform/backButton', () => import('../platform/backButton/fake'));
-
 interface PageProps {
   label: string;
   /** Registers under its route id while mounted, as a pushed screen does. */

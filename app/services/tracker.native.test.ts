@@ -7,10 +7,6 @@ import { tracker } from './tracker';
 const nativeModules = vi.hoisted(() => ({}) as Record<string, unknown>);
 vi.mock('react-native', async (original) => ({ ...(await original<object>()), NativeModules: nativeModules }));
 vi.mock('../platform/analytics', () => import('../platform/analytics/index.native'));
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
-vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
 
 let warn: ReturnType<typeof vi.spyOn>;
 

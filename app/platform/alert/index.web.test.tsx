@@ -5,8 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { createFakeBackButton } from '../backButton/fake';
 import type { Alert } from './types';
 
-vi.mock('../backButton', () => import('../backButton/fake'));
-
 // A fresh queue and back button per test.
 let alert: Alert;
 let backButton: ReturnType<typeof createFakeBackButton>;

@@ -5,8 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { createFakeBackButton } from '../backButton/fake';
 import type { DatePicker, DatePickerRequest } from './types';
 
-vi.mock('../backButton', () => import('../backButton/fake'));
-
 let datePicker: DatePicker;
 let backButton: ReturnType<typeof createFakeBackButton>;
 beforeEach(async () => {
