@@ -9,7 +9,7 @@ import { secureStore } from './secureStore';
 export const TOKENHEADER = 'korvi-token';
 export const HEADERDEVICEID = 'korvi-deviceid';
 
-export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
+const NETWORK_FAILURE_MESSAGE = 'Network request failed';
 
 // A request the service has not answered by then fails as if there were no network.
 export const REQUEST_TIME_LIMIT_MS = 30_000;

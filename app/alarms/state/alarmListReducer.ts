@@ -11,7 +11,7 @@ export interface AlarmListFields {
 
 export type AlarmListState = RecordOf<AlarmListFields>;
 
-export const initialAlarmListState: AlarmListState = ImmutableRecord<AlarmListFields>({ showAlarmWarning: false })();
+const initialAlarmListState: AlarmListState = ImmutableRecord<AlarmListFields>({ showAlarmWarning: false })();
 
 function alarmList(state: AlarmListState, action: AppAction): AlarmListState {
   switch (action.type) {

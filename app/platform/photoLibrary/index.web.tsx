@@ -7,8 +7,8 @@ import { extendShell, webShell } from '../webShell/shell.web';
 import { addPictures, albumOf, isPicture, libraryCatalogue, pictureAt } from './library.web';
 import { CAMERA_ALBUM, type ImportControlProps, type PhotoLibrary } from './types';
 
-export const IMPORT_FILES_TEXT = '添加照片';
-export const IMPORT_FOLDER_TEXT = '添加文件夹';
+const IMPORT_FILES_TEXT = '添加照片';
+const IMPORT_FOLDER_TEXT = '添加文件夹';
 
 function nameFromUri(uri: string): string {
   const last = uri.split(/[?#]/)[0].split('/').pop() ?? '';

@@ -11,7 +11,7 @@ export interface TicketsFields {
 
 export type TicketsState = RecordOf<TicketsFields>;
 
-export const initialTicketsState: TicketsState = ImmutableRecord<TicketsFields>({ showTicketWarning: false })();
+const initialTicketsState: TicketsState = ImmutableRecord<TicketsFields>({ showTicketWarning: false })();
 
 function tickets(state: TicketsState, action: AppAction): TicketsState {
   switch (action.type) {
