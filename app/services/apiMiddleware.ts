@@ -1,8 +1,8 @@
 import type { Middleware } from 'redux';
-import buildSettings from '../platform/buildSettings';
-import { appInfo } from './appInfo';
-import { isApiCallAction, type ApiCallAction, type ApiOutcome, type CallOutcome, type ReplyEnvelope } from './apiTypes';
 import { logger } from '@/lib/logger';
+import buildSettings from '@/platform/buildSettings';
+import { isApiCallAction, type ApiCallAction, type ApiOutcome, type CallOutcome, type ReplyEnvelope } from './apiTypes';
+import { appInfo } from './appInfo';
 import { buildRequestAddress, getUriHmac } from './requestSigning';
 import { secureStore } from './secureStore';
 

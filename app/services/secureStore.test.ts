@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import clipboard from '../platform/clipboard/fake';
-import nativeApp from '../platform/nativeApp/fake';
-import storage from '../platform/secureStorage/fake';
+import clipboard from '@/platform/clipboard/fake';
+import nativeApp from '@/platform/nativeApp/fake';
+import storage from '@/platform/secureStorage/fake';
 import { appInfo } from './appInfo';
 import { AGREED_USER_ACTION_ANALYSE, DEVICEKEY, secureStore } from './secureStore';
 

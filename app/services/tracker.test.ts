@@ -1,6 +1,6 @@
 import { fromJS } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
-import analytics from '../platform/analytics/fake';
+import analytics from '@/platform/analytics/fake';
 import { trackedPageTitles, tracker } from './tracker';
 
 beforeEach(() => {

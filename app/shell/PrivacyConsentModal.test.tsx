@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import backButton from '../platform/backButton/fake';
-import { fakeWebView } from '../platform/webView/fake';
+import backButton from '@/platform/backButton/fake';
+import { fakeWebView } from '@/platform/webView/fake';
 import PrivacyConsentModal, { type PrivacyConsentModalProps } from './PrivacyConsentModal';
 import { LOAD_FAILED_TEXT } from './WebPage';
 

@@ -1,7 +1,7 @@
-import alert from '../platform/alert';
-import nativeApp from '../platform/nativeApp';
-import pinnedProbe from '../platform/pinnedProbe';
 import { logger } from '@/lib/logger';
+import alert from '@/platform/alert';
+import nativeApp from '@/platform/nativeApp';
+import pinnedProbe from '@/platform/pinnedProbe';
 
 /** The server certificates the app carries; the production server must present one of them. */
 const PINNED_CERTIFICATES = ['decqyi5596', 'ahfvuu1442'] as const;

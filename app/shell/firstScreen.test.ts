@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { takeLoginCodeAskedAhead } from '../account/loginCodeAhead';
-import storage from '../platform/secureStorage/fake';
-import type { ApiCallAction } from '../services/apiTypes';
-import type { AppDispatch } from '../store/configureStore';
-import { standinApp, storeLogin } from '../test/standinStore';
+import { takeLoginCodeAskedAhead } from '@/account/loginCodeAhead';
+import storage from '@/platform/secureStorage/fake';
+import type { ApiCallAction } from '@/services/apiTypes';
+import type { AppDispatch } from '@/store/configureStore';
+import { standinApp, storeLogin } from '@/test/standinStore';
 import { FIRST_DRAW_WAIT_MS, prepareFirstScreen } from './firstScreen';
 
 const app = standinApp();

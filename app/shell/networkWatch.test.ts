@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import connectivity from '../platform/connectivity/fake';
-import toast from '../platform/toast/fake';
+import connectivity from '@/platform/connectivity/fake';
+import toast from '@/platform/toast/fake';
 import { currentConnectivity, NETWORK_BACK_TEXT, NETWORK_LOST_TEXT, watchNetwork } from './networkWatch';
 
 let stop: () => void = () => undefined;

@@ -1,4 +1,4 @@
-import { colors } from '../ui/colors';
+import { colors } from '@/ui/colors';
 
 /** What the consent block sends to the app when tapped. */
 export const CONSENT_TOGGLE_MESSAGE = '___POST_MESSAGE___';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import backButton from '../platform/backButton/fake';
-import nativeApp from '../platform/nativeApp/fake';
-import toast from '../platform/toast/fake';
+import backButton from '@/platform/backButton/fake';
+import nativeApp from '@/platform/nativeApp/fake';
+import toast from '@/platform/toast/fake';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import type { RouteRecord } from './navigator/types';
 import { EXIT_WINDOW_MS, installRootBackHandler, PRESS_AGAIN_TEXT } from './rootBackHandler';

@@ -1,7 +1,7 @@
 import { InteractionManager } from 'react-native';
-import alert from '../platform/alert';
-import linking from '../platform/linking';
 import { logger } from '@/lib/logger';
+import alert from '@/platform/alert';
+import linking from '@/platform/linking';
 
 export interface UpgradeOffer {
   version: string;

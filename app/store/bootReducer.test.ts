@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LOGOUT_SUCCESS } from '../account/userActionTypes';
-import clipboard from '../platform/clipboard/fake';
-import { configureStore, type AppDispatch } from './configureStore';
+import { LOGOUT_SUCCESS } from '@/account/userActionTypes';
+import clipboard from '@/platform/clipboard/fake';
 import { detectClipboard, emptyClipboard } from './bootReducer';
+import { configureStore, type AppDispatch } from './configureStore';
 
 let store: ReturnType<typeof configureStore>;
 let dispatch: AppDispatch;

@@ -1,7 +1,7 @@
 import { combineReducers } from 'redux';
-import { feedBackReducer } from '../account/feedBackReducer';
-import { loginReducer } from '../account/loginReducer';
-import { userReducer } from '../account/userReducer';
+import { feedBackReducer } from '@/account/feedBackReducer';
+import { loginReducer } from '@/account/loginReducer';
+import { userReducer } from '@/account/userReducer';
 import { alarmReducer } from '@/alarms/state/alarmReducer';
 import { homeReducer } from '@/alarms/state/homeReducer';
 import { assetReducer } from '@/equipment/state/assetReducer';

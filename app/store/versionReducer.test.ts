@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LOGOUT_SUCCESS } from '../account/userActionTypes';
-import nativeApp from '../platform/nativeApp/fake';
-import { appInfo } from '../services/appInfo';
-import { VERSION_FAILURE, VERSION_SUCCESS } from '../services/commonActions';
+import { LOGOUT_SUCCESS } from '@/account/userActionTypes';
+import nativeApp from '@/platform/nativeApp/fake';
+import { appInfo } from '@/services/appInfo';
+import { VERSION_FAILURE, VERSION_SUCCESS } from '@/services/commonActions';
 import { configureStore } from './configureStore';
 
 let store: ReturnType<typeof configureStore>;

@@ -1,9 +1,9 @@
 import { render, type RenderResult } from '@testing-library/react';
 import React, { type ComponentType, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import type { RouteRecord, SceneProps } from '../shell/navigator/types';
-import { configureStore, type AppStore } from '../store/configureStore';
-import { HudHost } from '../ui/hud';
+import type { RouteRecord, SceneProps } from '@/shell/navigator/types';
+import { configureStore, type AppStore } from '@/store/configureStore';
+import { HudHost } from '@/ui/hud';
 import { fakeNavigator, type FakeNavigator } from './fakeNavigator';
 
 export interface SceneOptions<P extends object> {

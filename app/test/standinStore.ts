@@ -1,11 +1,11 @@
 // Set-up shared by the tests that run the app's store against a live stand-in. The platform
 // folders resolve to their fakes in tests; these are the same fake instances.
 import { beforeEach, vi } from 'vitest';
+import buildSettings from '@/platform/buildSettings/fake';
+import storage from '@/platform/secureStorage/fake';
+import { secureStore, TOKENKEY, USERNAMEKEY } from '@/services/secureStore';
+import { configureStore, type AppStore } from '@/store/configureStore';
 import type { StandinClient } from '../../standin/controlClient';
-import buildSettings from '../platform/buildSettings/fake';
-import storage from '../platform/secureStorage/fake';
-import { secureStore, TOKENKEY, USERNAMEKEY } from '../services/secureStore';
-import { configureStore, type AppStore } from '../store/configureStore';
 import { setupStandin } from './standin';
 
 export { setupStandin } from './standin';

@@ -1,3 +1,4 @@
+import { colors } from '@/lib/colors';
 import { logger } from '@/lib/logger';
 import backButton from '../backButton';
 import fileSystem from '../fileSystem';
@@ -6,7 +7,6 @@ import { addPictures, safeSegment } from '../photoLibrary/library.web';
 import { CAMERA_ALBUM } from '../photoLibrary/types';
 import { openCaptureSlot } from './captureSlot.web';
 import type { Camera, CaptureOptions, CaptureResult } from './types';
-import { colors } from '@/lib/colors';
 
 // The camera of the browser (getUserMedia) in a full-screen view of its own, drawn above the
 // app the way the phone's camera app covers it. Pictures are written to the app's caches folder,

@@ -1,7 +1,7 @@
 import React, { useRef, type ChangeEvent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { logger } from '@/lib/logger';
 import { colors } from '@/lib/colors';
+import { logger } from '@/lib/logger';
 import { offerToCapture } from '../camera/captureSlot.web';
 import { extendShell, webShell } from '../webShell/shell.web';
 import { addPictures, albumOf, isPicture, libraryCatalogue, pictureAt } from './library.web';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../../ui/colors';
+import { colors } from '@/ui/colors';
 import type { SceneStatusBarProps } from './types';
 
 /** Height of the phone's status bar, which the top of every toolbar lies under. */
