@@ -7,7 +7,7 @@ import '@/platform/permissions';
 import '@/platform/photoDetector';
 import '@/platform/photoLibrary';
 import { AppRegistry, InteractionManager } from 'react-native';
-import { EXIT_EVENT } from '@/platform/webShell/shell.web';
+import { EXIT_EVENT } from '@/platform/webShell';
 import { APP_NAME } from './entry';
 
 // In the browser the interaction manager waits for idle callbacks, which Chromium can hold back

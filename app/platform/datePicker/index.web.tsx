@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/lib/colors';
-import { createOverlayQueue, useQueueHead } from '../alert/overlayQueue';
+import { createOverlayQueue, useQueueHead } from '@/lib/overlayQueue';
 import backButton from '../backButton';
 import DatePickerDialog from './DatePickerDialog';
 import type { DatePicker, DatePickerRequest } from './types';

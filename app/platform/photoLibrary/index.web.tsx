@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/lib/colors';
 import { logger } from '@/lib/logger';
 import { offerToCapture } from '../camera/captureSlot.web';
-import { extendShell, webShell } from '../webShell/shell.web';
+import { extendShell, webShell } from '../webShell';
 import { addPictures, albumOf, isPicture, libraryCatalogue, pictureAt } from './library.web';
 import { CAMERA_ALBUM, type ImportControlProps, type PhotoLibrary } from './types';
 
