@@ -2,20 +2,20 @@ import { md5 } from 'js-md5';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import buildSettings from '../platform/buildSettings/fake';
-import nativeApp from '../platform/nativeApp/fake';
-import storage from '../platform/secureStorage/fake';
-import type { AppAction } from '../store/types';
-import { setupStandin } from '../test/standin';
+import buildSettings from '@/platform/buildSettings/fake';
+import nativeApp from '@/platform/nativeApp/fake';
+import storage from '@/platform/secureStorage/fake';
+import type { AppAction } from '@/store/types';
+import { setupStandin } from '@/test/standin';
 import { apiMiddleware, getBaseUri, REQUEST_TIME_LIMIT_MS } from './apiMiddleware';
 import type { ApiCallAction } from './apiTypes';
 import { apiPath } from './requestSigning';
 import { DEVICEKEY, secureStore, TOKENKEY, USERNAMEKEY } from './secureStore';
 
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
-vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
+// The module reset below keeps mocked modules: these fakes must be the ones set up above it.
+vi.mock('@/platform/secureStorage', () => import('@/platform/secureStorage/fake'));
+vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/fake'));
+vi.mock('@/platform/buildSettings', () => import('@/platform/buildSettings/fake'));
 
 const standin = setupStandin();
 let token: string;
@@ -28,8 +28,7 @@ function storeWithLog() {
     if (!action.type.startsWith('@@')) seen.push(action);
     return state;
   }, applyMiddleware(thunk, apiMiddleware));
-  const dispatch = store.dispatch as unknown as (action: unknown) => Promise<void> | AppAction;
-  return { seen, dispatch };
+  return { seen, dispatch: store.dispatch };
 }
 
 const types = ['T_REQUEST', 'T_SUCCESS', 'T_FAILURE'] as const;
@@ -131,12 +130,11 @@ describe('request form', () => {
   });
 
   it('waits for the app info before it sends anything', async () => {
-    // Mocked modules survive the reset, so the fakes are the ones imported above.
     nativeApp.hold();
     vi.resetModules();
     const fresh = await import('./apiMiddleware');
     const store = createStore((s: AppAction[] = [], a: AppAction) => [...s, a], applyMiddleware(fresh.apiMiddleware));
-    const done = (store.dispatch as unknown as (a: ApiCallAction) => Promise<void>)(call('common/navStatus'));
+    const done = store.dispatch(call('common/navStatus'));
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     expect(store.getState().map((a) => a.type)).toContain('T_REQUEST');

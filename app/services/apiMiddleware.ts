@@ -1,15 +1,15 @@
 import type { Middleware } from 'redux';
-import buildSettings from '../platform/buildSettings';
-import { appInfo } from './appInfo';
-import { isApiCallAction, type ApiCallAction, type ApiOutcome, type CallOutcome, type ReplyEnvelope } from './apiTypes';
 import { logger } from '@/lib/logger';
+import buildSettings from '@/platform/buildSettings';
+import { isApiCallAction, type ApiCallAction, type ApiOutcome, type CallOutcome, type ReplyEnvelope } from './apiTypes';
+import { appInfo } from './appInfo';
 import { buildRequestAddress, getUriHmac } from './requestSigning';
 import { secureStore } from './secureStore';
 
 export const TOKENHEADER = 'korvi-token';
 export const HEADERDEVICEID = 'korvi-deviceid';
 
-export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
+const NETWORK_FAILURE_MESSAGE = 'Network request failed';
 
 // A request the service has not answered by then fails as if there were no network.
 export const REQUEST_TIME_LIMIT_MS = 30_000;

@@ -29,7 +29,7 @@ export type AppEventListener<N extends AppEventName> = (payload: AppEvents[N]) =
 // Events without a payload take none; updateHomeSummary may go either way.
 type PayloadArgs<N extends AppEventName> = undefined extends AppEvents[N] ? [payload?: AppEvents[N]] : [payload: AppEvents[N]];
 
-export function createAppEventBus() {
+function createAppEventBus() {
   const listeners = new Map<AppEventName, Set<(payload: unknown) => void>>();
 
   return {
@@ -53,7 +53,7 @@ export function createAppEventBus() {
   };
 }
 
-export type AppEventBus = ReturnType<typeof createAppEventBus>;
+type AppEventBus = ReturnType<typeof createAppEventBus>;
 
 export const appEventBus: AppEventBus = createAppEventBus();
 

@@ -1,9 +1,9 @@
-import nativeApp from '../platform/nativeApp';
-import type { AppInfoRecord, TraceFlag } from '../platform/nativeApp/types';
-import { AGREED_USER_ACTION_ANALYSE, secureStore } from './secureStore';
 import { logger } from '@/lib/logger';
+import nativeApp from '@/platform/nativeApp';
+import type { AppInfoRecord, TraceFlag } from '@/platform/nativeApp/types';
+import { AGREED_USER_ACTION_ANALYSE, secureStore } from './secureStore';
 
-export type { AppInfoRecord } from '../platform/nativeApp/types';
+export type { AppInfoRecord } from '@/platform/nativeApp/types';
 
 const RETRY_MS = 2000;
 

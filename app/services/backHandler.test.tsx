@@ -3,12 +3,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import React, { createRef, useEffect } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import fakeBackButton from '../platform/backButton/fake';
-import { SceneNavigator, type SceneNavigatorHandle } from '../shell/navigator/SceneNavigator';
-import type { Navigator, RouteRecord, SceneProps } from '../shell/navigator/types';
+import fakeBackButton from '@/platform/backButton/fake';
+import { SceneNavigator, type SceneNavigatorHandle } from '@/shell/navigator/SceneNavigator';
+import type { Navigator, RouteRecord, SceneProps } from '@/shell/navigator/types';
 import { backHandler } from './backHandler';
-
-vi.mock('../platform/backButton', () => import('../platform/backButton/fake'));
 
 interface PageProps {
   label: string;

@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { logout } from '../account/state/userActions';
-import { configureStore, type AppDispatch } from '../store/configureStore';
-import { freshApp, storeLogin, setupStandin } from '../test/standinStore';
+import { describe, expect, it } from 'vitest';
+import { logout } from '@/account/state/userActions';
+import { standinApp } from '@/test/standinStore';
 import {
   checkVersion,
   errorChangePassword,
@@ -14,23 +13,9 @@ import {
 } from './commonActions';
 import type { CallThunk } from './serverCall';
 
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
-vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
-vi.mock('../platform/analytics', () => import('../platform/analytics/fake'));
-
-const standin = setupStandin();
-let store: ReturnType<typeof configureStore>;
-let dispatch: AppDispatch;
-
-beforeEach(async () => {
-  await freshApp(standin);
-  await storeLogin(standin, 'demo');
-  store = configureStore();
-  dispatch = store.dispatch;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+const app = standinApp({ login: 'demo' });
+const { standin } = app;
+const state = () => app.store.getState();
 
 describe('server calls', () => {
   it.each<[string, () => CallThunk, string, unknown]>([
@@ -57,12 +42,12 @@ describe('server calls', () => {
     ],
   ])('%s is a signed POST', async (_name, creator, path, body) => {
     await standin.control('POST', 'override', { path: `/api/${path}`, body: { Result: true, Error: '0' } });
-    await dispatch(creator());
+    await app.store.dispatch(creator());
     const [sent] = await standin.requests();
 
     expect(sent).toMatchObject({ method: 'POST', path: `/api/${path}`, hmacOk: true });
     expect(JSON.parse(sent.body)).toEqual(body);
-    expect(store.getState().error).toBe('');
+    expect(state().error).toBe('');
   });
 
   it.each([
@@ -74,10 +59,10 @@ describe('server calls', () => {
 
   it('a failed device registration reaches the global alert once and is not repeated', async () => {
     await standin.control('POST', 'override', { path: '/api/user/registerDevice', status: 503 });
-    await dispatch(registerDevice({ DeviceId: 'N1', DeviceType: 0, DeviceBrand: 'Pixel' }));
+    await app.store.dispatch(registerDevice({ DeviceId: 'N1', DeviceType: 0, DeviceBrand: 'Pixel' }));
     await new Promise((resolve) => setTimeout(resolve, 20));
 
-    expect(store.getState().error).toBe('503');
+    expect(state().error).toBe('503');
     expect(await standin.requests()).toHaveLength(1);
   });
 });
@@ -88,30 +73,30 @@ describe('tab badges', () => {
     [false, true],
   ])('alarms %s and tickets %s set the dots until logout', async (AlarmWarning, TicketWarning) => {
     await standin.control('POST', 'navstatus', { AlarmWarning, TicketWarning });
-    await dispatch(getTabbarIconStatus());
+    await app.store.dispatch(getTabbarIconStatus());
 
-    expect(store.getState().alarm.alarmList.get('showAlarmWarning')).toBe(AlarmWarning);
-    expect(store.getState().ticket.tickets.get('showTicketWarning')).toBe(TicketWarning);
+    expect(state().alarm.alarmList.get('showAlarmWarning')).toBe(AlarmWarning);
+    expect(state().ticket.tickets.get('showTicketWarning')).toBe(TicketWarning);
 
-    await dispatch(logout());
-    expect(store.getState().alarm.alarmList.get('showAlarmWarning')).toBe(false);
-    expect(store.getState().ticket.tickets.get('showTicketWarning')).toBe(false);
+    await app.store.dispatch(logout());
+    expect(state().alarm.alarmList.get('showAlarmWarning')).toBe(false);
+    expect(state().ticket.tickets.get('showTicketWarning')).toBe(false);
   });
 
   it('a failed badge request leaves the dots', async () => {
     await standin.control('POST', 'navstatus', { AlarmWarning: true });
-    await dispatch(getTabbarIconStatus());
+    await app.store.dispatch(getTabbarIconStatus());
     await standin.control('POST', 'override', { path: '/api/common/navStatus', status: 503 });
-    await dispatch(getTabbarIconStatus());
+    await app.store.dispatch(getTabbarIconStatus());
 
-    expect(store.getState().alarm.alarmList.get('showAlarmWarning')).toBe(true);
+    expect(state().alarm.alarmList.get('showAlarmWarning')).toBe(true);
   });
 });
 
 it('a password check failed on the client never raises the global alert', async () => {
-  await dispatch(errorChangePassword('ConfirmPasswordIssure'));
+  await app.store.dispatch(errorChangePassword('ConfirmPasswordIssure'));
 
-  expect(store.getState().user.get('errCode')).toBe('ConfirmPasswordIssure');
-  expect(store.getState().error).toBe('');
+  expect(state().user.get('errCode')).toBe('ConfirmPasswordIssure');
+  expect(state().error).toBe('');
   expect(await standin.requests()).toEqual([]);
 });

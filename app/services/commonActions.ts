@@ -1,5 +1,5 @@
 import type { CallCredentials } from './apiMiddleware';
-import type { ReplyEnvelope } from './apiTypes';
+import { replyResult, type ReplyEnvelope } from './apiTypes';
 import type { AppInfoRecord } from './appInfo';
 import { captureCredentials, pendingLogin } from './callCredentials';
 import { apiPath } from './requestSigning';
@@ -61,6 +61,12 @@ export interface FeedbackBody {
 export interface NavStatusReply {
   AlarmWarning?: unknown;
   TicketWarning?: unknown;
+}
+
+/** The tab badges of a badge reply, or null when it holds none. */
+export function navStatusOf(response: unknown): NavStatusReply | null {
+  const result = replyResult(response);
+  return typeof result === 'object' && result !== null ? result : null;
 }
 
 /** The `Result` of "common/mobileversion", as the service sends it. */

@@ -8,8 +8,6 @@ export const privilegeCodes = {
   UPS_RegisterPrivilegeCode: '8002',
 } as const;
 
-export type PrivilegeName = keyof typeof privilegeCodes;
-
 // Own entries only: a name such as "toString" is no right of the table.
 const codeByName: ReadonlyMap<string, string> = new Map(Object.entries(privilegeCodes));
 

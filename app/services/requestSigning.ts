@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5';
 
-export const PLATFORM_NAME = 'android';
+const PLATFORM_NAME = 'android';
 
 /** The digest input starts at the first "/api" of the address (the whole address without one). */
 function addressPart(address: string): string {

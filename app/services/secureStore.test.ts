@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import clipboard from '../platform/clipboard/fake';
-import nativeApp from '../platform/nativeApp/fake';
-import storage from '../platform/secureStorage/fake';
+import clipboard from '@/platform/clipboard/fake';
+import nativeApp from '@/platform/nativeApp/fake';
+import storage from '@/platform/secureStorage/fake';
 import { appInfo } from './appInfo';
 import { AGREED_USER_ACTION_ANALYSE, DEVICEKEY, secureStore } from './secureStore';
-
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
 
 beforeEach(async () => {
   await secureStore.removeDeviceId();
@@ -97,9 +93,10 @@ describe('analytics consent at start', () => {
 
 describe('app info', () => {
   it('is absent before the native reply and settles once it arrives', async () => {
-    // Mocked modules survive the reset, so the fake is the one imported above.
-    nativeApp.hold();
     vi.resetModules();
+    // The fresh app info asks the fresh fake.
+    const { default: native } = await import('@/platform/nativeApp/fake');
+    native.hold();
     const { appInfo: fresh } = await import('./appInfo');
     let settled = false;
     void fresh.whenLoaded().then(() => (settled = true));
@@ -107,8 +104,8 @@ describe('app info', () => {
     expect(fresh.get()).toBeUndefined();
     expect(settled).toBe(false);
 
-    nativeApp.release();
-    expect(await fresh.whenLoaded()).toEqual(nativeApp.info);
-    expect(fresh.get()).toEqual(nativeApp.info);
+    native.release();
+    expect(await fresh.whenLoaded()).toEqual(native.info);
+    expect(fresh.get()).toEqual(native.info);
   });
 });

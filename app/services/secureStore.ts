@@ -1,5 +1,5 @@
-import clipboard from '../platform/clipboard';
-import secureStorage from '../platform/secureStorage';
+import clipboard from '@/platform/clipboard';
+import secureStorage from '@/platform/secureStorage';
 
 export const TOKENKEY = 'TOKENKEY';
 export const USERNAMEKEY = 'USERNAMEKEY';

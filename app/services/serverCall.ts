@@ -29,7 +29,7 @@ export interface ServerCall<Args extends unknown[], Reply> {
   readonly types: ApiTypes;
 }
 
-export function callTypes(name: string): ApiTypes {
+function callTypes(name: string): ApiTypes {
   return [`${name}_REQUEST`, `${name}_SUCCESS`, `${name}_FAILURE`];
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, expect, it, vi } from 'vitest';
-import nativeApp from '../platform/nativeApp';
+import nativeApp from '@/platform/nativeApp';
 import { tracker } from './tracker';
 
 vi.mock('@/platform/nativeApp', () => import('@/platform/nativeApp/index.web'));

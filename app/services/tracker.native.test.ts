@@ -1,23 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AnalyticsClient } from '../platform/analytics/types';
-import { configureStore } from '../store/configureStore';
+import type { AnalyticsClient } from '@/platform/analytics/types';
+import { configureStore } from '@/store/configureStore';
 import { tracker } from './tracker';
 
 // The Android client over react-native's NativeModules, with or without the host app's module.
 const nativeModules = vi.hoisted(() => ({}) as Record<string, unknown>);
 vi.mock('react-native', async (original) => ({ ...(await original<object>()), NativeModules: nativeModules }));
-vi.mock('../platform/analytics', () => import('../platform/analytics/index.native'));
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
-vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
+vi.mock('@/platform/analytics', () => import('@/platform/analytics/index.native'));
 
 let warn: ReturnType<typeof vi.spyOn>;
 
 /** A client that has warned about nothing yet (mocks survive the reset, this file's own import does not). */
 async function freshClient(): Promise<AnalyticsClient> {
   vi.resetModules();
-  return (await import('../platform/analytics/index.native')).default;
+  return (await import('@/platform/analytics/index.native')).default;
 }
 
 function useEveryCall(client: AnalyticsClient): void {

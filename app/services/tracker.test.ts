@@ -1,9 +1,7 @@
 import { fromJS } from 'immutable';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import analytics from '../platform/analytics/fake';
+import { beforeEach, describe, expect, it } from 'vitest';
+import analytics from '@/platform/analytics/fake';
 import { trackedPageTitles, tracker } from './tracker';
-
-vi.mock('../platform/analytics', () => import('../platform/analytics/fake'));
 
 beforeEach(() => {
   analytics.records.length = 0;

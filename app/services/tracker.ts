@@ -1,8 +1,8 @@
-import analytics from '../platform/analytics';
-import type { AnalyticsProperties, AnalyticsValue } from '../platform/analytics/types';
 import { logger } from '@/lib/logger';
+import analytics from '@/platform/analytics';
+import type { AnalyticsProperties, AnalyticsValue } from '@/platform/analytics/types';
 
-export type { AnalyticsProperties, AnalyticsValue } from '../platform/analytics/types';
+export type { AnalyticsProperties, AnalyticsValue } from '@/platform/analytics/types';
 
 /** The only pages whose views are reported, with the title each is reported under. */
 export const trackedPageTitles = {

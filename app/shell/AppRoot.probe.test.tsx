@@ -1,52 +1,28 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import React from 'react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import alert from '../platform/alert/fake';
-import connectivity from '../platform/connectivity/fake';
-import nativeApp from '../platform/nativeApp/fake';
-import pinnedProbe from '../platform/pinnedProbe/fake';
 import { logger } from '@/lib/logger';
-import { configureStore } from '../store/configureStore';
+import alert from '@/platform/alert/fake';
+import connectivity from '@/platform/connectivity/fake';
+import nativeApp from '@/platform/nativeApp/fake';
+import pinnedProbe from '@/platform/pinnedProbe/fake';
+import { renderWithStore } from '@/test/renderScene';
 import AppRoot from './AppRoot';
 import { CERTIFICATE_FAILED_TEXT } from './certificateProbe';
 
 const PROD = 'https://prod.example.test/api/';
 
 // A production build: the app info names a production base.
-vi.mock('../platform/nativeApp', async () => {
-  const fake = await import('../platform/nativeApp/fake');
+vi.mock('@/platform/nativeApp', async () => {
+  const fake = await import('@/platform/nativeApp/fake');
   fake.default.info = { ...fake.testAppInfo, prod: 'https://prod.example.test/api/' };
   return fake;
 });
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/analytics', () => import('../platform/analytics/fake'));
-vi.mock('../platform/alert', () => import('../platform/alert/fake'));
-vi.mock('../platform/toast', () => import('../platform/toast/fake'));
-vi.mock('../platform/backButton', () => import('../platform/backButton/fake'));
-vi.mock('../platform/connectivity', () => import('../platform/connectivity/fake'));
-vi.mock('../platform/orientation', () => import('../platform/orientation/fake'));
-vi.mock('../platform/splash', () => import('../platform/splash/fake'));
-vi.mock('../platform/pinnedProbe', () => import('../platform/pinnedProbe/fake'));
-vi.mock('../platform/linking', () => import('../platform/linking/fake'));
-vi.mock('../platform/webView', () => import('../platform/webView/fake'));
-vi.mock('./MainTabs', async () => {
-  const { Text } = await import('react-native');
-  return { default: () => <Text>主页</Text> };
-});
-vi.mock('../account/login/LoginWithPassword', async () => {
-  const { Text } = await import('react-native');
-  return { default: () => <Text>登录页</Text> };
-});
+vi.mock('./MainTabs', () => import('@/test/appRootStage').then((m) => m.mainTabsStandIn));
+vi.mock('@/account/login/LoginWithPassword', () => import('@/test/appRootStage').then((m) => m.loginStandIn));
 
-function start() {
-  render(
-    <Provider store={configureStore()}>
-      <AppRoot />
-    </Provider>,
-  );
-}
+const start = () => renderWithStore(<AppRoot />);
 
 beforeEach(() => {
   alert.shown.length = 0;

@@ -1,80 +1,39 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import React from 'react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { USER_UPDATE_SUCCESS } from '../account/state/userActions';
-import alert from '../platform/alert/fake';
-import analytics from '../platform/analytics/fake';
-import backButton from '../platform/backButton/fake';
-import clipboard from '../platform/clipboard/fake';
-import connectivity from '../platform/connectivity/fake';
-import linking from '../platform/linking/fake';
-import nativeApp, { testAppInfo } from '../platform/nativeApp/fake';
-import orientation from '../platform/orientation/fake';
-import pinnedProbe from '../platform/pinnedProbe/fake';
-import storage from '../platform/secureStorage/fake';
-import splash from '../platform/splash/fake';
-import toast from '../platform/toast/fake';
-import { fakeWebView } from '../platform/webView/fake';
-import { AGREED_USER_ACTION_ANALYSE, TOKENKEY } from '../services/secureStore';
-import { configureStore } from '../store/configureStore';
-import { freshApp, storeLogin, setupStandin } from '../test/standinStore';
+import { USER_UPDATE_SUCCESS } from '@/account/state/userActions';
+import alert from '@/platform/alert/fake';
+import analytics from '@/platform/analytics/fake';
+import backButton from '@/platform/backButton/fake';
+import clipboard from '@/platform/clipboard/fake';
+import connectivity from '@/platform/connectivity/fake';
+import linking from '@/platform/linking/fake';
+import nativeApp, { testAppInfo } from '@/platform/nativeApp/fake';
+import orientation from '@/platform/orientation/fake';
+import pinnedProbe from '@/platform/pinnedProbe/fake';
+import storage from '@/platform/secureStorage/fake';
+import splash from '@/platform/splash/fake';
+import toast from '@/platform/toast/fake';
+import { fakeWebView } from '@/platform/webView/fake';
+import { AGREED_USER_ACTION_ANALYSE, TOKENKEY } from '@/services/secureStore';
+import { stage } from '@/test/appRootStage';
+import { renderWithStore } from '@/test/renderScene';
+import { standinApp, storeLogin } from '@/test/standinStore';
 import AppRoot from './AppRoot';
 import { SceneConfigs } from './navigator';
-import type { Navigator } from './navigator/types';
+import { WEBPAGE_ROUTE_ID } from './navigator/routeIds';
 import { NETWORK_BACK_TEXT, NETWORK_LOST_TEXT } from './networkWatch';
 import { PRESS_AGAIN_TEXT } from './rootBackHandler';
 import { NO_UPGRADE_ADDRESS_TEXT } from './upgradeAlert';
 
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
-vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
-vi.mock('../platform/analytics', () => import('../platform/analytics/fake'));
-vi.mock('../platform/alert', () => import('../platform/alert/fake'));
-vi.mock('../platform/toast', () => import('../platform/toast/fake'));
-vi.mock('../platform/backButton', () => import('../platform/backButton/fake'));
-vi.mock('../platform/connectivity', () => import('../platform/connectivity/fake'));
-vi.mock('../platform/orientation', () => import('../platform/orientation/fake'));
-vi.mock('../platform/splash', () => import('../platform/splash/fake'));
-vi.mock('../platform/pinnedProbe', () => import('../platform/pinnedProbe/fake'));
-vi.mock('../platform/linking', () => import('../platform/linking/fake'));
-vi.mock('../platform/webView', () => import('../platform/webView/fake'));
+vi.mock('./MainTabs', () => import('@/test/appRootStage').then((m) => m.mainTabsStandIn));
+vi.mock('@/account/login/LoginWithPassword', () => import('@/test/appRootStage').then((m) => m.loginStandIn));
 
-// The two bottom screens have their own tests; here they only show which one is up and
-// hand out the navigator.
-const shown = vi.hoisted(() => ({ navigator: null as Navigator | null }));
-vi.mock('./MainTabs', async () => {
-  const { Text } = await import('react-native');
-  return {
-    default: ({ navigator }: { navigator: Navigator }) => {
-      shown.navigator = navigator;
-      return <Text>主页</Text>;
-    },
-  };
-});
-vi.mock('../account/login/LoginWithPassword', async () => {
-  const { Text } = await import('react-native');
-  return {
-    default: ({ navigator }: { navigator: Navigator }) => {
-      shown.navigator = navigator;
-      return <Text>登录页</Text>;
-    },
-  };
-});
+const app = standinApp();
+const { standin } = app;
 
-const standin = setupStandin();
-let store: ReturnType<typeof configureStore>;
-
-function start() {
-  store = configureStore();
-  render(
-    <Provider store={store}>
-      <AppRoot />
-    </Provider>,
-  );
-}
+const start = () => renderWithStore(<AppRoot />, app.store);
 
 async function startSignedIn(name = 'demo') {
   await storeLogin(standin, name);
@@ -87,7 +46,6 @@ const openMessages = () => openAlerts().map((a) => a.message);
 const failure = (error: unknown) => ({ type: 'ALARM_LOAD_FAILURE', url: 'alarm/search/list', error });
 
 beforeEach(async () => {
-  await freshApp(standin);
   // No upgrade unless a test offers one.
   await standin.control('POST', 'version', { NewVersion: testAppInfo.versionName });
   clipboard.text = '';
@@ -98,9 +56,8 @@ beforeEach(async () => {
   nativeApp.exits = 0;
   splash.hides = 0;
   backButton.unhandled = 0;
-  shown.navigator = null;
+  stage.navigator = null;
   fakeWebView.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();
@@ -160,28 +117,28 @@ describe('global alerts', () => {
     { error: { message: 'Network request failed' }, message: '加载失败，请检查您的网络设置', endsLogin: false },
   ])('"$message" with "好" alone; closing it ends the login: $endsLogin', async ({ error, message, endsLogin }) => {
     await startSignedIn();
-    act(() => void store.dispatch(failure(error)));
+    act(() => void app.store.dispatch(failure(error)));
 
     expect(openAlerts()).toEqual([
       { title: '', message, buttons: [expect.objectContaining({ text: '好' })], options: { cancelable: false }, open: true },
     ]);
     act(() => alert.press('好'));
-    expect(store.getState().error).toBe('');
+    expect(app.store.getState().error).toBe('');
     if (endsLogin) {
       expect(await screen.findByText('登录页')).toBeTruthy();
       await waitFor(async () => expect(await standin.requestsUnder('user/logout')).toHaveLength(1));
     } else {
       expect(screen.getByText('主页')).toBeTruthy();
-      expect(store.getState().user.get('hasLogin')).toBe(true);
+      expect(app.store.getState().user.get('hasLogin')).toBe(true);
     }
   });
 
   it('raises one alert and one logout per held value, however often the state changes meanwhile', async () => {
     await startSignedIn();
-    act(() => void store.dispatch(failure({ Result: false, Error: '403' })));
-    act(() => void store.dispatch({ type: USER_UPDATE_SUCCESS, response: { Result: { RealName: '甲' } } }));
-    act(() => void store.dispatch({ type: USER_UPDATE_SUCCESS, response: { Result: { RealName: '乙' } } }));
-    act(() => void store.dispatch(failure({ Result: false, Error: '403' })));
+    act(() => void app.store.dispatch(failure({ Result: false, Error: '403' })));
+    act(() => void app.store.dispatch({ type: USER_UPDATE_SUCCESS, response: { Result: { RealName: '甲' } } }));
+    act(() => void app.store.dispatch({ type: USER_UPDATE_SUCCESS, response: { Result: { RealName: '乙' } } }));
+    act(() => void app.store.dispatch(failure({ Result: false, Error: '403' })));
     expect(alert.shown).toHaveLength(1);
 
     act(() => alert.press('好'));
@@ -189,7 +146,7 @@ describe('global alerts', () => {
     await waitFor(async () => expect(await standin.requestsUnder('user/logout')).toHaveLength(1));
 
     // A value held anew is a new alert.
-    act(() => void store.dispatch(failure({ Result: false, Error: '503' })));
+    act(() => void app.store.dispatch(failure({ Result: false, Error: '503' })));
     expect(openMessages()).toEqual(['系统正在升级，马上变身回来']);
     expect(await standin.requestsUnder('user/logout')).toHaveLength(1);
   });
@@ -273,7 +230,7 @@ describe('consent dialog', () => {
 
     fireEvent.click(screen.getByText('同意'));
     await waitFor(() => expect(dialog()).toBeNull());
-    const id = store.getState().user.getIn(['user', 'Id']);
+    const id = app.store.getState().user.getIn(['user', 'Id']);
     await waitFor(async () => expect((await standin.requestsUnder('user/setprivacy/')).map((r) => r.path)).toEqual([`/api/user/setprivacy/${id}`]));
     expect(screen.getByText('主页')).toBeTruthy();
   });
@@ -297,13 +254,13 @@ describe('consent dialog', () => {
     const link = 'http://127.0.0.1/privacy/terms.html';
     act(() => void fakeWebView.navigate(link));
 
-    await waitFor(() => expect(shown.navigator?.getCurrentRoutes()).toHaveLength(2));
+    await waitFor(() => expect(stage.navigator?.getCurrentRoutes()).toHaveLength(2));
     expect(dialog()).toBeNull();
-    const [, page] = shown.navigator!.getCurrentRoutes();
-    expect(page).toMatchObject({ id: 'webpage', sceneConfig: SceneConfigs.FloatFromBottomNoGesture, passProps: { url: link } });
+    const [, page] = stage.navigator!.getCurrentRoutes();
+    expect(page).toMatchObject({ id: WEBPAGE_ROUTE_ID, sceneConfig: SceneConfigs.FloatFromBottomNoGesture, passProps: { url: link } });
 
     act(() => page.passProps.doBack());
-    await waitFor(() => expect(shown.navigator?.getCurrentRoutes()).toHaveLength(1));
+    await waitFor(() => expect(stage.navigator?.getCurrentRoutes()).toHaveLength(1));
     expect(dialog()).toBeTruthy();
   });
 });
@@ -337,9 +294,9 @@ describe('network watch', () => {
 describe('root back handler', () => {
   it('pops a pushed scene, and on the bottom scene leaves on a second press', async () => {
     await startSignedIn();
-    act(() => shown.navigator!.push({ id: 'other', component: () => null }));
+    act(() => stage.navigator!.push({ id: 'other', component: () => null }));
     act(() => backButton.press());
-    await waitFor(() => expect(shown.navigator!.getCurrentRoutes()).toHaveLength(1));
+    await waitFor(() => expect(stage.navigator!.getCurrentRoutes()).toHaveLength(1));
     expect(toast.shown).toEqual([]);
 
     act(() => backButton.press());

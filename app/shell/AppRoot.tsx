@@ -1,22 +1,22 @@
 import React, { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import LoginWithPassword from '../account/login/LoginWithPassword';
-import { selectHasLogin, selectShowPrivacyDialog, selectUser } from '../account/state/selectors';
-import { agreePrivacy, loadUser, logout } from '../account/state/userActions';
-import alert from '../platform/alert';
-import orientation from '../platform/orientation';
-import splash from '../platform/splash';
-import { appInfo } from '../services/appInfo';
-import { checkVersion, versionCheckBody } from '../services/commonActions';
+import LoginWithPassword from '@/account/login/LoginWithPassword';
+import { agreePrivacy, loadUser, logout } from '@/account/state/userActions';
 import { logger, setLoggingEnabled } from '@/lib/logger';
-import { secureStore } from '../services/secureStore';
-import { tracker } from '../services/tracker';
-import type { AppDispatch } from '../store/configureStore';
-import { resetError } from '../store/errorActions';
-import type { RootState } from '../store/rootReducer';
+import alert from '@/platform/alert';
+import orientation from '@/platform/orientation';
+import splash from '@/platform/splash';
+import { appInfo } from '@/services/appInfo';
+import { checkVersion, versionCheckBody } from '@/services/commonActions';
+import { secureStore } from '@/services/secureStore';
+import { tracker } from '@/services/tracker';
+import type { AppDispatch } from '@/store/configureStore';
+import { resetError } from '@/store/errorActions';
+import type { RootState } from '@/store/rootReducer';
 import { selectGlobalError, selectVersion } from '@/store/selectors';
-import { LoadingView } from '../ui/LoadingView';
+import { LoadingView } from '@/ui/LoadingView';
+import { colors } from '@/ui/theme';
 import { probeCertificate } from './certificateProbe';
 import { isConnected } from './connectivityFlag';
 import { mainTabsScreen, webPageScreen } from './deferredScreens';
@@ -25,9 +25,9 @@ import { SceneConfigs, SceneNavigator, type RouteRecord, type SceneNavigatorHand
 import { WEBPAGE_ROUTE_ID } from './navigator/routeIds';
 import { currentConnectivity, watchNetwork } from './networkWatch';
 import { installRootBackHandler } from './rootBackHandler';
+import { selectHasLogin, selectShowPrivacyDialog, selectUserId, selectUserRecord } from './state/selectors';
 import { showUpgradeAlert } from './upgradeAlert';
 import type { WebPageParams } from './WebPage';
-import { colors } from '@/ui/theme';
 
 // Asked only of a user who has not yet agreed; its code loads when first needed.
 const PrivacyConsentModal = lazy(() => import('./PrivacyConsentModal'));
@@ -55,6 +55,9 @@ interface Seen {
 export default function AppRoot() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
+  const hasLogin = useSelector(selectHasLogin);
+  const user = useSelector(selectUserRecord);
+  const showPrivacyDialog = useSelector(selectShowPrivacyDialog);
   const version = useSelector(selectVersion);
   const error = useSelector(selectGlobalError);
   const [showPrivacy, setShowPrivacy] = useState(true);
@@ -64,9 +67,6 @@ export default function AppRoot() {
   // The error value whose alert has been raised; one alert per held value.
   const alertedError = useRef('');
 
-  const hasLogin = useSelector(selectHasLogin);
-  const user = useSelector(selectUser);
-  const showPrivacyDialog = useSelector(selectShowPrivacyDialog);
   // Once asked, the dialog stays mounted, hidden while its link's page is open.
   const [consentAsked, setConsentAsked] = useState(false);
   if (showPrivacyDialog && !consentAsked) setConsentAsked(true);
@@ -82,7 +82,7 @@ export default function AppRoot() {
   const navigator = useCallback(() => navigatorRef.current?.getNavigator() ?? null, []);
 
   const reloadUserIfNone = useCallback(() => {
-    if (!selectUser(store.getState())) void dispatch(loadUser());
+    if (!selectUserRecord(store.getState())) void dispatch(loadUser());
   }, [dispatch, store]);
 
   useLayoutEffect(() => {
@@ -169,7 +169,7 @@ export default function AppRoot() {
   }, [user, version, error, showPrivacyDialog, dispatch, navigator, showGlobalAlert]);
 
   useEffect(() => {
-    if (signedIn && user) tracker.profileSignInWithPUID(String(user.Id), user);
+    if (signedIn && user) tracker.profileSignInWithPUID(String(user.get('Id')), user);
   }, [signedIn, user]);
 
   const openLink = useCallback(
@@ -202,8 +202,8 @@ export default function AppRoot() {
   }, [dispatch]);
 
   const agree = useCallback(() => {
-    const current = selectUser(store.getState());
-    if (current) void dispatch(agreePrivacy(current.Id));
+    const id = selectUserId(store.getState());
+    if (id !== null) void dispatch(agreePrivacy(id));
   }, [dispatch, store]);
 
   if (hasLogin === null) {

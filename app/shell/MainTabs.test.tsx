@@ -1,41 +1,24 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import React from 'react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { InteractionManager } from 'react-native';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadUser } from '../account/state/userActions';
-import alert from '../platform/alert/fake';
-import appState from '../platform/appState/fake';
-import backButton from '../platform/backButton/fake';
-import clipboard from '../platform/clipboard/fake';
-import nativeEvents from '../platform/nativeEvents/fake';
-import photoDetector from '../platform/photoDetector/fake';
-import pushStream from '../platform/pushStream/fake';
-import share from '../platform/share/fake';
-import toast from '../platform/toast/fake';
-import { appEventBus, type AppEventName } from '../services/appEventBus';
-import { hasAuth } from '../services/privilege';
-import { LOAD_CLIPBOARD } from '../store/bootReducer';
-import { configureStore } from '../store/configureStore';
-import { freshApp, storeLogin, setupStandin } from '../test/standinStore';
+import { loadUser } from '@/account/state/userActions';
+import alert from '@/platform/alert/fake';
+import appState from '@/platform/appState/fake';
+import backButton from '@/platform/backButton/fake';
+import clipboard from '@/platform/clipboard/fake';
+import nativeEvents from '@/platform/nativeEvents/fake';
+import photoDetector from '@/platform/photoDetector/fake';
+import pushStream from '@/platform/pushStream/fake';
+import share from '@/platform/share/fake';
+import toast from '@/platform/toast/fake';
+import { appEventBus, type AppEventName } from '@/services/appEventBus';
+import { hasAuth } from '@/services/privilege';
+import { LOAD_CLIPBOARD } from '@/store/bootReducer';
+import { renderScene } from '@/test/renderScene';
+import { standinApp } from '@/test/standinStore';
 import MainTabs from './MainTabs';
-import type { Navigator, RouteRecord } from './navigator/types';
-
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
-vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
-vi.mock('../platform/analytics', () => import('../platform/analytics/fake'));
-vi.mock('../platform/alert', () => import('../platform/alert/fake'));
-vi.mock('../platform/toast', () => import('../platform/toast/fake'));
-vi.mock('../platform/backButton', () => import('../platform/backButton/fake'));
-vi.mock('../platform/nativeEvents', () => import('../platform/nativeEvents/fake'));
-vi.mock('../platform/appState', () => import('../platform/appState/fake'));
-vi.mock('../platform/photoDetector', () => import('../platform/photoDetector/fake'));
-vi.mock('../platform/share', () => import('../platform/share/fake'));
-vi.mock('../platform/pushDevice', () => import('../platform/pushDevice/fake'));
-vi.mock('../platform/pushStream', () => import('../platform/pushStream/fake'));
+import type { RouteRecord } from './navigator/types';
 
 const EVENTS: AppEventName[] = [
   'switchTab',
@@ -52,43 +35,21 @@ const EVENTS: AppEventName[] = [
   'resetMyOperator',
 ];
 
-const standin = setupStandin();
-let store: ReturnType<typeof configureStore>;
+const app = standinApp({ login: 'demo' });
+const { standin } = app;
 // What the container sent over the app event bus, as "name" or "name:payload".
 let sent: string[];
 let stopRecording: Array<() => void>;
 
-type FakeNavigator = Navigator & { stack: RouteRecord[]; push: ReturnType<typeof vi.fn>; popToTop: ReturnType<typeof vi.fn> };
-
 const pushedScreen = (i: number): RouteRecord => ({ id: `screen_${i}`, component: () => null });
 
-/** A stack with the container at the bottom and `pushed` screens over it. */
-function makeNavigator(pushed = 0): FakeNavigator {
-  const routes: RouteRecord[] = [{ component: MainTabs }];
-  for (let i = 0; i < pushed; i += 1) routes.push(pushedScreen(i));
-  return {
-    stack: routes,
-    getCurrentRoutes: () => [...routes],
-    push: vi.fn((route: RouteRecord) => void routes.push(route)),
-    popToTop: vi.fn(() => void routes.splice(1)),
-    pop: vi.fn(() => void routes.pop()),
-    popN: vi.fn(),
-    popToRoute: vi.fn(),
-    resetTo: vi.fn(),
-    navigationContext: { addListener: () => () => {} },
-  } as unknown as FakeNavigator;
-}
-
-async function mount(navigator: FakeNavigator = makeNavigator()) {
-  const view = render(
-    <Provider store={store}>
-      <MainTabs navigator={navigator} route={{ component: MainTabs }} />
-    </Provider>,
-  );
+/** The container at the bottom of the stack, with `pushed` screens over it. */
+async function mount(pushed = 0) {
+  const view = renderScene(MainTabs, { store: app.store, above: Array.from({ length: pushed }, (_, i) => pushedScreen(i)) });
   // Mounting has finished its asynchronous part once the phone is registered.
   await waitFor(async () => expect(await standin.requestTo('user/registerDevice')).toHaveLength(1));
   sent.length = 0;
-  return { navigator, ...view };
+  return view;
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
@@ -108,21 +69,17 @@ const idle = () =>
   });
 
 beforeEach(async () => {
-  await freshApp(standin);
-  await storeLogin(standin, 'demo');
   alert.shown.length = 0;
   toast.shown.length = 0;
   share.shared.length = 0;
   clipboard.text = '';
   appState.state = 'active';
   Object.assign(photoDetector, { manufacturer: 'Xiaomi', permission: true, photos: [], settingsOpened: 0 });
-  store = configureStore();
-  await store.dispatch(loadUser());
+  await app.store.dispatch(loadUser());
   sent = [];
   stopRecording = EVENTS.map((name) =>
     appEventBus.addListener(name, (payload: unknown) => sent.push(payload === undefined ? name : `${name}:${String(payload)}`)),
   );
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
@@ -197,7 +154,7 @@ describe('tabs', () => {
   });
 
   it('pops pushed screens when a tab is pressed', async () => {
-    const { navigator } = await mount(makeNavigator(2));
+    const { navigator } = await mount(2);
     fireEvent.click(tab('工单'));
     expect(navigator.popToTop).toHaveBeenCalledOnce();
     expect(navigator.getCurrentRoutes()).toHaveLength(1);
@@ -208,7 +165,7 @@ describe('tabs', () => {
     { id: 'asset', selected: '设备' },
     { id: 'nowhere', selected: '概览' },
   ])('switchTab "$id" selects $selected without reset events or pops', async ({ id, selected }) => {
-    const { navigator } = await mount(makeNavigator(1));
+    const { navigator } = await mount(1);
     act(() => appEventBus.emit('switchTab', id));
     expect(selectedTab()).toBe(selected);
     expect(sent).toEqual([`switchTab:${id}`]);
@@ -386,7 +343,7 @@ describe('share codes', () => {
     expect(navigator.push).toHaveBeenCalledOnce();
     expect(navigator.push.mock.calls[0][0]).toMatchObject(route);
     await waitFor(() => expect(clipboard.text).toBe(''));
-    expect(store.getState().boot.get('itemId')).toBeNull();
+    expect(app.store.getState().boot.get('itemId')).toBeNull();
   });
 
   it.each(['告警(0821)', '告警(09212AB)', '告警(08312AB)', '告警(0821G)', '告警（08212AB）', '请查看 (abc) (0841F)'])(
@@ -394,7 +351,7 @@ describe('share codes', () => {
     async (text) => {
       clipboard.text = text;
       await mount();
-      await waitFor(() => expect(store.getState().boot.get('content')).toBeNull());
+      await waitFor(() => expect(app.store.getState().boot.get('content')).toBeNull());
       expect(alert.shown).toEqual([]);
     },
   );
@@ -418,7 +375,7 @@ describe('share codes', () => {
   });
 
   it('a code still held from before the container mounted is not offered', async () => {
-    store.dispatch({ type: LOAD_CLIPBOARD, content: '告警(08212AB)' });
+    app.store.dispatch({ type: LOAD_CLIPBOARD, content: '告警(08212AB)' });
     clipboard.text = '告警(08212AB)';
     await mount();
     await idle();

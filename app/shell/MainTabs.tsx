@@ -1,17 +1,17 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { selectUser } from '../account/state/selectors';
-import backButton from '../platform/backButton';
-import Drawer from '../platform/drawer';
-import { appEventBus } from '../services/appEventBus';
-import { getTabbarIconStatus } from '../services/commonActions';
 import { selectAlarmWarning } from '@/alarms/state/selectors';
-import { setPrivilegeCodes } from '../services/privilege';
-import type { AppDispatch } from '../store/configureStore';
-import type { RootState } from '../store/rootReducer';
+import backButton from '@/platform/backButton';
+import Drawer from '@/platform/drawer';
+import { appEventBus } from '@/services/appEventBus';
+import { getTabbarIconStatus } from '@/services/commonActions';
+import { setPrivilegeCodes } from '@/services/privilege';
+import type { AppDispatch } from '@/store/configureStore';
+import type { RootState } from '@/store/rootReducer';
 import { selectHasNewVersion } from '@/store/selectors';
 import { selectTicketWarning } from '@/tickets/state/selectors';
+import { colors } from '@/ui/theme';
 import { afterInteractions, cancelAll, type PendingTask } from './mainTabs/afterInteractions';
 import { CachedPager } from './mainTabs/CachedPager';
 import { AlarmFilterScreen, tabScreens } from './mainTabs/screens';
@@ -23,8 +23,8 @@ import { useScreenshotShare } from './mainTabs/useScreenshotShare';
 import { useShareCodeOffer } from './mainTabs/useShareCodeOffer';
 import { ALARM_FILTER_ROUTE_ID, HOME_ROUTE_ID } from './navigator/routeIds';
 import type { RouteRecord, SceneProps } from './navigator/types';
+import { selectPrivilegeCodes } from './state/selectors';
 import { TabBar } from './TabBar';
-import { colors } from '@/ui/theme';
 
 // The drawer leaves this much of the screen beside it.
 const DRAWER_GAP = 75;
@@ -88,7 +88,7 @@ export default function MainTabs({ navigator }: SceneProps) {
   }, [drawn, pending]);
 
   useEffect(() => {
-    setPrivilegeCodes(selectUser(store.getState())?.PrivilegeCodes);
+    setPrivilegeCodes(selectPrivilegeCodes(store.getState()));
     const removers = [
       appEventBus.addListener('showDrawer', () => setDrawer(true)),
       appEventBus.addListener('hideDrawer', () => setDrawer(false)),

@@ -2,16 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import backButton from '../platform/backButton/fake';
-import { fakeWebView } from '../platform/webView/fake';
+import backButton from '@/platform/backButton/fake';
+import { fakeWebView } from '@/platform/webView/fake';
 import PrivacyConsentModal, { type PrivacyConsentModalProps } from './PrivacyConsentModal';
 import { LOAD_FAILED_TEXT } from './WebPage';
-
-vi.mock('../platform/webView', () => import('../platform/webView/fake'));
-vi.mock('../platform/backButton', () => import('../platform/backButton/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/analytics', () => import('../platform/analytics/fake'));
 
 const STATEMENT = 'http://127.0.0.1:8080/privacy/entry.html';
 const ORIGIN = 'http://127.0.0.1:8080';

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import backButton from '../platform/backButton';
-import WebView, { originOf, withoutFragment } from '../platform/webView';
+import backButton from '@/platform/backButton';
+import WebView, { originOf, withoutFragment } from '@/platform/webView';
 import { colors, fontSize } from '@/ui/theme';
 import { PageLoadFailure } from './PageLoadFailure';
 

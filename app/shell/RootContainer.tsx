@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import actionSheet from '../platform/actionSheet';
-import alert from '../platform/alert';
-import datePicker from '../platform/datePicker';
-import fonts from '../platform/fonts';
-import toast from '../platform/toast';
-import { configureStore } from '../store/configureStore';
+import actionSheet from '@/platform/actionSheet';
+import alert from '@/platform/alert';
+import datePicker from '@/platform/datePicker';
+import fonts from '@/platform/fonts';
+import toast from '@/platform/toast';
+import { configureStore } from '@/store/configureStore';
 import { ActionSheetView } from '@/ui/ActionSheetView';
 import AppRoot from './AppRoot';
 import { prepareFirstScreen } from './firstScreen';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../ui/colors';
-import { Touchable } from '../ui/Touchable';
+import { colors } from '@/ui/colors';
+import { Touchable } from '@/ui/Touchable';
 import { ALARM_TAB_INDEX, MY_TAB_INDEX, TICKET_TAB_INDEX, tabRoutes } from './mainTabs/tabRoutes';
 
 export interface TabBarProps {

@@ -1,16 +1,16 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import WebView, { originOf } from '../platform/webView';
-import type { WebViewHandle, WebViewLoad, WebViewMessage } from '../platform/webView/types';
-import { appInfo } from '../services/appInfo';
 import { logger } from '@/lib/logger';
+import WebView, { originOf } from '@/platform/webView';
+import type { WebViewHandle, WebViewLoad, WebViewMessage } from '@/platform/webView/types';
+import { appInfo } from '@/services/appInfo';
 import { colors } from '@/ui/theme';
-import { Toolbar } from '../ui/Toolbar';
-import type { SceneProps } from './navigator/types';
-import { CONSENT_TOGGLE_MESSAGE, consentBlockScript } from './privacyConsentBlock';
+import { Toolbar } from '@/ui/Toolbar';
 import { WEBPAGE_ROUTE_ID } from './navigator/routeIds';
+import type { SceneProps } from './navigator/types';
 import { useScene } from './navigator/useScene';
 import { PageLoadFailure } from './PageLoadFailure';
+import { CONSENT_TOGGLE_MESSAGE, consentBlockScript } from './privacyConsentBlock';
 
 export { LOAD_FAILED_TEXT, WEBPAGE_ROUTE_ID } from './webPageRoute';
 

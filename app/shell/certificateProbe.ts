@@ -1,11 +1,11 @@
-import alert from '../platform/alert';
-import nativeApp from '../platform/nativeApp';
-import pinnedProbe from '../platform/pinnedProbe';
 import { logger } from '@/lib/logger';
+import alert from '@/platform/alert';
+import nativeApp from '@/platform/nativeApp';
+import pinnedProbe from '@/platform/pinnedProbe';
 
 /** The server certificates the app carries; the production server must present one of them. */
-export const PINNED_CERTIFICATES = ['decqyi5596', 'ahfvuu1442'] as const;
-export const PROBE_TIMEOUT_MS = 10000;
+const PINNED_CERTIFICATES = ['decqyi5596', 'ahfvuu1442'] as const;
+const PROBE_TIMEOUT_MS = 10000;
 export const CERTIFICATE_FAILED_TEXT = '证书状态异常，请您与我们联系';
 
 /**

@@ -1,4 +1,4 @@
-import connectivity from '../platform/connectivity';
+import connectivity from '@/platform/connectivity';
 
 // Process-wide flag, false until the first report.
 let connected = false;

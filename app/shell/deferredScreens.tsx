@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LoadingView } from '../ui/LoadingView';
+import { LoadingView } from '@/ui/LoadingView';
+import { colors } from '@/ui/theme';
 import { lazyScreen } from './lazyScreen';
 import type { Navigator } from './navigator/types';
 import type { WebPageParams } from './WebPage';
-import { colors } from '@/ui/theme';
 
 // Screens off the login path; their code loads when first needed.
 

@@ -1,22 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { takeLoginCodeAskedAhead } from '../account/login/loginCodeAhead';
-import storage from '../platform/secureStorage/fake';
-import type { ApiCallAction } from '../services/apiTypes';
-import { configureStore, type AppDispatch } from '../store/configureStore';
-import { freshApp, setupStandin, storeLogin } from '../test/standinStore';
+import { takeLoginCodeAskedAhead } from '@/account/login/loginCodeAhead';
+import storage from '@/platform/secureStorage/fake';
+import type { ApiCallAction } from '@/services/apiTypes';
+import type { AppDispatch } from '@/store/configureStore';
+import { standinApp, storeLogin } from '@/test/standinStore';
 import { FIRST_DRAW_WAIT_MS, prepareFirstScreen } from './firstScreen';
 
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
-vi.mock('../platform/analytics', () => import('../platform/analytics/fake'));
+const app = standinApp();
+const { standin } = app;
 
-const standin = setupStandin();
-let store: ReturnType<typeof configureStore>;
-
-beforeEach(async () => {
-  await freshApp(standin);
-  store = configureStore();
+beforeEach(() => {
   takeLoginCodeAskedAhead();
 });
 
@@ -26,10 +19,10 @@ afterEach(() => {
 
 describe('before the first drawing', () => {
   it('without a stored login, knows the login screen comes and has its image code, asked once', async () => {
-    await prepareFirstScreen(store.dispatch);
+    await prepareFirstScreen(app.store.dispatch);
 
-    expect(store.getState().user.get('hasLogin')).toBe(false);
-    const code = store.getState().login.getIn(['password', 'verifiCode', 'Id']) as string;
+    expect(app.store.getState().user.get('hasLogin')).toBe(false);
+    const code = app.store.getState().login.getIn(['password', 'verifiCode', 'Id']) as string;
     expect(Object.keys((await standin.codes()).image)).toEqual([code]);
     // The login screen mounting now shows that code rather than asking for another.
     expect([takeLoginCodeAskedAhead(), takeLoginCodeAskedAhead()]).toEqual([true, false]);
@@ -37,9 +30,9 @@ describe('before the first drawing', () => {
 
   it('with a stored login, leaves the user to the app root and asks for no code', async () => {
     await storeLogin(standin, 'demo');
-    await prepareFirstScreen(store.dispatch);
+    await prepareFirstScreen(app.store.dispatch);
 
-    expect(store.getState().user.get('hasLogin')).toBeNull();
+    expect(app.store.getState().user.get('hasLogin')).toBeNull();
     expect(await standin.requestsUnder('user/')).toEqual([]);
     expect(takeLoginCodeAskedAhead()).toBe(false);
   });
@@ -50,11 +43,11 @@ describe('before the first drawing', () => {
     vi.spyOn(storage, 'whenOpened').mockImplementation(never);
     vi.spyOn(storage, 'getItem').mockImplementation(never);
     let drawn = false;
-    void prepareFirstScreen(store.dispatch).then(() => (drawn = true));
+    void prepareFirstScreen(app.store.dispatch).then(() => (drawn = true));
 
     await vi.advanceTimersByTimeAsync(FIRST_DRAW_WAIT_MS);
     expect(drawn).toBe(true);
-    expect(store.getState().user.get('hasLogin')).toBeNull();
+    expect(app.store.getState().user.get('hasLogin')).toBeNull();
     expect(takeLoginCodeAskedAhead()).toBe(false);
   });
 
@@ -62,9 +55,9 @@ describe('before the first drawing', () => {
     vi.useFakeTimers();
     // The code request never answers; everything else goes to the store.
     const dispatch = ((action: unknown) => {
-      if (typeof action === 'function') return (action as (d: unknown, s: unknown) => unknown)(dispatch, store.getState);
+      if (typeof action === 'function') return (action as (d: unknown, s: unknown) => unknown)(dispatch, app.store.getState);
       if ((action as ApiCallAction).url) return new Promise(() => undefined);
-      return store.dispatch(action as never);
+      return app.store.dispatch(action as never);
     }) as AppDispatch;
     let drawn = false;
     void prepareFirstScreen(dispatch).then(() => (drawn = true));

@@ -1,8 +1,8 @@
-import { askLoginCodeAhead } from '../account/login/loginCodeAhead';
-import { loadUser } from '../account/state/userActions';
-import secureStorage from '../platform/secureStorage';
-import { secureStore } from '../services/secureStore';
-import type { AppDispatch } from '../store/configureStore';
+import { askLoginCodeAhead } from '@/account/login/loginCodeAhead';
+import { loadUser } from '@/account/state/userActions';
+import secureStorage from '@/platform/secureStorage';
+import { secureStore } from '@/services/secureStore';
+import type { AppDispatch } from '@/store/configureStore';
 
 /** A store slow to open, or a slow image code, gets the screens drawn after this long. */
 export const FIRST_DRAW_WAIT_MS = 500;

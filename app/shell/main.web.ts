@@ -1,13 +1,13 @@
 // First, so that the secure-store read and the app-info request are under way while the
 // interface modules evaluate.
-import '../services/appInfo';
+import '@/services/appInfo';
 // They add the phone's photos, maker and permissions to window.__shell, which must be there from
 // the start, whichever screens have loaded.
-import '../platform/permissions';
-import '../platform/photoDetector';
-import '../platform/photoLibrary';
+import '@/platform/permissions';
+import '@/platform/photoDetector';
+import '@/platform/photoLibrary';
 import { AppRegistry, InteractionManager } from 'react-native';
-import { EXIT_EVENT } from '../platform/webShell/shell.web';
+import { EXIT_EVENT } from '@/platform/webShell';
 import { APP_NAME } from './entry';
 
 // In the browser the interaction manager waits for idle callbacks, which Chromium can hold back

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import connectivity from '../platform/connectivity/fake';
-import toast from '../platform/toast/fake';
+import connectivity from '@/platform/connectivity/fake';
+import toast from '@/platform/toast/fake';
 import { currentConnectivity, NETWORK_BACK_TEXT, NETWORK_LOST_TEXT, watchNetwork } from './networkWatch';
-
-vi.mock('../platform/connectivity', () => import('../platform/connectivity/fake'));
-vi.mock('../platform/toast', () => import('../platform/toast/fake'));
 
 let stop: () => void = () => undefined;
 beforeEach(() => {

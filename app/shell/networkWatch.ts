@@ -1,5 +1,5 @@
-import connectivity from '../platform/connectivity';
-import toast from '../platform/toast';
+import connectivity from '@/platform/connectivity';
+import toast from '@/platform/toast';
 
 export const NETWORK_LOST_TEXT = '您的网络出现了问题，可能无法连接到系统';
 export const NETWORK_BACK_TEXT = '您的网络已恢复';

@@ -1,4 +1,4 @@
-import { colors } from '../ui/colors';
+import { colors } from '@/ui/colors';
 
 /** What the consent block sends to the app when tapped. */
 export const CONSENT_TOGGLE_MESSAGE = '___POST_MESSAGE___';
@@ -6,7 +6,7 @@ export const CONSENT_TOGGLE_MESSAGE = '___POST_MESSAGE___';
 export const CONSENT_ON_LABEL = '点击关闭 用户行为统计分析';
 export const CONSENT_OFF_LABEL = '点击开启 用户行为统计分析';
 
-export const CONSENT_BLOCK_ID = '_privacy_';
+const CONSENT_BLOCK_ID = '_privacy_';
 
 /**
  * The script that appends the analytics consent block to the statement page. The block then

@@ -1,23 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import backButton from '../platform/backButton/fake';
-import nativeApp from '../platform/nativeApp/fake';
-import toast from '../platform/toast/fake';
+import backButton from '@/platform/backButton/fake';
+import nativeApp from '@/platform/nativeApp/fake';
+import toast from '@/platform/toast/fake';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import type { RouteRecord } from './navigator/types';
 import { EXIT_WINDOW_MS, installRootBackHandler, PRESS_AGAIN_TEXT } from './rootBackHandler';
 
-vi.mock('../platform/backButton', () => import('../platform/backButton/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/toast', () => import('../platform/toast/fake'));
-
 const Screen = () => null;
 
-function stackOf(size: number) {
-  const routes: RouteRecord[] = Array.from({ length: size }, (_, i) => ({ id: `r${i}`, component: Screen }));
-  return {
-    getCurrentRoutes: () => [...routes],
-    pop: vi.fn(() => void routes.pop()),
-  };
-}
+const stackOf = (size: number) => fakeNavigator(Array.from({ length: size }, (_, i): RouteRecord => ({ id: `r${i}`, component: Screen })));
 
 let remove: () => void = () => undefined;
 

@@ -1,6 +1,6 @@
-import backButton from '../platform/backButton';
-import nativeApp from '../platform/nativeApp';
-import toast from '../platform/toast';
+import backButton from '@/platform/backButton';
+import nativeApp from '@/platform/nativeApp';
+import toast from '@/platform/toast';
 import type { Navigator } from './navigator/types';
 
 export const PRESS_AGAIN_TEXT = '再按一次退出应用';

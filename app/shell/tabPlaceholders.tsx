@@ -3,14 +3,14 @@
 import React, { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { appEventBus, type AppEventName } from '../services/appEventBus';
-import { getTabbarIconStatus } from '../services/commonActions';
-import type { AppDispatch } from '../store/configureStore';
-import { Toolbar } from '../ui/Toolbar';
+import { appEventBus, type AppEventName } from '@/services/appEventBus';
+import { getTabbarIconStatus } from '@/services/commonActions';
+import type { AppDispatch } from '@/store/configureStore';
+import { colors } from '@/ui/theme';
+import { Toolbar } from '@/ui/Toolbar';
 import type { AlarmDetailParams, TicketDetailParams } from './mainTabs/screens';
 import type { SceneProps } from './navigator/types';
 import { useScene } from './navigator/useScene';
-import { colors } from '@/ui/theme';
 
 /** `reloadOn`: the push event on which the tab's list reloads, and the badges with it. */
 function tabPage(title: string, name: string, reloadOn?: AppEventName): ComponentType<SceneProps> {

@@ -1,7 +1,7 @@
 import { InteractionManager } from 'react-native';
-import alert from '../platform/alert';
-import linking from '../platform/linking';
 import { logger } from '@/lib/logger';
+import alert from '@/platform/alert';
+import linking from '@/platform/linking';
 
 export interface UpgradeOffer {
   version: string;
@@ -9,12 +9,12 @@ export interface UpgradeOffer {
   canIgnore: boolean;
 }
 
-export const UPGRADE_TITLE = '发现新版本';
+const UPGRADE_TITLE = '发现新版本';
 export const NO_UPGRADE_ADDRESS_TEXT = '没有配置APP的下载地址，请联系您的管理员';
 /** After the download page was opened, a forced update asks again this much later. */
-export const FORCED_UPGRADE_AGAIN_MS = 100;
+const FORCED_UPGRADE_AGAIN_MS = 100;
 
-export const upgradeMessage = (version: string) => `请更新至澜枢V${version}，马上体验！`;
+const upgradeMessage = (version: string) => `请更新至澜枢V${version}，马上体验！`;
 
 function update(offer: UpgradeOffer): void {
   if (!offer.upgradeUri) {

@@ -1,14 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LOGOUT_SUCCESS } from '../account/state/userActionTypes';
-import clipboard from '../platform/clipboard/fake';
-import { configureStore, type AppDispatch } from './configureStore';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LOGOUT_SUCCESS } from '@/account/state/userActionTypes';
+import clipboard from '@/platform/clipboard/fake';
 import { detectClipboard, emptyClipboard } from './bootReducer';
-
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
-vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
-vi.mock('../platform/analytics', () => import('../platform/analytics/fake'));
+import { configureStore, type AppDispatch } from './configureStore';
 
 let store: ReturnType<typeof configureStore>;
 let dispatch: AppDispatch;

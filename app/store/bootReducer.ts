@@ -14,7 +14,7 @@ const BootRecord = ImmutableRecord<BootFields>({ itemId: null, itemType: null, c
 
 export type BootState = RecordOf<BootFields>;
 
-export const initialBootState: BootState = BootRecord();
+const initialBootState: BootState = BootRecord();
 
 /** Reads the clipboard and looks for a share code in it. */
 export function detectClipboard() {

@@ -1,6 +1,6 @@
 import { List, Map } from 'immutable';
 import { describe, expect, it } from 'vitest';
-import { LOGOUT_FAILURE, LOGOUT_SUCCESS } from '../account/state/userActionTypes';
+import { LOGOUT_FAILURE, LOGOUT_SUCCESS } from '@/account/state/userActionTypes';
 import { commonReducer } from './commonReducer';
 
 type Items = Map<string, List<string>>;

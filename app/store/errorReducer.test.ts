@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LOGOUT_FAILURE, LOGOUT_SUCCESS } from '../account/state/userActionTypes';
+import { LOGOUT_FAILURE, LOGOUT_SUCCESS } from '@/account/state/userActionTypes';
 import { logger } from '@/lib/logger';
 import { resetError } from './errorActions';
 import { errorReducer, NETWORK_FAILURE_TEXT, type ErrorSliceAction } from './errorReducer';

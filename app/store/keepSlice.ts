@@ -1,5 +1,5 @@
-import type { AppAction } from './types';
 import { commonReducer } from './commonReducer';
+import type { AppAction } from './types';
 
 /** A slice whose reducer does not yet answer any action of its own. */
 export function keepSlice<S>(initial: S) {

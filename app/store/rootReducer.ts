@@ -1,7 +1,7 @@
 import { combineReducers } from 'redux';
-import { feedBackReducer } from '../account/state/feedBackReducer';
-import { loginReducer } from '../account/state/loginReducer';
-import { userReducer } from '../account/state/userReducer';
+import { feedBackReducer } from '@/account/state/feedBackReducer';
+import { loginReducer } from '@/account/state/loginReducer';
+import { userReducer } from '@/account/state/userReducer';
 import { alarmReducer } from '@/alarms/state/alarmReducer';
 import { homeReducer } from '@/alarms/state/homeReducer';
 import { assetReducer } from '@/equipment/state/assetReducer';

@@ -1,15 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LOGOUT_SUCCESS } from '../account/state/userActionTypes';
-import nativeApp from '../platform/nativeApp/fake';
-import { appInfo } from '../services/appInfo';
-import { VERSION_FAILURE, VERSION_SUCCESS } from '../services/commonActions';
+import { LOGOUT_SUCCESS } from '@/account/state/userActionTypes';
+import nativeApp from '@/platform/nativeApp/fake';
+import { appInfo } from '@/services/appInfo';
+import { VERSION_FAILURE, VERSION_SUCCESS } from '@/services/commonActions';
 import { configureStore } from './configureStore';
-
-vi.mock('../platform/secureStorage', () => import('../platform/secureStorage/fake'));
-vi.mock('../platform/nativeApp', () => import('../platform/nativeApp/fake'));
-vi.mock('../platform/buildSettings', () => import('../platform/buildSettings/fake'));
-vi.mock('../platform/clipboard', () => import('../platform/clipboard/fake'));
-vi.mock('../platform/analytics', () => import('../platform/analytics/fake'));
 
 let store: ReturnType<typeof configureStore>;
 const offer = (Result: unknown) => store.dispatch({ type: VERSION_SUCCESS, response: { Result, Error: '0' } });

@@ -20,7 +20,7 @@ const VersionRecord = ImmutableRecord<VersionOffer>({ hasNewVersion: false, vers
 
 export type VersionState = RecordOf<VersionOffer>;
 
-export const initialVersionState: VersionState = VersionRecord();
+const initialVersionState: VersionState = VersionRecord();
 
 const withoutV = (name: unknown) => (typeof name === 'string' ? name.replace(/[vV]/g, '') : '');
 

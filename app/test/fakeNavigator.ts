@@ -1,5 +1,5 @@
 import { vi, type Mock } from 'vitest';
-import type { FocusEvent, FocusListener, Navigator, RouteRecord } from '../shell/navigator/types';
+import type { FocusEvent, FocusListener, Navigator, RouteRecord } from '@/shell/navigator/types';
 
 /** A navigator over a plain stack, with every move recorded as a mock. */
 export interface FakeNavigator extends Navigator {

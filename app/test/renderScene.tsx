@@ -1,9 +1,9 @@
 import { render, type RenderResult } from '@testing-library/react';
-import React, { type ComponentType } from 'react';
+import React, { type ComponentType, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import type { RouteRecord, SceneProps } from '../shell/navigator/types';
-import { configureStore, type AppStore } from '../store/configureStore';
-import { HudHost } from '../ui/hud';
+import type { RouteRecord, SceneProps } from '@/shell/navigator/types';
+import { configureStore, type AppStore } from '@/store/configureStore';
+import { HudHost } from '@/ui/hud';
 import { fakeNavigator, type FakeNavigator } from './fakeNavigator';
 
 export interface SceneOptions<P extends object> {
@@ -12,6 +12,8 @@ export interface SceneOptions<P extends object> {
   props?: P;
   /** Routes under the scene, bottom first. */
   below?: RouteRecord[];
+  /** Routes pushed over the scene, bottom first: on the stack, not drawn. */
+  above?: RouteRecord[];
   store?: AppStore;
 }
 
@@ -21,19 +23,23 @@ export interface RenderedScene extends RenderResult {
   route: RouteRecord;
 }
 
+/** Draws `ui` in the provider of `store`. */
+export function renderWithStore(ui: ReactElement, store: AppStore = configureStore()): RenderResult & { store: AppStore } {
+  return { ...render(<Provider store={store}>{ui}</Provider>), store };
+}
+
 /** One scene as the navigator shows it: in the store's provider, with its HUD, on a fake stack. */
 export function renderScene<P extends object>(
   Scene: ComponentType<P & SceneProps>,
-  { id, props, below = [], store = configureStore() }: SceneOptions<P> = {},
+  { id, props, below = [], above = [], store = configureStore() }: SceneOptions<P> = {},
 ): RenderedScene {
   const route: RouteRecord<P> = { id, component: Scene, passProps: props };
-  const navigator = fakeNavigator([...below, route]);
-  const result = render(
-    <Provider store={store}>
-      <HudHost navigator={navigator}>
-        <Scene {...(props as P)} navigator={navigator} route={route} />
-      </HudHost>
-    </Provider>,
+  const navigator = fakeNavigator([...below, route, ...above]);
+  const result = renderWithStore(
+    <HudHost navigator={navigator}>
+      <Scene {...(props as P)} navigator={navigator} route={route} />
+    </HudHost>,
+    store,
   );
-  return { ...result, store, navigator, route };
+  return { ...result, navigator, route };
 }

@@ -1,6 +1,5 @@
 import { Record as ImmutableRecord, type RecordOf } from 'immutable';
-import { replyResult } from '@/services/apiTypes';
-import { COMMON_ICON_STATUS_SUCCESS, type NavStatusReply } from '@/services/commonActions';
+import { COMMON_ICON_STATUS_SUCCESS, navStatusOf } from '@/services/commonActions';
 import { commonReducer } from '@/store/commonReducer';
 import type { AppAction } from '@/store/types';
 
@@ -11,15 +10,13 @@ export interface AlarmListFields {
 
 export type AlarmListState = RecordOf<AlarmListFields>;
 
-export const initialAlarmListState: AlarmListState = ImmutableRecord<AlarmListFields>({ showAlarmWarning: false })();
+const initialAlarmListState: AlarmListState = ImmutableRecord<AlarmListFields>({ showAlarmWarning: false })();
 
 function alarmList(state: AlarmListState, action: AppAction): AlarmListState {
   switch (action.type) {
     case COMMON_ICON_STATUS_SUCCESS: {
-      const badges = replyResult(action.response);
-      if (typeof badges !== 'object' || badges === null) return state;
-      const reply: NavStatusReply = badges;
-      return state.set('showAlarmWarning', Boolean(reply.AlarmWarning));
+      const badges = navStatusOf(action.response);
+      return badges ? state.set('showAlarmWarning', Boolean(badges.AlarmWarning)) : state;
     }
     default:
       return state;

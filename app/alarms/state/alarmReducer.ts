@@ -10,5 +10,3 @@ export const alarmReducer = combineRecord({
   alarmFilter: keepSliceUntilLogout<Sub>(IMap()),
   alarm: keepSliceUntilLogout<Sub>(IMap()),
 });
-
-export type AlarmState = ReturnType<typeof alarmReducer>;

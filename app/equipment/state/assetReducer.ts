@@ -45,5 +45,3 @@ export const assetReducer = combineRecord({
   ocr: keepSliceUntilLogout<Sub>(IMap()),
   assetReg: keepSlice<Sub>(IMap()),
 });
-
-export type AssetState = ReturnType<typeof assetReducer>;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal } from 'react-native';
-import { useQueueHead } from '../alert/overlayQueue';
+import { useQueueHead } from '@/lib/overlayQueue';
 import { answerSheet, sheetQueue, showSheet } from './sheetQueue';
 import { cancelOf, type ActionSheet, type ActionSheetHostProps } from './types';
 

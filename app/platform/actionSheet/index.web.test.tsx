@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import React from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionSheetView } from '@/ui/ActionSheetView';
 import type { createFakeBackButton } from '../backButton/fake';

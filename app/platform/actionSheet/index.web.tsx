@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useQueueHead } from '@/lib/overlayQueue';
 import backButton from '../backButton';
-import { useQueueHead } from '../alert/overlayQueue';
 import { answerSheet, sheetQueue, showSheet } from './sheetQueue';
 import { cancelOf, type ActionSheet, type ActionSheetHostProps } from './types';
 

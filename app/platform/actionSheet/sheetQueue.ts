@@ -1,4 +1,4 @@
-import { createOverlayQueue } from '../alert/overlayQueue';
+import { createOverlayQueue } from '@/lib/overlayQueue';
 import type { ActionSheetCallback, ActionSheetRequest } from './types';
 
 export interface PendingSheet {

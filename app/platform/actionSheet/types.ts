@@ -32,7 +32,7 @@ export interface ActionSheet {
   Host: ComponentType<ActionSheetHostProps>;
 }
 
-export const DEFAULT_CANCEL_TEXT = '取消';
+const DEFAULT_CANCEL_TEXT = '取消';
 
 export function cancelOf(request: ActionSheetRequest): ActionSheetDrawingProps['cancel'] {
   const index = request.cancelButtonIndex ?? -1;

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
-import React from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { createFakeBackButton } from '../backButton/fake';
 import type { Alert } from './types';
-
-vi.mock('../backButton', () => import('../backButton/fake'));
 
 // A fresh queue and back button per test.
 let alert: Alert;

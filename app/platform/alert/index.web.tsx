@@ -1,10 +1,10 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '@/lib/colors';
+import { createOverlayQueue, useQueueHead } from '@/lib/overlayQueue';
 import backButton from '../backButton';
 import AlertDialog from './AlertDialog';
-import { createOverlayQueue, useQueueHead } from './overlayQueue';
 import { buttonsOrDefault, type Alert, type AlertButton, type AlertOptions } from './types';
-import { colors } from '@/lib/colors';
 
 interface Pending {
   id: number;

@@ -23,7 +23,7 @@ export interface Alert {
 }
 
 /** The acknowledging button of the app's one-button alerts. */
-export const DEFAULT_BUTTON_TEXT = '好';
+const DEFAULT_BUTTON_TEXT = '好';
 
 export function buttonsOrDefault(buttons?: AlertButton[]): AlertButton[] {
   return buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_BUTTON_TEXT }];

@@ -1,5 +1,5 @@
-import { isTraceOn } from '../nativeApp';
 import { logger } from '@/lib/logger';
+import { isTraceOn } from '../nativeApp';
 import { createRecordingClient } from './recorder';
 import type { AnalyticsClient, AnalyticsRecord } from './types';
 

@@ -1,5 +1,5 @@
 import nativeApp from '../nativeApp';
-import { onBackPress } from '../webShell/shell.web';
+import { onBackPress } from '../webShell';
 import { createBackDispatcher } from './dispatch';
 import type { BackButton } from './types';
 

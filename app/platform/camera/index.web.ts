@@ -1,3 +1,4 @@
+import { colors } from '@/lib/colors';
 import { logger } from '@/lib/logger';
 import backButton from '../backButton';
 import fileSystem from '../fileSystem';
@@ -6,16 +7,15 @@ import { addPictures, safeSegment } from '../photoLibrary/library.web';
 import { CAMERA_ALBUM } from '../photoLibrary/types';
 import { openCaptureSlot } from './captureSlot.web';
 import type { Camera, CaptureOptions, CaptureResult } from './types';
-import { colors } from '@/lib/colors';
 
 // The camera of the browser (getUserMedia) in a full-screen view of its own, drawn above the
 // app the way the phone's camera app covers it. Pictures are written to the app's caches folder,
 // as a phone's camera hands over a file.
 
-export const CAPTURE_VIEW_ID = 'camera-capture';
+const CAPTURE_VIEW_ID = 'camera-capture';
 export const CANCEL_TEXT = '取消';
-export const SHUTTER_LABEL = '拍照';
-export const NO_CAMERA_TEXT = '无法打开摄像头';
+const SHUTTER_LABEL = '拍照';
+const NO_CAMERA_TEXT = '无法打开摄像头';
 
 function two(n: number): string {
   return String(n).padStart(2, '0');

@@ -1,10 +1,10 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '@/lib/colors';
+import { createOverlayQueue, useQueueHead } from '@/lib/overlayQueue';
 import backButton from '../backButton';
-import { createOverlayQueue, useQueueHead } from '../alert/overlayQueue';
 import DatePickerDialog from './DatePickerDialog';
 import type { DatePicker, DatePickerRequest } from './types';
-import { colors } from '@/lib/colors';
 
 interface Pending {
   id: number;

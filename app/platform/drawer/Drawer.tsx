@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Easing, PanResponder, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Animated } from '@/lib/animated';
-import type { DrawerProps } from './types';
 import { colors } from '@/lib/colors';
+import type { DrawerProps } from './types';
 
 const SLIDE_MS = 250;
 // A drag that covers this share of the width, or ends in a flick, closes the drawer.

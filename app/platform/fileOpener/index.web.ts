@@ -1,5 +1,5 @@
 import { readBlob } from '../fileSystem/webStore.web';
-import { recordCall } from '../webShell/shell.web';
+import { recordCall } from '../webShell';
 import type { FileOpener } from './types';
 
 // Long enough for the new tab to have read the file.

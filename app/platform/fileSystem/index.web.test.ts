@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_FILES } from '../../../standin/objectStorage';
-import { setupStandin } from '../../test/standin';
+import { setupStandin } from '@/test/standin';
 import fileSystem from './index.web';
 import type { DownloadProgress } from './types';
 

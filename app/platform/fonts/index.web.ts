@@ -1,7 +1,7 @@
-import { logger } from '@/lib/logger';
+import fontUrl from '@/images/fontcustom.ttf?url';
+import maskUrl from '@/images/passwordmask.ttf?no-inline';
 import { GLYPH_FONT_FAMILY } from '@/lib/fontNames';
-import fontUrl from '../../images/fontcustom.ttf?url';
-import maskUrl from '../../images/passwordmask.ttf?no-inline';
+import { logger } from '@/lib/logger';
 import { PASSWORD_MASK_FAMILY } from './passwordMask';
 import type { Fonts } from './types';
 

@@ -1,4 +1,4 @@
-import { recordCall } from '../webShell/shell.web';
+import { recordCall } from '../webShell';
 import type { Linking } from './types';
 
 // Addresses come from the service; a script or data address opened from here would run with

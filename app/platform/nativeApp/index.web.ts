@@ -1,4 +1,4 @@
-import { markExited, recordCall } from '../webShell/shell.web';
+import { markExited, recordCall } from '../webShell';
 import type { AppInfoRecord, NativeApp } from './types';
 
 let traceOn = true;

@@ -1,4 +1,4 @@
-import { onNativeEvent } from '../webShell/shell.web';
+import { onNativeEvent } from '../webShell';
 import type { NativeEvents } from './types';
 
 const nativeEvents: NativeEvents = {

@@ -1,4 +1,4 @@
-import { recordCall } from '../webShell/shell.web';
+import { recordCall } from '../webShell';
 import type { Orientation } from './types';
 
 type Lock = 'portrait' | 'landscape';

@@ -1,4 +1,4 @@
-import { extendShell, recordCall } from '../webShell/shell.web';
+import { extendShell, recordCall } from '../webShell';
 import type { PermissionName, PermissionResult, Permissions } from './types';
 
 /** What the browser playing the phone can be told to refuse. */

@@ -1,4 +1,4 @@
-import { extendShell, recordCall, webShell } from '../webShell/shell.web';
+import { extendShell, recordCall, webShell } from '../webShell';
 import { addPhoto, newestPhoto, onPhotoAdded } from './library.web';
 import type { PhotoDetector } from './types';
 

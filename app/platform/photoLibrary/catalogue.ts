@@ -60,8 +60,6 @@ export function createCatalogue() {
   };
 }
 
-export type Catalogue = ReturnType<typeof createCatalogue>;
-
 function strip({ id: _id, ...photo }: CataloguedPhoto): LibraryPhoto {
   return photo;
 }

@@ -78,6 +78,4 @@ export function createFakePhotoLibrary() {
   return library;
 }
 
-export type FakePhotoLibrary = ReturnType<typeof createFakePhotoLibrary>;
-
 export default createFakePhotoLibrary();

@@ -1,14 +1,14 @@
 import React, { useRef, type ChangeEvent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { logger } from '@/lib/logger';
 import { colors } from '@/lib/colors';
+import { logger } from '@/lib/logger';
 import { offerToCapture } from '../camera/captureSlot.web';
-import { extendShell, webShell } from '../webShell/shell.web';
+import { extendShell, webShell } from '../webShell';
 import { addPictures, albumOf, isPicture, libraryCatalogue, pictureAt } from './library.web';
 import { CAMERA_ALBUM, type ImportControlProps, type PhotoLibrary } from './types';
 
-export const IMPORT_FILES_TEXT = '添加照片';
-export const IMPORT_FOLDER_TEXT = '添加文件夹';
+const IMPORT_FILES_TEXT = '添加照片';
+const IMPORT_FOLDER_TEXT = '添加文件夹';
 
 function nameFromUri(uri: string): string {
   const last = uri.split(/[?#]/)[0].split('/').pop() ?? '';

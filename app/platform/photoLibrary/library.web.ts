@@ -154,7 +154,7 @@ export function isPicture(file: { name: string; type: string }): boolean {
 }
 
 /** Loose files go to this album. */
-export const IMPORT_ALBUM = 'Pictures';
+const IMPORT_ALBUM = 'Pictures';
 
 /**
  * The album of a file from a chosen folder is the folder it lies in ("Trip/Beach/a.png" → "Beach"),

@@ -1,4 +1,4 @@
-import { recordCall } from '../webShell/shell.web';
+import { recordCall } from '../webShell';
 import type { PinnedProbe } from './types';
 
 // A page cannot pin certificates: the browser checks the server's chain against its own trust

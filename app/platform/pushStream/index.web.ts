@@ -1,5 +1,5 @@
 import { logger } from '@/lib/logger';
-import { emitNativeEvent } from '../webShell/shell.web';
+import { emitNativeEvent } from '../webShell';
 import { PUSH_EVENTS, type PushStream } from './types';
 
 // The stand-in sends push messages as server-sent events; EventSource reconnects by itself.

@@ -7,8 +7,6 @@ export const PUSH_EVENTS = [
   'onNotifiConfigInfo',
 ] as const;
 
-export type PushEventName = (typeof PUSH_EVENTS)[number];
-
 /**
  * Where push events come from while a user is signed in. They reach the app as native
  * events (the nativeEvents facility); this only opens and closes their source.

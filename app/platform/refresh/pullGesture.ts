@@ -1,12 +1,12 @@
 // The finger's travel down from the top of a scroll view, as the refresh indicator follows it.
 
 /** Travel before a downward drag counts as a pull rather than a tap or a scroll. */
-export const PULL_SLOP = 6;
+const PULL_SLOP = 6;
 /** The indicator moves half as far as the finger. */
-export const PULL_RESISTANCE = 0.5;
+const PULL_RESISTANCE = 0.5;
 export const PULL_MAX = 120;
 /** Indicator travel at which letting go refreshes. */
-export const PULL_TRIGGER = 64;
+const PULL_TRIGGER = 64;
 
 export type PullState =
   | { phase: 'idle' }

@@ -1,6 +1,6 @@
 import { logger } from '@/lib/logger';
 import { photoAt } from '../photoDetector/library.web';
-import { recordCall } from '../webShell/shell.web';
+import { recordCall } from '../webShell';
 import type { ShareSheet } from './types';
 
 function pictureFile(path: string): File | null {

@@ -1,4 +1,4 @@
-import { recordCall } from '../webShell/shell.web';
+import { recordCall } from '../webShell';
 import type { Splash } from './types';
 
 // The page has no launch screen of its own; the shell records that the app let it go.

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { toastMs, type Toast, type ToastOptions, type ToastPosition } from './types';
 import { colors } from '@/lib/colors';
+import { toastMs, type Toast, type ToastOptions, type ToastPosition } from './types';
 
 interface Shown {
   id: number;

@@ -22,4 +22,4 @@ export interface Toast {
 }
 
 /** Android's toast lengths. */
-export const TOAST_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
+const TOAST_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };

@@ -1,7 +1,7 @@
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { logger } from '@/lib/logger';
-import { listenForBackKey } from '../webShell/shell.web';
+import { listenForBackKey } from '../webShell';
 import { watchLeaving } from './navigationGuard.web';
 import { originOf } from './origin';
 import type { WebViewProps } from './types';

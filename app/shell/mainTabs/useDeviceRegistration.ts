@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
-import photoDetector from '../../platform/photoDetector';
-import pushDevice from '../../platform/pushDevice';
-import { registerDevice } from '../../services/commonActions';
 import { logger } from '@/lib/logger';
-import type { AppDispatch } from '../../store/configureStore';
+import photoDetector from '@/platform/photoDetector';
+import pushDevice from '@/platform/pushDevice';
+import { registerDevice } from '@/services/commonActions';
+import type { AppDispatch } from '@/store/configureStore';
 
 /** Registers the phone's push id for the signed-in user, once per container. */
 export function useDeviceRegistration(): void {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { useDispatch } from 'react-redux';
-import appState from '../../platform/appState';
-import { detectClipboard } from '../../store/bootReducer';
-import type { AppDispatch } from '../../store/configureStore';
+import appState from '@/platform/appState';
+import { detectClipboard } from '@/store/bootReducer';
+import type { AppDispatch } from '@/store/configureStore';
 
 /**
  * Looks for a share code on the clipboard now and whenever the app comes back to the

@@ -1,8 +1,8 @@
 import { useEffect, useState, type RefObject } from 'react';
-import alert from '../../platform/alert';
-import photoDetector from '../../platform/photoDetector';
-import share from '../../platform/share';
 import { logger } from '@/lib/logger';
+import alert from '@/platform/alert';
+import photoDetector from '@/platform/photoDetector';
+import share from '@/platform/share';
 import { afterInteractions, cancelAll, type PendingTask } from './afterInteractions';
 
 const SETTINGS_PROMPT = '请在手机的"设置"中，允许晨枫访问您的存储';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import alert from '../../platform/alert';
-import { emptyClipboard } from '../../store/bootReducer';
-import type { AppDispatch } from '../../store/configureStore';
+import alert from '@/platform/alert';
+import { emptyClipboard } from '@/store/bootReducer';
+import type { AppDispatch } from '@/store/configureStore';
 import { selectShareCode } from '@/store/selectors';
 import type { Navigator } from '../navigator/types';
 import { afterInteractions, cancelAll, type PendingTask } from './afterInteractions';

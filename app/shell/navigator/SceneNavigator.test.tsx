@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import React, { createRef, useEffect } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useHud } from '../../ui/hud';
+import { useHud } from '@/ui/hud';
 import { SceneConfigs } from './sceneConfigs';
 import { SceneNavigator, type SceneNavigatorHandle } from './SceneNavigator';
 import type { FocusEvent, Navigator, RouteRecord, SceneProps } from './types';

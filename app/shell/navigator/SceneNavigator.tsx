@@ -1,11 +1,11 @@
 import React, { useEffect, useImperativeHandle, useMemo, useState, useSyncExternalStore, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { colors } from '@/ui/theme';
 import { sceneConfigOf } from './sceneConfigs';
 import { createSceneGesture } from './sceneGesture';
 import { createSceneStack } from './sceneStack';
 import { SceneView } from './SceneView';
 import type { Navigator, RouteRecord } from './types';
-import { colors } from '@/ui/theme';
 
 export interface SceneNavigatorHandle {
   getNavigator(): Navigator;

@@ -1,13 +1,13 @@
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, View, type GestureResponderHandlers } from 'react-native';
 import { Animated } from '@/lib/animated';
-import { HudHost } from '../../ui/hud';
+import { HudHost } from '@/ui/hud';
+import { colors } from '@/ui/theme';
 import { sceneConfigOf } from './sceneConfigs';
 import type { SceneEntry } from './sceneStack';
 import { SceneStatusBar } from './sceneStatusBar';
 import { sceneTransform, type SceneSize } from './transitions';
 import type { Navigator, RouteRecord } from './types';
-import { colors } from '@/ui/theme';
 
 export interface SceneViewProps {
   entry: SceneEntry;

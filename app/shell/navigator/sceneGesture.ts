@@ -3,9 +3,9 @@ import type { SceneGesture } from './sceneConfigs';
 import type { SceneSize } from './transitions';
 
 /** A swipe back counts only when it starts this close to the left edge. */
-export const EDGE_HIT_WIDTH = 30;
+const EDGE_HIT_WIDTH = 30;
 /** A drag down counts only when it starts this close to the top (the scene's title bar). */
-export const DRAG_DOWN_HIT_HEIGHT = 150;
+const DRAG_DOWN_HIT_HEIGHT = 150;
 /** Let go past this share of the way, the scene closes; short of it, it springs back. */
 const CLOSE_SHARE = 0.5;
 /** A flick at this speed (points per ms) closes the scene however short it went. */

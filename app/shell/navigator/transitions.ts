@@ -8,7 +8,7 @@ export interface SceneSize {
 }
 
 /** A full transition; a gesture's remainder takes its share of it. */
-export const TRANSITION_MS = 300;
+const TRANSITION_MS = 300;
 
 /**
  * Where a scene is drawn for its position: 1 in place, 0 fully outside on the side it floats in from.

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
-import { backHandler } from '../../services/backHandler';
-import { tracker } from '../../services/tracker';
+import { backHandler } from '@/services/backHandler';
+import { tracker } from '@/services/tracker';
 import type { Navigator } from './types';
 
 export interface SceneOptions {

@@ -16,5 +16,3 @@ export const ticketReducer = combineRecord({
   assetsSelect: keepSliceUntilLogout<Sub>(IMap()),
   ticketFilter: keepSliceUntilLogout<Sub>(IMap()),
 });
-
-export type TicketState = ReturnType<typeof ticketReducer>;

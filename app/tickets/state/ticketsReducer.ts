@@ -1,6 +1,5 @@
 import { Record as ImmutableRecord, type RecordOf } from 'immutable';
-import { replyResult } from '@/services/apiTypes';
-import { COMMON_ICON_STATUS_SUCCESS, type NavStatusReply } from '@/services/commonActions';
+import { COMMON_ICON_STATUS_SUCCESS, navStatusOf } from '@/services/commonActions';
 import { commonReducer } from '@/store/commonReducer';
 import type { AppAction } from '@/store/types';
 
@@ -11,15 +10,13 @@ export interface TicketsFields {
 
 export type TicketsState = RecordOf<TicketsFields>;
 
-export const initialTicketsState: TicketsState = ImmutableRecord<TicketsFields>({ showTicketWarning: false })();
+const initialTicketsState: TicketsState = ImmutableRecord<TicketsFields>({ showTicketWarning: false })();
 
 function tickets(state: TicketsState, action: AppAction): TicketsState {
   switch (action.type) {
     case COMMON_ICON_STATUS_SUCCESS: {
-      const badges = replyResult(action.response);
-      if (typeof badges !== 'object' || badges === null) return state;
-      const reply: NavStatusReply = badges;
-      return state.set('showTicketWarning', Boolean(reply.TicketWarning));
+      const badges = navStatusOf(action.response);
+      return badges ? state.set('showTicketWarning', Boolean(badges.TicketWarning)) : state;
     }
     default:
       return state;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StatusBar } from 'react-native';
-import { colors } from '../../../ui/colors';
+import { colors } from '@/ui/colors';
 import type { SceneStatusBarProps } from './types';
 
 // The system bar itself; the scene draws beneath it (translucent).

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../../ui/colors';
+import { colors } from '@/ui/colors';
 import type { SceneStatusBarProps } from './types';
 
 /** Height of the phone's status bar, which the top of every toolbar lies under. */
-export const STATUS_BAR_HEIGHT = 24;
+const STATUS_BAR_HEIGHT = 24;
 
 // A browser has no status bar: draw the translucent strip over the top of the scene,
 // as the phone does, with the style kept where a test can read it.
