@@ -12,8 +12,9 @@ export const LAYERS = [
   ['services'],
   ['store'],
   ['ui'],
-  // Route ids, scene types and useScene: every screen is built on them, so they sit below the screens.
-  ['shell/navigator'],
+  // Route ids, scene types, useScene and screens loaded on demand: every screen is built on them,
+  // so they sit below the screens; so does the web page screen, which screens of every area open.
+  ['shell/navigator', 'shell/webPage'],
   ['media'],
   ['account', 'equipment', 'alarms', 'tickets', 'scan'],
   ['shell'],

@@ -19,15 +19,15 @@ import { LoadingView } from '@/ui/LoadingView';
 import { colors } from '@/ui/theme';
 import { probeCertificate } from './certificateProbe';
 import { isConnected } from './connectivityFlag';
-import { mainTabsScreen, webPageScreen } from './deferredScreens';
+import { mainTabsScreen, webPageScreen } from './navigator/deferredScreens';
 import { globalAlertFor } from './globalAlerts';
 import { SceneConfigs, SceneNavigator, type RouteRecord, type SceneNavigatorHandle } from './navigator';
 import { WEBPAGE_ROUTE_ID } from './navigator/routeIds';
 import { currentConnectivity, watchNetwork } from './networkWatch';
 import { installRootBackHandler } from './rootBackHandler';
-import { selectHasLogin, selectShowPrivacyDialog, selectUserId, selectUserRecord } from './state/selectors';
+import { selectHasLogin, selectShowPrivacyDialog, selectUser } from '@/account/state/selectors';
 import { showUpgradeAlert } from './upgradeAlert';
-import type { WebPageParams } from './WebPage';
+import type { WebPageParams } from './webPage/WebPage';
 
 // Asked only of a user who has not yet agreed; its code loads when first needed.
 const PrivacyConsentModal = lazy(() => import('./PrivacyConsentModal'));
@@ -56,7 +56,7 @@ export default function AppRoot() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const hasLogin = useSelector(selectHasLogin);
-  const user = useSelector(selectUserRecord);
+  const user = useSelector(selectUser);
   const showPrivacyDialog = useSelector(selectShowPrivacyDialog);
   const version = useSelector(selectVersion);
   const error = useSelector(selectGlobalError);
@@ -82,7 +82,7 @@ export default function AppRoot() {
   const navigator = useCallback(() => navigatorRef.current?.getNavigator() ?? null, []);
 
   const reloadUserIfNone = useCallback(() => {
-    if (!selectUserRecord(store.getState())) void dispatch(loadUser());
+    if (!selectUser(store.getState())) void dispatch(loadUser());
   }, [dispatch, store]);
 
   useLayoutEffect(() => {
@@ -169,7 +169,7 @@ export default function AppRoot() {
   }, [user, version, error, showPrivacyDialog, dispatch, navigator, showGlobalAlert]);
 
   useEffect(() => {
-    if (signedIn && user) tracker.profileSignInWithPUID(String(user.get('Id')), user);
+    if (signedIn && user) tracker.profileSignInWithPUID(String(user.Id), user);
   }, [signedIn, user]);
 
   const openLink = useCallback(
@@ -202,7 +202,7 @@ export default function AppRoot() {
   }, [dispatch]);
 
   const agree = useCallback(() => {
-    const id = selectUserId(store.getState());
+    const id = selectUser(store.getState())?.Id ?? null;
     if (id !== null) void dispatch(agreePrivacy(id));
   }, [dispatch, store]);
 

@@ -23,7 +23,7 @@ import { useScreenshotShare } from './mainTabs/useScreenshotShare';
 import { useShareCodeOffer } from './mainTabs/useShareCodeOffer';
 import { ALARM_FILTER_ROUTE_ID, HOME_ROUTE_ID } from './navigator/routeIds';
 import type { RouteRecord, SceneProps } from './navigator/types';
-import { selectPrivilegeCodes } from './state/selectors';
+import { selectUser } from '@/account/state/selectors';
 import { TabBar } from './TabBar';
 
 // The drawer leaves this much of the screen beside it.
@@ -88,7 +88,7 @@ export default function MainTabs({ navigator }: SceneProps) {
   }, [drawn, pending]);
 
   useEffect(() => {
-    setPrivilegeCodes(selectPrivilegeCodes(store.getState()));
+    setPrivilegeCodes(selectUser(store.getState())?.PrivilegeCodes);
     const removers = [
       appEventBus.addListener('showDrawer', () => setDrawer(true)),
       appEventBus.addListener('hideDrawer', () => setDrawer(false)),

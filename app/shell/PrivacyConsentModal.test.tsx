@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import backButton from '@/platform/backButton/fake';
 import { fakeWebView } from '@/platform/webView/fake';
 import PrivacyConsentModal, { type PrivacyConsentModalProps } from './PrivacyConsentModal';
-import { LOAD_FAILED_TEXT } from './WebPage';
+import { LOAD_FAILED_TEXT } from './webPage/WebPage';
 
 const STATEMENT = 'http://127.0.0.1:8080/privacy/entry.html';
 const ORIGIN = 'http://127.0.0.1:8080';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import backButton from '@/platform/backButton';
 import WebView, { originOf, withoutFragment } from '@/platform/webView';
 import { colors, fontSize } from '@/ui/theme';
-import { PageLoadFailure } from './PageLoadFailure';
+import { PageLoadFailure } from './webPage/PageLoadFailure';
 
 export interface PrivacyConsentModalProps {
   modalShow: boolean;

@@ -1,4 +1,4 @@
-import { LOGOUT_SUCCESS } from '@/account/state/userActionTypes';
+import { LOGOUT_SUCCESS } from './logoutActionTypes';
 
 // Wraps a slice so that it forgets its content when the user logs out.
 export function commonReducer<S, A extends { type: string }>(

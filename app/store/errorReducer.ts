@@ -1,4 +1,4 @@
-import { LOGOUT_FAILURE, LOGOUT_SUCCESS } from '@/account/state/userActionTypes';
+import { LOGOUT_FAILURE, LOGOUT_SUCCESS } from './logoutActionTypes';
 import { logger } from '@/lib/logger';
 import { RESET_ERROR_MESSAGE } from './errorActions';
 

@@ -1,5 +1,5 @@
 import type { List, Map } from 'immutable';
-import { unitFormat } from '@/ui/unitFormat';
+import { unitFormat } from '@/lib/unitFormat';
 
 export function getDefStrIfValueNull<T>(value: T | null | undefined, defStr: string): T | string {
   return value === null || value === undefined || value === '' ? defStr : value;

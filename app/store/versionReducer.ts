@@ -1,5 +1,5 @@
 import { Record as ImmutableRecord, type RecordOf } from 'immutable';
-import { LOGOUT_SUCCESS } from '@/account/state/userActionTypes';
+import { LOGOUT_SUCCESS } from './logoutActionTypes';
 import { replyResult } from '@/services/apiTypes';
 import { appInfo } from '@/services/appInfo';
 import { VERSION_SUCCESS, type VersionReply } from '@/services/commonActions';

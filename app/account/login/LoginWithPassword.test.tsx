@@ -9,7 +9,7 @@ import toast from '@/platform/toast/fake';
 import { TOKENKEY } from '@/services/secureStore';
 import MainTabs from '@/shell/MainTabs';
 import type { RouteRecord } from '@/shell/navigator/types';
-import WebPage from '@/shell/WebPage';
+import WebPage from '@/shell/webPage/WebPage';
 import type { FakeNavigator } from '@/test/fakeNavigator';
 import { setupStore } from '@/test/freshStore';
 import { renderScene } from '@/test/renderScene';

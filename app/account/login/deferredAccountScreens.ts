@@ -1,5 +1,5 @@
-import { PageFallback } from '@/shell/deferredScreens';
-import { lazyScreen } from '@/shell/lazyScreen';
+import { PageFallback } from '@/shell/navigator/deferredScreens';
+import { lazyScreen } from '@/shell/navigator/lazyScreen';
 import type { ChangePasswordParams } from '../changePassword/ChangePasswordPage';
 
 // Opened from the login screen; their code stays out of the start script.

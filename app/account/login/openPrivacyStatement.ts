@@ -1,7 +1,7 @@
 import { appInfo } from '@/services/appInfo';
-import { webPageScreen } from '@/shell/deferredScreens';
+import { webPageScreen } from '@/shell/navigator/deferredScreens';
 import type { Navigator } from '@/shell/navigator/types';
-import type { WebPageParams } from '@/shell/WebPage';
+import type { WebPageParams } from '@/shell/webPage/WebPage';
 import { WEBPAGE_ROUTE_ID } from '@/shell/navigator/routeIds';
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { tracker } from '@/services/tracker';
-import { mainTabsScreen, resettingToMainTabs, resetToMainTabs } from '@/shell/deferredScreens';
+import { mainTabsScreen, resettingToMainTabs, resetToMainTabs } from '@/shell/navigator/deferredScreens';
 import { LOGIN_PAGE_ID, MAIN_ROUTE_ID } from '@/shell/navigator/routeIds';
 import type { SceneProps } from '@/shell/navigator/types';
 import { useScene } from '@/shell/navigator/useScene';

@@ -12,7 +12,7 @@ import { VERSION_SUCCESS } from '@/services/commonActions';
 import { TOKENKEY } from '@/services/secureStore';
 import { MY_ROUTE_ID } from '@/shell/navigator/routeIds';
 import type { RouteRecord } from '@/shell/navigator/types';
-import WebPage from '@/shell/WebPage';
+import WebPage from '@/shell/webPage/WebPage';
 import type { FakeNavigator } from '@/test/fakeNavigator';
 import { setupStore } from '@/test/freshStore';
 import { renderScene } from '@/test/renderScene';

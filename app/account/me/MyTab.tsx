@@ -18,7 +18,7 @@ import {
 } from '@/shell/navigator/routeIds';
 import type { RouteRecord, SceneProps } from '@/shell/navigator/types';
 import { useScene } from '@/shell/navigator/useScene';
-import WebPage, { type WebPageParams } from '@/shell/WebPage';
+import WebPage, { type WebPageParams } from '@/shell/webPage/WebPage';
 import type { AppDispatch } from '@/store/configureStore';
 import { AboutPage } from '../about/AboutPage';
 import { FeedbackPage } from '../feedback/FeedbackPage';

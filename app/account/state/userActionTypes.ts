@@ -1,2 +1,1 @@
-export const LOGOUT_SUCCESS = 'LOGOUT_SUCCESS';
-export const LOGOUT_FAILURE = 'LOGOUT_FAILURE';
+export { LOGOUT_FAILURE, LOGOUT_SUCCESS } from '@/store/logoutActionTypes';

@@ -5,7 +5,7 @@ import { appInfo } from '../../../app/services/appInfo';
 import { SceneNavigator } from '../../../app/shell/navigator/SceneNavigator';
 import type { RouteRecord, SceneProps } from '../../../app/shell/navigator/types';
 import { WEBPAGE_ROUTE_ID } from '../../../app/shell/navigator/routeIds';
-import WebPage, { type WebPageParams } from '../../../app/shell/WebPage';
+import WebPage, { type WebPageParams } from '../../../app/shell/webPage/WebPage';
 import { colors } from '../../../app/ui/colors';
 import { TextButton } from '../../../app/ui/TextButton';
 

@@ -8,7 +8,7 @@ import { fakeWebView } from '@/platform/webView/fake';
 import { AGREED_USER_ACTION_ANALYSE } from '@/services/secureStore';
 import type { FakeNavigator } from '@/test/fakeNavigator';
 import { renderScene } from '@/test/renderScene';
-import { WEBPAGE_ROUTE_ID } from './navigator/routeIds';
+import { WEBPAGE_ROUTE_ID } from '../navigator/routeIds';
 import { CONSENT_OFF_LABEL, CONSENT_ON_LABEL, CONSENT_TOGGLE_MESSAGE } from './privacyConsentBlock';
 import WebPage, { LOAD_FAILED_TEXT, type WebPageParams } from './WebPage';
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import type { SceneProps } from './navigator/types';
+import type { SceneProps } from './types';
 
 /** A failed load of a screen's code is tried again after this long. */
 const RETRY_MS = 2000;

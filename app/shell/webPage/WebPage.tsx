@@ -6,13 +6,13 @@ import type { WebViewHandle, WebViewLoad, WebViewMessage } from '@/platform/webV
 import { appInfo } from '@/services/appInfo';
 import { colors } from '@/ui/theme';
 import { Toolbar } from '@/ui/Toolbar';
-import { WEBPAGE_ROUTE_ID } from './navigator/routeIds';
-import type { SceneProps } from './navigator/types';
-import { useScene } from './navigator/useScene';
+import { WEBPAGE_ROUTE_ID } from '../navigator/routeIds';
+import type { SceneProps } from '../navigator/types';
+import { useScene } from '../navigator/useScene';
 import { PageLoadFailure } from './PageLoadFailure';
 import { CONSENT_TOGGLE_MESSAGE, consentBlockScript } from './privacyConsentBlock';
 
-export { LOAD_FAILED_TEXT, WEBPAGE_ROUTE_ID } from './webPageRoute';
+export { LOAD_FAILED_TEXT, WEBPAGE_ROUTE_ID } from './texts';
 
 export interface WebPageParams {
   url: string;

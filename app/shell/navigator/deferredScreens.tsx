@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingView } from '@/ui/LoadingView';
 import { colors } from '@/ui/theme';
 import { lazyScreen } from './lazyScreen';
-import type { Navigator } from './navigator/types';
-import type { WebPageParams } from './WebPage';
+import type { Navigator } from './types';
+import type { WebPageParams } from '../webPage/WebPage';
 
 // Screens off the login path; their code loads when first needed.
 
@@ -21,9 +21,9 @@ export function PageFallback() {
   return <View style={styles.fill} />;
 }
 
-export const mainTabsScreen = lazyScreen<object>(() => import('./MainTabs').then((m) => m.default), MainTabsFallback);
+export const mainTabsScreen = lazyScreen<object>(() => import('../MainTabs').then((m) => m.default), MainTabsFallback);
 
-export const webPageScreen = lazyScreen<WebPageParams>(() => import('./WebPage').then((m) => m.default), PageFallback);
+export const webPageScreen = lazyScreen<WebPageParams>(() => import('../webPage/WebPage').then((m) => m.default), PageFallback);
 
 const resetting = new WeakSet<Navigator>();
 

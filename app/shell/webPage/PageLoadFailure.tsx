@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize } from '@/ui/theme';
-import { LOAD_FAILED_TEXT } from './webPageRoute';
+import { LOAD_FAILED_TEXT } from './texts';
 
 /** Laid over a web view whose page failed to load. */
 export function PageLoadFailure() {
