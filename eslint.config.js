@@ -64,7 +64,8 @@ function importRules(folder, depth, allowed = []) {
   const { rank } = FOLDERS.find((f) => f.folder === folder);
   const segments = folder.split('/');
   const patterns = [];
-  const refuse = (regex, message, extra = {}) => patterns.push({ regex, message, ...extra });
+  // Paths are case-sensitive here, as on the phone's and the build machine's file systems.
+  const refuse = (regex, message, extra = {}) => patterns.push({ regex, message, caseSensitive: true, ...extra });
 
   const higher = [];
   const top = higherUnder('', rank, allowed);

@@ -1,3 +1,4 @@
+import { memoByIdentity } from '@/lib/memoByIdentity';
 import type { ShareCode } from '@/services/shareCode';
 import type { RootState } from './rootReducer';
 import type { VersionOffer } from './versionReducer';
@@ -10,15 +11,8 @@ export function plainSelector<S extends object, R>(
   slice: (state: RootState) => S,
   toPlain: (value: S) => R,
 ): (state: RootState) => R {
-  const made = new WeakMap<S, R>();
-  return (state) => {
-    const value = slice(state);
-    const known = made.get(value);
-    if (known !== undefined) return known;
-    const plain = toPlain(value);
-    made.set(value, plain);
-    return plain;
-  };
+  const plainOf = memoByIdentity(toPlain);
+  return (state) => plainOf(slice(state));
 }
 
 export const selectVersion = plainSelector((state) => state.version, (version): VersionOffer => version.toObject());

@@ -2,7 +2,7 @@
 // that has stored nothing, with the records of the platform fakes emptied.
 import { beforeEach, vi } from 'vitest';
 import type { StandinClient } from '../../standin/controlClient';
-import { pendingLogin } from '../account/state/pendingLogin';
+import { pendingLogin } from '@/services/callCredentials';
 import alert from '../platform/alert/fake';
 import analytics from '../platform/analytics/fake';
 import storage from '../platform/secureStorage/fake';

@@ -9,7 +9,7 @@ import type { FakeNavigator } from '@/test/fakeNavigator';
 import { setupStore } from '@/test/freshStore';
 import { renderScene } from '@/test/renderScene';
 import { setupStandin } from '@/test/standinStore';
-import { pendingLogin } from '../state/pendingLogin';
+import { pendingLogin } from '@/services/callCredentials';
 import { ChangePasswordPage } from './ChangePasswordPage';
 import { CHANGE_FAILED_TEXT } from './texts';
 

@@ -15,7 +15,7 @@ import { setupStore } from '@/test/freshStore';
 import { renderScene } from '@/test/renderScene';
 import { setupStandin } from '@/test/standinStore';
 import { ChangePasswordPage } from '../changePassword/ChangePasswordPage';
-import { pendingLogin } from '../state/pendingLogin';
+import { pendingLogin } from '@/services/callCredentials';
 import { askLoginCodeAhead } from './loginCodeAhead';
 import { LoginWithMobile } from './LoginWithMobile';
 import { LoginWithPassword } from './LoginWithPassword';

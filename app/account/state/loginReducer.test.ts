@@ -5,7 +5,7 @@ import storage from '@/platform/secureStorage/fake';
 import { TOKENKEY } from '@/services/secureStore';
 import { setupStore } from '@/test/freshStore';
 import type { AppAction } from '@/store/types';
-import { pendingLogin } from './pendingLogin';
+import { pendingLogin } from '@/services/callCredentials';
 import {
   AUTHCODE_FAILURE,
   AUTHCODE_SUCCESS,

@@ -5,7 +5,7 @@ import { commonReducer } from '@/store/commonReducer';
 import type { AppAction } from '@/store/types';
 import { verifyPass } from '@/ui/verifyPass';
 import { isPlainObject, loginTokenOf, sentPassword } from './loginReply';
-import { pendingLogin } from './pendingLogin';
+import { pendingLogin } from '@/services/callCredentials';
 import {
   AUTHCODE_FAILURE,
   AUTHCODE_SUCCESS,

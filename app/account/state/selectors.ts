@@ -1,4 +1,5 @@
 import { List, Map as IMap } from 'immutable';
+import { memoByIdentity } from '@/lib/memoByIdentity';
 import type { RootState } from '@/store/rootReducer';
 import { isUserId } from './loginReply';
 import type {
@@ -22,17 +23,7 @@ const idOr = <T>(value: unknown, otherwise: T): UserId | T => (isUserId(value) ?
  * One typed value per persistent map: the same map gives the same value, so a screen that
  * selects it draws again only when that part of the store changed.
  */
-function typedOf<T>(read: (fields: Fields) => T): (fields: Fields) => T {
-  const made = new WeakMap<Fields, T>();
-  return (fields) => {
-    let value = made.get(fields);
-    if (value === undefined) {
-      value = read(fields);
-      made.set(fields, value);
-    }
-    return value;
-  };
-}
+const typedOf = <T>(read: (fields: Fields) => T) => memoByIdentity(read);
 
 function codesOf(value: unknown): string[] {
   if (List.isList(value)) return value.toArray().map(String);

@@ -6,7 +6,7 @@ import { configureStore } from '@/store/configureStore';
 import { resetError } from '@/store/errorActions';
 import { setupStore } from '@/test/freshStore';
 import { setupStandin, storeLogin } from '@/test/standinStore';
-import { pendingLogin } from './pendingLogin';
+import { pendingLogin } from '@/services/callCredentials';
 import * as userActions from './userActions';
 import {
   agreePrivacy,

@@ -5,7 +5,7 @@ import { apiPath } from '@/services/requestSigning';
 import { secureStore } from '@/services/secureStore';
 import { defineCall } from '@/services/serverCall';
 import type { AppDispatch } from '@/store/configureStore';
-import { captureCredentialsLast } from './pendingLogin';
+import { captureCredentialsLast } from '@/services/callCredentials';
 import type { UserId } from './types';
 import { LOGOUT_FAILURE, LOGOUT_SUCCESS } from './userActionTypes';
 

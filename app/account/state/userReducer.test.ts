@@ -17,7 +17,7 @@ import { DEVICEKEY, TOKENKEY, USERNAMEKEY } from '@/services/secureStore';
 import { LOAD_CLIPBOARD } from '@/store/bootReducer';
 import { setupStore } from '@/test/freshStore';
 import type { AppAction } from '@/store/types';
-import { pendingLogin } from './pendingLogin';
+import { pendingLogin } from '@/services/callCredentials';
 import {
   AGREE_PRIVACY_FAILURE,
   AGREE_PRIVACY_REQUEST,

@@ -14,7 +14,7 @@ import type { AppAction } from '@/store/types';
 import { verifyPass } from '@/ui/verifyPass';
 import { failureRule, translateFailure, type FailureRule } from './loginReducer';
 import { isPlainObject, loginTokenOf, sentPassword, userRecordOf, type UserReply } from './loginReply';
-import { pendingLogin } from './pendingLogin';
+import { pendingLogin } from '@/services/callCredentials';
 import {
   AGREE_PRIVACY_FAILURE,
   AGREE_PRIVACY_REQUEST,

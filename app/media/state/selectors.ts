@@ -1,6 +1,7 @@
 // What the media screens show from the store, read into plain typed values. Each selector reads
 // only its own part, so changes elsewhere in the store cost nothing.
 import { List, Map as IMap } from 'immutable';
+import { memoByIdentity } from '@/lib/memoByIdentity';
 import type { RootState } from '@/store/rootReducer';
 import { picturesOf, type PictureEntry } from '../logs/pictureEntries';
 import type { AlbumChoice } from '../picker/types';
@@ -24,18 +25,13 @@ function albumChoiceOf(stored: unknown): AlbumChoice[] {
 }
 
 // Keyed by the stored list, so a reader sees the same array until the list is replaced.
-const albumChoices = new WeakMap<List<unknown>, readonly AlbumChoice[]>();
+const albumChoices = memoByIdentity((stored: List<unknown>): readonly AlbumChoice[] => stored.toArray().flatMap(albumChoiceOf));
 
 /** The album list kept from the last opening of the chooser; undefined before there is one. */
 export function selectAlbums(state: RootState): readonly AlbumChoice[] | undefined {
   const stored = state.feedBack.get('Albums');
   if (!List.isList(stored)) return undefined;
-  let choices = albumChoices.get(stored);
-  if (!choices) {
-    choices = stored.toArray().flatMap(albumChoiceOf);
-    albumChoices.set(stored, choices);
-  }
-  return choices;
+  return albumChoices(stored);
 }
 
 /** The pictures and files of the site log being edited. */

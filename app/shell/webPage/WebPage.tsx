@@ -12,7 +12,7 @@ import { useScene } from '../navigator/useScene';
 import { PageLoadFailure } from './PageLoadFailure';
 import { CONSENT_TOGGLE_MESSAGE, consentBlockScript } from './privacyConsentBlock';
 
-export { LOAD_FAILED_TEXT, WEBPAGE_ROUTE_ID } from './texts';
+export { LOAD_FAILED_TEXT } from './texts';
 
 export interface WebPageParams {
   url: string;
