@@ -64,9 +64,19 @@ export interface NavStatusReply {
 }
 
 /** The tab badges of a badge reply, or null when it holds none. */
-export function navStatusOf(response: unknown): NavStatusReply | null {
+function navStatusOf(response: unknown): NavStatusReply | null {
   const result = replyResult(response);
   return typeof result === 'object' && result !== null ? result : null;
+}
+
+/** One tab's red dot when `action` is a badge reply that holds the badges; undefined otherwise. */
+export function tabWarningOf(
+  action: { type: string; response?: unknown },
+  badge: 'AlarmWarning' | 'TicketWarning',
+): boolean | undefined {
+  if (action.type !== COMMON_ICON_STATUS_SUCCESS) return undefined;
+  const badges = navStatusOf(action.response);
+  return badges ? Boolean(badges[badge]) : undefined;
 }
 
 /** The `Result` of "common/mobileversion", as the service sends it. */
