@@ -6,13 +6,10 @@ import type { SceneProps } from '@/shell/navigator/types';
 import { useScene } from '@/shell/navigator/useScene';
 import { colors, fontSize, space } from '@/ui/theme';
 import { Toolbar } from '@/ui/Toolbar';
+import type { DeviceRecord } from './tree/types';
 
-/** What a room, panel or device page reads of the node it opens. */
-export interface DetailNode {
-  Id: number;
-  Name?: string | null;
-  Type: number;
-}
+/** The node a room, panel or device page opens. */
+export type DetailNode = DeviceRecord;
 
 export interface AssetDetailParams {
   ownData: DetailNode;

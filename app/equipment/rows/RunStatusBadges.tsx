@@ -1,37 +1,20 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, radius } from '@/ui/theme';
+import { runStatusBadges } from '@/equipment/tree/runStatus';
+import { fontSize, radius } from '@/ui/theme';
 import type { RunStatusFlags } from './rowTypes';
-
-type RunStatus = 1 | 2 | 4;
-
-const looks: Record<RunStatus, { text: string; color: string; fill: string }> = {
-  1: { text: '正常', color: colors.GREEN, fill: colors.STATUS_NORMAL_FILL },
-  2: { text: '异常', color: colors.STATUS_ABNORMAL, fill: colors.STATUS_ABNORMAL_FILL },
-  4: { text: '离线', color: colors.STATUS_OFFLINE, fill: colors.STATUS_OFFLINE_FILL },
-};
-
-/** The tags a node carries: abnormal, then offline; normal when neither. */
-export function runStatuses({ Abnormal, Offline }: RunStatusFlags): RunStatus[] {
-  const shown: RunStatus[] = [];
-  if (Abnormal) shown.push(2);
-  if (Offline) shown.push(4);
-  return shown.length ? shown : [1];
-}
 
 /** The run-status tags of a row; `ignoreAsset` for rows that tag assets too. */
 export function RunStatusBadges({ node, ignoreAsset = false }: { node: RunStatusFlags; ignoreAsset?: boolean }) {
-  if (node.IsAsset && !ignoreAsset) return null;
+  const badges = runStatusBadges(node, ignoreAsset);
+  if (badges.length === 0) return null;
   return (
     <View style={styles.row}>
-      {runStatuses(node).map((status, i) => {
-        const look = looks[status];
-        return (
-          <View key={status} style={[styles.badge, i > 0 && styles.later, { borderColor: look.color, backgroundColor: look.fill }]}>
-            <Text style={[styles.text, { color: look.color }]}>{look.text}</Text>
-          </View>
-        );
-      })}
+      {badges.map((badge, i) => (
+        <View key={badge.status} style={[styles.badge, i > 0 && styles.later, { borderColor: badge.color, backgroundColor: badge.fill }]}>
+          <Text style={[styles.text, { color: badge.color }]}>{badge.text}</Text>
+        </View>
+      ))}
     </View>
   );
 }

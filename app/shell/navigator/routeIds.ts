@@ -22,6 +22,8 @@ export const ALARM_FILTER_ROUTE_ID = 'alarm_filter';
 export const ALARM_DETAIL_ROUTE_ID = 'alarm_detail';
 export const TICKET_DETAIL_ROUTE_ID = 'ticket_detail';
 
+// The equipment tab's page name in analytics.
+export const MY_ASSET_PAGE_ID = 'my_asset';
 export const ASSET_HIERARCHY_ROUTE_ID = 'AssetHierarchy';
 // The room, panel and device pages, by who opens them.
 export const ASSET_DETAIL_ROUTE_ID = 'asset_detail';
