@@ -16,7 +16,8 @@ function locationsOf(n: HierarchyNode): HierarchyNode {
   return { ...n, Children: children };
 }
 
-const isPageField = (v: unknown) => v === undefined || (Number.isInteger(v) && (v as number) >= 1);
+// The task type and page number, when given, are counts from 1.
+const isCountField = (v: unknown) => v === undefined || (Number.isInteger(v) && (v as number) >= 1);
 
 /** The mask of the device list: 0 (or every status) for all, else the sum of the statuses asked for. */
 function parseMask(text: string): number | undefined {
@@ -36,7 +37,7 @@ export function assetRoutes(api: ApiRouter): void {
   // The whole list in one reply: the app asks for its first page only and reads no paging.
   api.post('building/myBuildingList', (ctx) => {
     const { body, reply } = ctx;
-    if (!isRecord(body) || !isPageField(body.AssetTaskType) || !isPageField(body.CurrentPage)) return badRequest(reply);
+    if (!isRecord(body) || !isCountField(body.AssetTaskType) || !isCountField(body.CurrentPage)) return badRequest(reply);
     return ok(visibleCustomers(ctx).map(locationsOf));
   });
 
