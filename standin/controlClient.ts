@@ -1,5 +1,8 @@
 // A typed client of the stand-in's control API under /__standin/, for unit and end-to-end tests.
+import type { LargeHierarchy } from './controls.ts';
 import type { RequestLogEntry } from './state.ts';
+
+export type { LargeHierarchy } from './controls.ts';
 
 /** One request as the stand-in logged it (`path` from "/api/" on, without the query). */
 export type LoggedRequest = RequestLogEntry;
@@ -24,6 +27,8 @@ export interface StandinClient {
   codes(): Promise<Codes>;
   /** Back to the seed, overrides and logs cleared. */
   reset(): Promise<void>;
+  /** The seed's first building with a tree of `nodes` nodes (10,000 by default), until the next reset. */
+  largeHierarchy(nodes?: number): Promise<LargeHierarchy>;
 }
 
 export function standinClient(url: string): StandinClient {
@@ -49,5 +54,6 @@ export function standinClient(url: string): StandinClient {
     reset: async () => {
       await control('POST', 'reset', {});
     },
+    largeHierarchy: (nodes) => control<LargeHierarchy>('POST', 'hierarchy', nodes === undefined ? {} : { nodes }),
   };
 }

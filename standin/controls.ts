@@ -1,4 +1,11 @@
-// Inputs of the control routes that script the login and start-up replies.
+// Inputs of the control routes that script the login and start-up replies, and the large hierarchy.
+import {
+  buildHierarchy,
+  HierarchyType,
+  LARGE_BUILDING_MAX_NODES,
+  LARGE_BUILDING_MIN_NODES,
+  nodesOfType,
+} from './hierarchy.ts';
 import type { NavStatusOverride, StandinState, VersionOffer } from './state.ts';
 
 export class BadInput extends Error {}
@@ -70,4 +77,34 @@ export function pushDevicesByUser(state: StandinState): Record<string, unknown[]
     if (user && devices.size) out[user.Name] = [...devices.values()];
   }
   return out;
+}
+
+export interface LargeHierarchy {
+  /** The building that holds the large tree: the seed's first, under its usual name. */
+  building: { Id: number; Name: string; CustomerId: number; CustomerName: string };
+  /** Rooms, panels and devices below that building: the rows of its page. */
+  nodes: number;
+  /** Every node of the hierarchy, customers included. */
+  total: number;
+  /** Devices of every customer. */
+  devices: number;
+}
+
+export const LARGE_HIERARCHY_NODES = 10_000;
+
+/** The first building gets a tree of `nodes` nodes (10,000 unless given); the rest stays seeded. Reset brings the seed back. */
+export function loadLargeHierarchy(state: StandinState, input: unknown): LargeHierarchy {
+  const { nodes = LARGE_HIERARCHY_NODES } = objectInput(input, ['nodes']);
+  const [min, max] = [LARGE_BUILDING_MIN_NODES, LARGE_BUILDING_MAX_NODES];
+  if (typeof nodes !== 'number' || !Number.isInteger(nodes) || nodes < min || nodes > max) {
+    throw new BadInput(`nodes must be a whole number from ${min} to ${max}`);
+  }
+  Object.assign(state.data, buildHierarchy({ largeBuildingNodes: nodes }));
+  const building = nodesOfType(state.data.customers[0], HierarchyType.building)[0];
+  return {
+    building: { Id: building.Id, Name: building.Name, CustomerId: building.CustomerId, CustomerName: building.CustomerName },
+    nodes,
+    total: state.data.nodes.size,
+    devices: state.data.customers.reduce((n, c) => n + nodesOfType(c, HierarchyType.device).length, 0),
+  };
 }

@@ -16,5 +16,7 @@ export const ErrorCode = {
   imageCodeWrong: '050001212605',
   /** Nickname update with a blank nickname; the stand-in's own code, the app shows "未知错误". */
   blankNickname: '050001212701',
+  /** Building tree: no such building among those the user may see. */
+  noAssetViewRight: '050001251009',
 } as const;
 // "050001212111" is translated by the app but names no situation; the stand-in never sends it.

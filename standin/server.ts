@@ -10,7 +10,14 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { ApiRouter, apiHandler } from './api.ts';
 import { BODY_LIMITS, bodyLimitOf, LARGE_JSON_PATHS, limitBodies, MULTIPART_LIMITS } from './bodyLimits.ts';
 import { compressStaticFiles } from './compression.ts';
-import { advanceClock, applyNavStatus, applyVersionOffer, BadInput, pushDevicesByUser } from './controls.ts';
+import {
+  advanceClock,
+  applyNavStatus,
+  applyVersionOffer,
+  BadInput,
+  loadLargeHierarchy,
+  pushDevicesByUser,
+} from './controls.ts';
 import { objectStoreOf, registerObjectStorage } from './objectStorage.ts';
 import { registerFeedbackControl } from './routes/feedback.ts';
 import { buildRouter } from './routes/index.ts';
@@ -170,6 +177,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   app.post('/__standin/version', control((body) => applyVersionOffer(state, body)));
   app.post('/__standin/navstatus', control((body) => applyNavStatus(state, body)));
   app.post('/__standin/clock', control((body) => advanceClock(state, body)));
+  app.post('/__standin/hierarchy', control((body) => loadLargeHierarchy(state, body)));
   registerFeedbackControl(app, state);
   app.get('/__standin/devices', async () => pushDevicesByUser(state));
   app.post('/__standin/session', async (request, reply) => {

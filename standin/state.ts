@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { seededRandom } from './random.ts';
 import { createSeed, type SeedData, type SeedUser } from './seed.ts';
 
 export interface RequestLogEntry {
@@ -81,18 +82,6 @@ export interface PushDevice {
 export interface StateOptions {
   /** The base clock, in epoch milliseconds; Date.now by default. */
   now?: () => number;
-}
-
-// Small seeded generator: the same questions after every reset.
-function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const RANDOM_SEED = 20260101;

@@ -1,0 +1,62 @@
+import { fail, ok, type ApiContext, type ApiRouter } from '../api.ts';
+import { ErrorCode } from '../errors.ts';
+import { DeviceRunStatus, HierarchyType, nodesOfType, runStatusOf, type HierarchyNode } from '../hierarchy.ts';
+import { customersOf } from '../seed.ts';
+import { badRequest, isRecord, sessionUser } from './helpers.ts';
+
+const ALL_STATUSES = DeviceRunStatus.normal | DeviceRunStatus.abnormal | DeviceRunStatus.offline;
+// Node ids are positive whole numbers as the app writes them: decimal, no sign, no leading zero.
+const NODE_ID = /^[1-9]\d{0,14}$/;
+
+const visibleCustomers = (ctx: ApiContext) => customersOf(ctx.state.data, sessionUser(ctx).Name);
+
+/** The location tree of the equipment tab stops at the buildings. */
+function locationsOf(n: HierarchyNode): HierarchyNode {
+  const children = n.Type === HierarchyType.building ? [] : n.Children.map(locationsOf);
+  return { ...n, Children: children };
+}
+
+// The task type and page number, when given, are counts from 1.
+const isCountField = (v: unknown) => v === undefined || (Number.isInteger(v) && (v as number) >= 1);
+
+/** The mask of the device list: 0 (or every status) for all, else the sum of the statuses asked for. */
+function parseMask(text: string): number | undefined {
+  if (!/^\d$/.test(text)) return undefined;
+  const mask = Number(text);
+  return mask <= ALL_STATUSES ? mask : undefined;
+}
+
+/** The building as the user may see it, or undefined when it is unknown, another's or no building. */
+function visibleBuilding(ctx: ApiContext, id: number): HierarchyNode | undefined {
+  const node = ctx.state.data.nodes.get(id);
+  if (node?.Type !== HierarchyType.building) return undefined;
+  return visibleCustomers(ctx).some((c) => c.Id === node.CustomerId) ? node : undefined;
+}
+
+export function assetRoutes(api: ApiRouter): void {
+  // The whole list in one reply: the app asks for its first page only and reads no paging.
+  api.post('building/myBuildingList', (ctx) => {
+    const { body, reply } = ctx;
+    if (!isRecord(body) || !isCountField(body.AssetTaskType) || !isCountField(body.CurrentPage)) return badRequest(reply);
+    return ok(visibleCustomers(ctx).map(locationsOf));
+  });
+
+  api.get('device/mydeviceList/:mask', (ctx) => {
+    const mask = parseMask(ctx.params.mask);
+    if (mask === undefined) return badRequest(ctx.reply);
+    const devices = visibleCustomers(ctx).flatMap((c) => nodesOfType(c, HierarchyType.device));
+    if (mask === 0 || mask === ALL_STATUSES) return ok(devices);
+    return ok(devices.filter((d) => (runStatusOf(d) & mask) !== 0));
+  });
+
+  api.post('building/:id/treeList', (ctx) => {
+    const { body, params, reply } = ctx;
+    if (!NODE_ID.test(params.id) || !isRecord(body)) return badRequest(reply);
+    const { buildingId, isFromScan } = body;
+    const sameId = (typeof buildingId === 'number' || typeof buildingId === 'string') && String(buildingId) === params.id;
+    if (!sameId || (isFromScan !== undefined && typeof isFromScan !== 'boolean')) return badRequest(reply);
+    // An unknown building and one of another customer get the same answer, so ids tell nothing.
+    const building = visibleBuilding(ctx, Number(params.id));
+    return building ? ok(building) : fail(ErrorCode.noAssetViewRight);
+  });
+}
