@@ -92,6 +92,8 @@ export function AssetListView(props: AssetListViewProps) {
   );
   const renderDeviceRow = useCallback((row: DeviceRowNode) => <DeviceRow data={row} onRowClick={onDeviceClick} />, [onDeviceClick]);
 
+  // Rows draw their own lines or stand apart; the empty text is the tab's own.
+  const listLook = { isFetching, onRefresh: props.onRefresh, renderSeperator: noLine, emptyText: '' };
   const rows = mode === 0 ? treeRows : deviceRows;
   const showEmpty = !firstRender && !isFetching && rows !== undefined && rows.length === 0;
   const emptyText = keyword.trim() !== '' ? NO_MATCH_TEXT : mode === 1 ? NO_DEVICES_TEXT : NO_BUILDINGS_TEXT;
@@ -109,24 +111,9 @@ export function AssetListView(props: AssetListViewProps) {
       {showEmpty ? (
         <EmptyRefreshView text={emptyText} picture={emptyBox} onRefresh={props.onRefresh} />
       ) : mode === 0 ? (
-        <PagedListView<TreeRowNode>
-          listData={treeRows}
-          isFetching={isFetching}
-          renderRow={renderTreeRow}
-          renderSeperator={noLine}
-          emptyText=""
-          onRefresh={props.onRefresh}
-        />
+        <PagedListView<TreeRowNode> listData={treeRows} renderRow={renderTreeRow} {...listLook} />
       ) : (
-        <PagedListView<DeviceRowNode>
-          listData={deviceRows}
-          isFetching={isFetching}
-          renderRow={renderDeviceRow}
-          renderSeperator={noLine}
-          emptyText=""
-          onRefresh={props.onRefresh}
-          contentContainerStyle={styles.cards}
-        />
+        <PagedListView<DeviceRowNode> listData={deviceRows} renderRow={renderDeviceRow} contentContainerStyle={styles.cards} {...listLook} />
       )}
       {sheetOpen ? <ModeSheet mode={mode} onChoose={chooseMode} onClose={() => setSheetOpen(false)} /> : null}
       <Drawer
@@ -147,7 +134,6 @@ function useFirstDrawing(watched: readonly unknown[], enabled: boolean): boolean
   return first;
 }
 
-// Tree rows draw their own line; device cards stand apart.
 const noLine = () => null;
 
 const styles = StyleSheet.create({
