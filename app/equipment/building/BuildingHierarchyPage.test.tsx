@@ -108,10 +108,22 @@ describe('the tree', () => {
   });
 
   it("shows no rows of another building held and loads its own", async () => {
-    await app.dispatch(loadHierarchyByBuildingId(10108));
+    await app.dispatch(loadHierarchyByBuildingId(10148));
     renderScene(BuildingHierarchyPage, { id: ASSET_HIERARCHY_ROUTE_ID, props: { ownAsset: A1 }, store: app.store });
     expect(row('高压配电室')).toBeNull();
     await screen.findByRole('button', { name: '高压配电室' });
+  });
+
+  it("asks for its own tree again when another building's tree took its place", async () => {
+    await openPage();
+    // A screen above it loaded another building's tree.
+    await act(() => app.dispatch(loadHierarchyByBuildingId(10148)));
+    await waitFor(async () => expect((await treeLoads()).map((r) => r.path)).toEqual([
+      '/api/building/10003/treeList',
+      '/api/building/10148/treeList',
+      '/api/building/10003/treeList',
+    ]));
+    expect(await screen.findByRole('button', { name: '高压配电室' })).toBeTruthy();
   });
 
   it('drops the tree and the keyword when it closes', async () => {
