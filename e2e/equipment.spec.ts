@@ -127,3 +127,24 @@ test.describe('equipment tab', () => {
     await expect(listRow(page, '星湖科技园')).toHaveCount(0);
   });
 });
+
+test.describe('equipment tab hidden under another tab', () => {
+  test.use({ signedIn: 'demo' });
+
+  test('a back press on another tab leaves its search alone', async ({ page }) => {
+    await openEquipmentTab(page);
+    await searchField(page).fill('门诊');
+    await expect(listRow(page, 'A1研发楼')).toHaveCount(0);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByText('用户名', { exact: true })).toBeVisible();
+    await pressBack(page);
+    // The app root's rule takes the press.
+    await expect(page.getByText('再按一次退出应用')).toBeVisible();
+    await page.getByRole('tab', { name: '设备' }).click();
+    await expect(searchField(page)).toHaveValue('门诊');
+    await expect(listRow(page, '门诊楼')).toBeVisible();
+    await pressBack(page);
+    await expect(searchField(page)).toHaveValue('');
+    await expect(listRow(page, 'A1研发楼')).toBeVisible();
+  });
+});

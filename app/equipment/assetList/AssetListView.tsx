@@ -1,5 +1,5 @@
-import React, { useCallback, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import emptyBox from '@/images/empty_box/empty_box.png';
 import Drawer from '@/platform/drawer';
 import { ClearFilterStrip } from '@/ui/pagedList/ClearFilterStrip';
@@ -68,7 +68,12 @@ export function AssetListView(props: AssetListViewProps) {
     setShownKeyword(keyword);
     field.setText(keyword);
   }
-  useSearchBackPress(() => keyword !== '', field.clear);
+  // The tab stays mounted, hidden, under the other tabs: a press there is not the search's.
+  const shown = useRef(true);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    shown.current = e.nativeEvent.layout.width > 0;
+  }, []);
+  useSearchBackPress(() => shown.current && keyword !== '', field.clear);
 
   const chooseMode = (next: ListMode) => {
     setSheetOpen(false);
@@ -99,7 +104,7 @@ export function AssetListView(props: AssetListViewProps) {
   const emptyText = keyword.trim() !== '' ? NO_MATCH_TEXT : mode === 1 ? NO_DEVICES_TEXT : NO_BUILDINGS_TEXT;
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} onLayout={onLayout}>
       <Toolbar
         title={MODE_TITLES[mode]}
         titleClick={() => setSheetOpen(true)}
