@@ -1,16 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { InteractionManager } from 'react-native';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import analytics from '@/platform/analytics/fake';
 import backButton from '@/platform/backButton/fake';
 import { appEventBus } from '@/services/appEventBus';
 import { appInfo } from '@/services/appInfo';
 import { ASSET_ROUTE_ID } from '@/shell/navigator/routeIds';
-import type { RouteRecord } from '@/shell/navigator/types';
 import type { FakeNavigator } from '@/test/fakeNavigator';
 import { setupStore } from '@/test/freshStore';
 import { renderScene } from '@/test/renderScene';
+import { button, events, pushed, row, searchField, settled, typeSearch } from '@/test/listScreen';
 import { setupStandin } from '@/test/standinStore';
 import { BuildingHierarchyPage } from '../building/BuildingHierarchyPage';
 import { DeviceDetailPage } from '../detailScreens';
@@ -23,13 +22,7 @@ let navigator: FakeNavigator;
 
 const treeLoads = () => standin.requestTo('building/myBuildingList');
 const deviceLoads = async () => (await standin.requestsUnder('device/mydeviceList/')).map((r) => r.path.split('/').pop());
-const events = (name: string) => analytics.records.filter((r) => r.kind === 'event' && r.name === name);
-const pushed = () => navigator.push.mock.calls.map((call) => call[0] as RouteRecord);
 const keyword = () => app.store.getState().asset.assetData.keyword;
-const field = () => screen.getByRole('searchbox') as HTMLInputElement;
-const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
-const button = (name: string) => screen.getByRole('button', { name });
-const row = (name: string) => screen.queryByRole('button', { name });
 
 /** The tab as the main container mounts it, once its first list is shown. */
 async function openTab(firstRow = '星湖科技园') {
@@ -39,8 +32,6 @@ async function openTab(firstRow = '星湖科技园') {
   return scene;
 }
 
-/** Work deferred until interactions are over has run. */
-const settled = () => act(() => new Promise<void>((resolve) => InteractionManager.runAfterInteractions(() => resolve())));
 
 async function switchTo(mode: '按位置查看' | '按设备查看') {
   // The title names the current mode, followed by its marker.
@@ -82,7 +73,7 @@ describe('mode 0, by location', () => {
     await openTab();
     fireEvent.click(row('A1研发楼')!);
     fireEvent.click(row('A2研发楼')!);
-    expect(pushed().map((r) => [r.id, r.component, r.passProps.ownAsset.Name])).toEqual([
+    expect(pushed(navigator).map((r) => [r.id, r.component, r.passProps.ownAsset.Name])).toEqual([
       ['AssetHierarchy', BuildingHierarchyPage, 'A1研发楼'],
       ['AssetHierarchy', BuildingHierarchyPage, 'A2研发楼'],
     ]);
@@ -108,9 +99,9 @@ describe('search', () => {
   it('searches at once after quiet, then at most every 510 ms, keeping ancestors of a match', async () => {
     await openTab();
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-    type('门');
+    typeSearch('门');
     expect(keyword()).toBe('门');
-    type('门诊');
+    typeSearch('门诊');
     act(() => vi.advanceTimersByTime(509));
     expect(keyword()).toBe('门');
     act(() => vi.advanceTimersByTime(1));
@@ -123,26 +114,26 @@ describe('search', () => {
 
   it('shows the stored keyword without its blanks once it ran', async () => {
     await openTab();
-    type(' 门诊楼');
+    typeSearch(' 门诊楼');
     expect(keyword()).toBe('门诊楼');
-    expect(field().value).toBe('门诊楼');
+    expect(searchField().value).toBe('门诊楼');
   });
 
   it('typing and the clear cross within half a second leave the list unfiltered and the field empty', async () => {
     await openTab();
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-    type('门');
-    type('门诊');
+    typeSearch('门');
+    typeSearch('门诊');
     fireEvent.click(button('清除'));
     act(() => vi.advanceTimersByTime(1000));
     expect(keyword()).toBe('');
-    expect(field().value).toBe('');
+    expect(searchField().value).toBe('');
     expect(row('A1研发楼')).not.toBeNull();
   });
 
   it('Android back with a keyword clears it and is consumed; then it goes on', async () => {
     await openTab();
-    type('门诊');
+    typeSearch('门诊');
     await waitFor(() => expect(row('A1研发楼')).toBeNull());
     // The field's back listener joins once the tab has settled.
     await settled();
@@ -156,7 +147,7 @@ describe('search', () => {
 
   it('no match shows "无匹配内容"', async () => {
     await openTab();
-    type('不存在的楼');
+    typeSearch('不存在的楼');
     expect(await screen.findByText('无匹配内容')).toBeTruthy();
   });
 });
@@ -164,10 +155,10 @@ describe('search', () => {
 describe('mode 1, by device', () => {
   it('switching modes empties the search and loads every device', async () => {
     await openTab();
-    type('门诊');
+    typeSearch('门诊');
     await switchTo('按设备查看');
     await waitFor(async () => expect(await deviceLoads()).toEqual(['0']));
-    expect(field().value).toBe('');
+    expect(searchField().value).toBe('');
     expect(await screen.findAllByRole('button', { name: 'VF1 风机变频器' })).not.toHaveLength(0);
   });
 
@@ -206,7 +197,7 @@ describe('mode 1, by device', () => {
     await openTab();
     await switchTo('按设备查看');
     fireEvent.click((await screen.findAllByRole('button', { name: 'VF1 风机变频器' }))[0]);
-    const route = pushed()[0];
+    const route = pushed(navigator)[0];
     expect([route.id, route.component]).toEqual(['asset_detail_from_asset', DeviceDetailPage]);
     expect(route.passProps).toMatchObject({ CustomerId: '', CustomerName: '', BuildingName: '', BuildingId: '' });
   });

@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { InteractionManager } from 'react-native';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import analytics from '@/platform/analytics/fake';
 import backButton from '@/platform/backButton/fake';
 import { appInfo } from '@/services/appInfo';
 import { ASSET_HIERARCHY_ROUTE_ID, ASSET_ROUTE_ID } from '@/shell/navigator/routeIds';
-import type { RouteRecord } from '@/shell/navigator/types';
 import type { FakeNavigator } from '@/test/fakeNavigator';
 import { setupStore } from '@/test/freshStore';
 import { renderScene } from '@/test/renderScene';
+import { button, events, pushed, row, searchField, settled, typeSearch } from '@/test/listScreen';
 import { setupStandin } from '@/test/standinStore';
 import { DeviceDetailPage, PanelDetailPage, RoomDetailPage, ScanPage } from '../detailScreens';
 import { loadHierarchyByBuildingId } from '../state/assetActions';
@@ -36,20 +34,13 @@ const building = (Id: number, Name: string): DeviceRecord => ({
 const A1 = building(10003, 'A1研发楼');
 
 const treeLoads = async () => (await standin.requestsUnder('building/')).filter((r) => r.path.endsWith('/treeList'));
-const events = (name: string) => analytics.records.filter((r) => r.kind === 'event' && r.name === name);
-const pushed = () => navigator.push.mock.calls.map((call) => call[0] as RouteRecord);
 const heldKeyword = () => app.store.getState().asset.buildHierarchyData.keyword;
-const field = () => screen.getByRole('searchbox') as HTMLInputElement;
-const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
-const button = (name: string) => screen.getByRole('button', { name });
-const row = (name: string) => screen.queryByRole('button', { name });
 // The rows shown, top first: every button named by a row, not by one of its controls.
 const rowNames = () =>
   screen
     .getAllByRole('button')
     .map((b) => b.getAttribute('aria-label') ?? '')
     .filter((name) => name && !/^(展开|收起|添加设备|清除)/.test(name));
-const settled = () => act(() => new Promise<void>((resolve) => InteractionManager.runAfterInteractions(() => resolve())));
 
 /** The page as the equipment tab pushes it, once its tree is shown. */
 async function openPage(ownAsset = A1, firstRow = '高压配电室') {
@@ -128,7 +119,7 @@ describe('the tree', () => {
 
   it('drops the tree and the keyword when it closes', async () => {
     const { unmount } = await openPage();
-    type('AH1');
+    typeSearch('AH1');
     await waitFor(() => expect(heldKeyword()).toBe('AH1'));
     unmount();
     expect(heldKeyword()).toBeNull();
@@ -139,11 +130,11 @@ describe('search', () => {
   it('keeps the ancestors of a match and its subtree, and says when nothing matches', async () => {
     await openPage();
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-    type('AH2');
+    typeSearch('AH2');
     expect(row('AH1 进线柜')).toBeNull();
     for (const name of ['高压配电室', 'AH2 计量柜', 'PM1 电能计量表']) expect(row(name)).not.toBeNull();
     act(() => vi.advanceTimersByTime(500));
-    type('没有这个柜');
+    typeSearch('没有这个柜');
     expect(screen.getByText('无匹配内容')).toBeTruthy();
   });
 
@@ -153,25 +144,25 @@ describe('search', () => {
   ])('%s drops a held search, so the old text never comes back', async (_, clear) => {
     await openPage();
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-    type('AH2');
-    type('AH2 计');
+    typeSearch('AH2');
+    typeSearch('AH2 计');
     clear();
     act(() => vi.advanceTimersByTime(1000));
     expect(heldKeyword()).toBe('');
-    expect(field().value).toBe('');
+    expect(searchField().value).toBe('');
     expect(row('AH1 进线柜')).not.toBeNull();
   });
 
   it('a keystroke that runs at once drops the text still held', async () => {
     await openPage();
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-    type('A');
+    typeSearch('A');
     act(() => vi.advanceTimersByTime(100));
     // Held until 510 ms after the first search.
-    type('AH');
+    typeSearch('AH');
     act(() => vi.advanceTimersByTime(405));
     // 505 ms after the first search: runs at once.
-    type('AH3');
+    typeSearch('AH3');
     expect(heldKeyword()).toBe('AH3');
     act(() => vi.advanceTimersByTime(1000));
     expect(heldKeyword()).toBe('AH3');
@@ -179,10 +170,10 @@ describe('search', () => {
 
   it('Android back clears the search first, then closes the page', async () => {
     await openPage();
-    type('AH2');
+    typeSearch('AH2');
     await waitFor(() => expect(row('AH1 进线柜')).toBeNull());
     act(() => backButton.press());
-    expect(field().value).toBe('');
+    expect(searchField().value).toBe('');
     expect(heldKeyword()).toBe('');
     expect(navigator.pop).not.toHaveBeenCalled();
     act(() => backButton.press());
@@ -198,7 +189,7 @@ describe('opening', () => {
   ])('%s opens its page under "asset_detail" after its analytics', async (name, component, assetType) => {
     await openPage();
     fireEvent.click(screen.getAllByRole('button', { name })[0]);
-    const route = pushed()[0];
+    const route = pushed(navigator)[0];
     expect([route.id, route.component]).toEqual(['asset_detail', component]);
     expect(route.passProps).toMatchObject({
       ownData: { Name: name },
@@ -217,7 +208,7 @@ describe('opening', () => {
     expect(row('添加设备 VF1 风机变频器')).toBeNull();
     fireEvent.click(button('添加设备 AH1 进线柜'));
     fireEvent.click(button('添加设备 高压配电室'));
-    expect(pushed().map((r) => [r.id, r.component, r.passProps])).toEqual([
+    expect(pushed(navigator).map((r) => [r.id, r.component, r.passProps])).toEqual([
       ['scan_from_hierarchy_add', ScanPage, { isFromAddDevice: true, scanText: '请扫描物理网关上的二维码(IMEI Code)', parentId: 10005 }],
       ['scan_from_hierarchy_add', ScanPage, { isFromAddDevice: true, scanText: '请扫描物理网关上的二维码(IMEI Code)', parentId: 10004 }],
     ]);
