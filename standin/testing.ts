@@ -25,12 +25,35 @@ export function call(s: Standin, path: string, o: { body?: unknown; token?: stri
   const timestamp = '1767225600000';
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
-    'korvi-deviceid': 'A1B2C3D4E5F60718293A4B5C6D7E8F90',
+    'korvi-deviceid': DEVICE_ID,
     timestamp,
     hmac: md5(address + (body ?? '') + timestamp),
   };
   if (o.token) headers['korvi-token'] = o.token;
   return fetch(s.url + address, { method: body === undefined ? 'GET' : 'POST', headers, body });
+}
+
+/** The device id the test requests carry. */
+export const DEVICE_ID = 'A1B2C3D4E5F60718293A4B5C6D7E8F90';
+
+export interface UploadOptions {
+  token?: string;
+  field?: string;
+  filename?: string;
+  bytes?: Uint8Array<ArrayBuffer>;
+  type?: string;
+}
+
+/** A JPEG header and a little more: bytes that sniff as a picture. */
+export const SMALL_JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9]);
+
+/** A multipart upload as the upload tile sends it: one file part, only the token and the device id. */
+export function upload(s: Standin, path: string, o: UploadOptions = {}): Promise<Response> {
+  const form = new FormData();
+  form.append(o.field ?? 'filename', new Blob([o.bytes ?? SMALL_JPEG], { type: o.type ?? 'image/jpg' }), o.filename ?? 'photo');
+  const headers: Record<string, string> = { 'korvi-deviceid': DEVICE_ID };
+  if (o.token) headers['korvi-token'] = o.token;
+  return fetch(`${s.url}/api/${path}`, { method: 'POST', headers, body: form });
 }
 
 /** The reply envelope of a request that must answer HTTP 200. */
