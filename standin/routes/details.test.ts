@@ -42,6 +42,21 @@ describe('room, panel and device details', () => {
   const status = (path: string, body?: unknown, user = 'demo') => replyOf(s, path, { token: tokens[user], body });
   const picture = (key: string) => fetch(`${s.url}/${key}?x-oss-process=image/resize,w_80,h_80/format,jpg`);
 
+  const FIELDS = {
+    room: ['Location', 'RoomGrade', 'WiringMode', 'FloorType', 'TransformerVoltage', 'StatisticData', 'EnvData', 'Administrators', 'SingleLineDiagrams', 'SceneLogs', 'HistoryTicketsCount', 'LogoKey'],
+    panel: ['SerialNumber', 'PanelType', 'Factory', 'PowerRating', 'PowerSupplyMode', 'FeedingMethod', 'SubType', 'StatisticData', 'EnvData', 'SingleLineDiagrams', 'SceneLogs', 'HistoryTicketsCount', 'LogoKey'],
+    device: ['SerialNumber', 'Description', 'Factory', 'Class', 'DeviceType', 'Specification', 'LogoKey', 'JoinType', 'LedgerParameters', 'RuntimeSettingParameter', 'MonitorParameterGroups', 'ParameterCanCalculates', 'SceneLogs', 'HistoryTicketsCount'],
+  };
+
+  it.each<[keyof typeof FIELDS, HierarchyNode]>([
+    ['room', room],
+    ['panel', box],
+    ['device', seedDevice('框架断路器')],
+  ])('names the fields of a %s as the app reads them, and no others', async (kind, node) => {
+    const detail = await result<Record<string, unknown>>(`${kind}/${node.Id}`, { [`${kind}Id`]: node.Id });
+    expect(Object.keys(detail).filter((k) => !FIELDS[kind].includes(k))).toEqual([]);
+  });
+
   describe('rooms', () => {
     it('gives a room its data, environment texts, contacts, drawings, statistics, logs and history count', async () => {
       const detail = await roomOf(room.Id);
