@@ -61,14 +61,14 @@ const DashboardRecord = ImmutableRecord<DashboardFields>({
 const DAY = 'YYYY-MM-DD';
 
 /** The last month up to today, taken afresh at each reset so an app left open overnight moves on. */
-export function initialDashboard(today: dayjs.Dayjs = dayjs()): DashboardState {
+function initialDashboard(today: dayjs.Dayjs = dayjs()): DashboardState {
   return DashboardRecord({
     filter: { StartTime: today.subtract(1, 'month').add(1, 'day').format(DAY), EndTime: today.format(DAY) },
   });
 }
 
 /** Card titles and units by `CalcType`. */
-export const DASHBOARD_CALC_TYPES: Readonly<Record<number, { readonly Name: string; readonly Unit: string }>> = {
+const DASHBOARD_CALC_TYPES: Readonly<Record<number, { readonly Name: string; readonly Unit: string }>> = {
   1: { Name: '平均运行频率', Unit: 'Hz' },
   2: { Name: '平均电机电流', Unit: 'A' },
   3: { Name: '平均节电率', Unit: '%' },

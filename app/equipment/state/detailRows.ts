@@ -95,7 +95,7 @@ const ENVIRONMENT_UNITS: Readonly<Record<EnvironmentRowType, UnitKind>> = {
 };
 
 /** The number text and the shown value of an environment value, from the reply's raw text. */
-export function environmentTexts(raw: unknown, type: EnvironmentRowType): { value: string; rvalue: readonly [string, string] } {
+function environmentTexts(raw: unknown, type: EnvironmentRowType): { value: string; rvalue: readonly [string, string] } {
   const kind = ENVIRONMENT_UNITS[type];
   const text = plainTextOf(raw);
   const number = type === 'dust' ? formatNumber(text, 1, true) : formatNumber(text, 0);

@@ -54,7 +54,7 @@ const firstUri = (pictures: unknown): string | null => {
  * The photo step an action takes on the entry `heldId` of `kind`, or null. Only a pick may leave
  * its entry unnamed (the picker returns to the page on top); the upload's outcomes must name theirs.
  */
-export function photoStepOf(action: AppAction, kind: AssetImageKind, heldId: number | null): PhotoStep | null {
+function photoStepOf(action: AppAction, kind: AssetImageKind, heldId: number | null): PhotoStep | null {
   if (heldId === null || action.hierarchyType !== kind) return null;
   const named = idOf(action.hierarchyId);
   switch (action.type) {
@@ -77,7 +77,7 @@ export function photoStepOf(action: AppAction, kind: AssetImageKind, heldId: num
 }
 
 // The stored key is set but the local picture stays in the tile until the next reload.
-export function photoRowChange(step: PhotoStep): Partial<DetailRow> {
+function photoRowChange(step: PhotoStep): Partial<DetailRow> {
   switch (step.step) {
     case 'picked':
       return { pendingImageUri: step.uri, uploadFailed: false };
