@@ -18,6 +18,7 @@ const shown = [
 let store: AppStore;
 const dashboard = () => store.getState().asset.dashboardDatas;
 const cards = () => dashboard().arrDashDatas;
+const filter = () => selectDashboard(DRIVE)(store.getState()).filter;
 const card = (calcType: number) => cards().find((entry) => entry.CalcType === calcType);
 const loadDrive = (Result: unknown, deviceId = DRIVE) => answered(store, loadDeviceDetail, { body: { deviceId } }, Result);
 const ask = (CalcType: number, BeginDate = '2026-05-01', EndDate = '2026-05-10', DeviceId = DRIVE) => ({
@@ -124,10 +125,10 @@ describe('a card request', () => {
 
 describe('the date range', () => {
   it('starts as the month up to the day the page opens and keeps only the day of a picked date', () => {
-    expect(dashboard().filter).toEqual({ StartTime: '2026-03-01', EndTime: '2026-03-31' });
+    expect(filter()).toEqual({ StartTime: '2026-03-01', EndTime: '2026-03-31' });
     store.dispatch(dashsSearchCondiChange({ type: 'StartTime', value: new Date(2026, 2, 10, 8) }));
     store.dispatch(dashsSearchCondiChange({ type: 'Other' as 'EndTime', value: new Date(2026, 2, 12) }));
-    expect(dashboard().filter).toEqual({ StartTime: '2026-03-10', EndTime: '2026-03-31' });
+    expect(filter()).toEqual({ StartTime: '2026-03-10', EndTime: '2026-03-31' });
   });
 
   it.each([
@@ -137,7 +138,7 @@ describe('the date range', () => {
     loadDrive(drive(shown));
     vi.setSystemTime(new Date(2026, 4, 10, 23));
     store.dispatch(reset());
-    expect(dashboard().filter).toEqual({ StartTime: '2026-04-11', EndTime: '2026-05-10' });
+    expect(filter()).toEqual({ StartTime: '2026-04-11', EndTime: '2026-05-10' });
     expect(cards()).toEqual([]);
   });
 });

@@ -40,8 +40,11 @@ export interface DashboardIndicator extends CalculableParameter {
   readonly request: DashboardRequest | null;
 }
 
+// A record, so a reset to the same dates equals the state it replaces.
+const FilterRecord = ImmutableRecord<DashboardFilter>({ StartTime: '', EndTime: '' });
+
 export interface DashboardFields {
-  filter: DashboardFilter;
+  filter: RecordOf<DashboardFilter>;
   arrDashDatas: readonly DashboardIndicator[];
   /** The device the cards belong to. */
   deviceId: number | null;
@@ -52,7 +55,7 @@ export interface DashboardFields {
 export type DashboardState = RecordOf<DashboardFields>;
 
 const DashboardRecord = ImmutableRecord<DashboardFields>({
-  filter: { StartTime: '', EndTime: '' },
+  filter: FilterRecord(),
   arrDashDatas: [],
   deviceId: null,
   requestedId: null,
@@ -63,7 +66,7 @@ const DAY = 'YYYY-MM-DD';
 /** The last month up to today, taken afresh at each reset so an app left open overnight moves on. */
 function initialDashboard(today: dayjs.Dayjs = dayjs()): DashboardState {
   return DashboardRecord({
-    filter: { StartTime: today.subtract(1, 'month').add(1, 'day').format(DAY), EndTime: today.format(DAY) },
+    filter: FilterRecord({ StartTime: today.subtract(1, 'month').add(1, 'day').format(DAY), EndTime: today.format(DAY) }),
   });
 }
 
@@ -125,7 +128,7 @@ function changedFilter(state: DashboardState, change: unknown): DashboardState {
   if (type !== 'StartTime' && type !== 'EndTime') return state;
   const day = dayjs(value instanceof Date || typeof value === 'string' || typeof value === 'number' ? value : undefined);
   if (value === undefined || !day.isValid()) return state;
-  return state.set('filter', { ...state.filter, [type]: day.format(DAY) });
+  return state.setIn(['filter', type], day.format(DAY));
 }
 
 export function dashboardReducer(state: DashboardState | undefined, action: AppAction): DashboardState {

@@ -208,7 +208,7 @@ export function selectDashboard(deviceId: number): (state: RootState) => Dashboa
       const indicators = dashboard.deviceId === deviceId ? dashboard.arrDashDatas : NO_INDICATORS;
       const { StartTime, EndTime } = dashboard.filter;
       return {
-        filter: dashboard.filter,
+        filter: { StartTime, EndTime },
         indicators,
         requests: indicators.map(({ CalcType }) => ({ DeviceId: deviceId, CalcType, BeginDate: StartTime, EndDate: EndTime })),
       };
