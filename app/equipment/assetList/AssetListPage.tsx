@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { InteractionManager } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { appEventBus } from '@/services/appEventBus';
@@ -77,8 +77,9 @@ export function AssetListPage({ navigator }: SceneProps) {
     void dispatch(tab === 0 ? loadMyAssets({ ...filter }) : loadAssetDevices(deviceMask));
   }, [dispatch, store]);
 
+  // Asked for before the first paint: the reply is what the tab waits for.
+  useLayoutEffect(load, [load]);
   useEffect(() => {
-    load();
     tracker.onTrackEvent('App_ViewTab', { module_name: MODULE_NAME });
     // A push message reloads; entering the home tab ("home") does not.
     return appEventBus.addListener('updateHomeSummary', (payload) => {

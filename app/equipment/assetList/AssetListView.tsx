@@ -1,5 +1,5 @@
-import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { InteractionManager, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import emptyBox from '@/images/empty_box/empty_box.png';
 import Drawer from '@/platform/drawer';
 import { ClearFilterStrip } from '@/ui/pagedList/ClearFilterStrip';
@@ -58,6 +58,16 @@ export function AssetListView(props: AssetListViewProps) {
   const { width } = useWindowDimensions();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer is built once the tab's first screen is up, which need not wait for it.
+  const [drawerUsed, setDrawerUsed] = useState(false);
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => setDrawerUsed(true));
+    return () => task.cancel();
+  }, []);
+  const openDrawer = () => {
+    setDrawerUsed(true);
+    setDrawerOpen(true);
+  };
   // The first drawing shows no empty text, unless a search was held when the view was made.
   const firstRender = useFirstDrawing([mode, treeRows, deviceRows, isFetching], keyword === '');
 
@@ -109,7 +119,7 @@ export function AssetListView(props: AssetListViewProps) {
         title={MODE_TITLES[mode]}
         titleClick={() => setSheetOpen(true)}
         actions={mode === 1 ? filterActions : []}
-        onActionSelected={[() => setDrawerOpen(true)]}
+        onActionSelected={[openDrawer]}
       />
       <SearchField field={field} hint={SEARCH_HINT} holdsSearch={keyword !== ''} />
       {mode === 1 && filterStatus.length > 0 ? <ClearFilterStrip onClear={props.onClearFilter} /> : null}
@@ -121,12 +131,14 @@ export function AssetListView(props: AssetListViewProps) {
         <PagedListView<DeviceRowNode> listData={deviceRows} renderRow={renderDeviceRow} contentContainerStyle={styles.cards} {...listLook} />
       )}
       {sheetOpen ? <ModeSheet mode={mode} onChoose={chooseMode} onClose={() => setSheetOpen(false)} /> : null}
-      <Drawer
-        open={drawerOpen}
-        onClose={closeDrawer}
-        width={Math.max(0, width - DRAWER_GAP)}
-        content={<StatusFilter pending={tmpFilterStatus} onChip={props.onChip} onReset={props.onResetPending} onApply={applyFilter} />}
-      />
+      {drawerUsed ? (
+        <Drawer
+          open={drawerOpen}
+          onClose={closeDrawer}
+          width={Math.max(0, width - DRAWER_GAP)}
+          content={<StatusFilter pending={tmpFilterStatus} onChip={props.onChip} onReset={props.onResetPending} onApply={applyFilter} />}
+        />
+      ) : null}
     </View>
   );
 }
