@@ -88,10 +88,14 @@ describe('mode 0, by location', () => {
     expect(events('App_VisitCustomer').map((e) => e.properties)).toEqual([{ customer_id: '10001', customer_name: '星湖科技园' }]);
   });
 
-  it('shows its own empty text for a user without buildings', async () => {
-    await standin.control('POST', 'override', { path: '/api/building/myBuildingList', body: { Result: [], Error: '0' } });
+  it.each([
+    ['without buildings', false, 'building/myBuildingList', '暂未关联任何建筑，请联系管理员'],
+    ['without devices', true, 'device/mydeviceList/0', '暂无相关设备'],
+  ])('shows its own empty text for a user %s', async (_, jumpToDevices, path, text) => {
+    await standin.control('POST', 'override', { path: `/api/${path}`, body: { Result: [], Error: '0' } });
+    if (jumpToDevices) await app.dispatch(homeDeviceFilter());
     renderScene(AssetListPage, { id: ASSET_ROUTE_ID, store: app.store });
-    expect(await screen.findByText('暂未关联任何建筑，请联系管理员')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 });
 
