@@ -3,7 +3,7 @@
 // (and the rooms and panels above them) hold the unresolved alarms; every monitored node may hold
 // resolved ones from the past year and a little before. The set is drawn the first time it is asked
 // for: the same alarms on every build, their times counted back from that moment.
-import { alarmKindsOf, DAY, MINUTE, serviceTime, type AlarmKind } from './details.ts';
+import { alarmKindsOf, MINUTE, serviceTime, type AlarmKind } from './details.ts';
 import { HierarchyType, nodesOfType, type HierarchyNode } from './hierarchy.ts';
 import { chance, decimal, pick, seededRandom, whole, type Random } from './random.ts';
 import type { StandinState } from './state.ts';
@@ -163,7 +163,10 @@ function plan(r: Random, node: HierarchyNode): Planned[] {
         out.push({ kind, level: level(), age: minutes(r, 10, 20 * 24 * 60), resolved: false });
       }
     }
-    for (let i = whole(r, 0, 2); i > 0; i--) out.push({ kind: pick(r, kinds), level: level(), age: resolvedAge(r), resolved: true });
+    for (let i = whole(r, 0, 2); i > 0; i--) {
+      const kind = chance(r, 0.1) ? OFFLINE : pick(r, kinds);
+      out.push({ kind, level: kind === OFFLINE ? AlarmLevel.medium : level(), age: resolvedAge(r), resolved: true });
+    }
   } else {
     if (node.Abnormal && chance(r, node.Type === HierarchyType.panel ? 0.3 : 0.2)) {
       out.push({ kind: pick(r, kinds), level: level(), age: minutes(r, 30, 10 * 24 * 60), resolved: false });

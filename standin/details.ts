@@ -130,7 +130,7 @@ export const CalcType = { frequency: 1, current: 2, savingRate: 3, instantSaving
 
 export const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
-export const DAY = 24 * HOUR;
+const DAY = 24 * HOUR;
 // The service writes local times of its own zone (UTC+8, no daylight saving).
 const SERVICE_ZONE = 8 * HOUR;
 
