@@ -154,8 +154,9 @@ describe('alarms', () => {
     });
 
     it('keeps the resolved alarms of the one-year window, and leaves a few older ones out', async () => {
+      // A year back, give or take a day: the seed leaves the days from 360 to 372 back empty.
       const today = serviceTime(Date.now()).slice(0, 10);
-      const begin = `${Number(today.slice(0, 4)) - 1}${today.slice(4)}`;
+      const begin = serviceTime(Date.now() - 365 * 24 * 3600_000).slice(0, 10);
       const resolved = await everything({ IsSecure: true });
       const windowed = await everything({ IsSecure: true, BeginTime: begin, EndTime: `${today} 23:59:59` });
       expect(ids(windowed)).toEqual(ids(resolved.filter((a) => a.AlarmTime >= begin)));
