@@ -196,8 +196,9 @@ type Place = Pick<SeededAlarm, 'node' | 'building' | 'paths'>;
 
 function seededAlarm(r: Random, p: Planned, n: number, now: number, at: Place): SeededAlarm {
   const raised = now - p.age * 1000;
-  // A resolved alarm cleared between a few minutes and three days later, and before now.
-  const cleared = p.resolved ? Math.min(raised + minutes(r, 3, 3 * 24 * 60) * 1000, now - MINUTE) : undefined;
+  // A resolved alarm was cleared a few minutes to three days later, well before now.
+  const longest = Math.max(3, Math.min(3 * 24 * 60, Math.floor((p.age / 60) * 0.9)));
+  const cleared = p.resolved ? raised + minutes(r, 3, longest) * 1000 : undefined;
   const [code, , threshold] = p.kind;
   const ticketed = chance(r, p.resolved ? 0.3 : 0.1);
   return {
