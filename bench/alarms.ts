@@ -3,23 +3,8 @@
 // the same two sections, with page 1's time beside it, all in one page of bench/alarms/ in Chromium
 // with the CPU slowed four times. Each round is a fresh page; the ops are measured in turned order.
 import type { Browser } from 'playwright-core';
-import {
-  buildBenchPage,
-  loadUntilStamp,
-  pageUrl,
-  pairedRatios,
-  printTable,
-  servePage,
-  showSpread,
-  spread,
-  stampWhenFound,
-  TIMES,
-  withPhonePage,
-  type Budget,
-  type PageBuildOptions,
-  type Spread,
-  type Unit,
-} from './measure.ts';
+import { buildBenchPage, pairedRatios, printTable, showSpread, spread, TIMES, type Budget, type PageBuildOptions, type Spread, type Unit } from './measure.ts';
+import { measurePageOps } from './pageOps.ts';
 
 const MS3: Unit = { digits: 3, suffix: ' ms' };
 const MS1: Unit = { digits: 1, suffix: ' ms' };
@@ -48,40 +33,20 @@ export interface AlarmBenchResult {
   samples: Record<Op, number[]>;
 }
 
-async function measureRound(browser: Browser, url: string, round: number, selfTest: boolean): Promise<Record<Op, number>> {
-  return withPhonePage(browser, {}, async (page) => {
-    await page.addInitScript(stampWhenFound('[data-testid="alarms-ready"]', '__alarmsReady'));
-    const { pageErrors } = await loadUntilStamp(page, url, '__alarmsReady', 'the alarm page never got ready', 60_000);
-    const order = OPS.map((_, k) => OPS[(round + k) % OPS.length]);
-    const figures = (await page.evaluate(
-      ({ order, batch, warmupBatch, selfTest }) => {
-        const bench = window.__alarmBench;
-        for (const op of order) bench.measure(op, warmupBatch[op]);
-        const out: Record<string, number> = {};
-        for (const op of order) out[op] = bench.measure(selfTest && op === 'page100' ? 'floor' : op, batch[op]);
-        return out;
-      },
-      { order, batch: BATCH, warmupBatch: WARMUP_BATCH, selfTest },
-    )) as Record<Op, number>;
-    if (pageErrors.length) throw new Error(`page errors at ${url}: ${pageErrors.join(' | ')}`);
-    return figures;
-  });
-}
-
 export async function benchAlarms(browser: Browser, opts: AlarmBenchOptions): Promise<AlarmBenchResult> {
   console.log('building alarm list page…');
-  const server = await servePage(await buildBenchPage('alarms', opts));
-  const samples: Record<Op, number[]> = { floor: [], page1: [], page100: [], all100: [] };
-  try {
-    for (let i = 0; i < opts.warmup; i++) await measureRound(browser, pageUrl(server), i, opts.selfTest);
-    for (let i = 0; i < opts.runs; i++) {
-      const figures = await measureRound(browser, pageUrl(server), i, opts.selfTest);
-      for (const op of OPS) samples[op].push(figures[op]);
-      process.stdout.write(`alarm list round ${i + 1}/${opts.runs} done\n`);
-    }
-  } finally {
-    await server.close();
-  }
+  const samples = await measurePageOps(browser, {
+    dir: await buildBenchPage('alarms', opts),
+    label: 'alarm list',
+    readyTestId: 'alarms-ready',
+    global: '__alarmBench',
+    ops: OPS,
+    batch: BATCH,
+    warmupBatch: WARMUP_BATCH,
+    standIn: opts.selfTest ? { page100: 'floor' } : {},
+    runs: opts.runs,
+    warmup: opts.warmup,
+  });
 
   const ms = {
     floor: spread(samples.floor),
