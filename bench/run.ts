@@ -2,13 +2,14 @@
 // network, the Android bundle, list scrolling and cached thumbnails. Prints every budget with
 // "holds" or "EXCEEDED" and exits non-zero when one is exceeded.
 // BENCH_RUNS (default 9) recorded rounds per figure, after BENCH_WARMUP (default 1) unrecorded
-// ones; BENCH_SCROLL_MS (default 4000) of scrolling per list; BENCH_ONLY=android,startup,lists,images,tree,equipment
+// ones; BENCH_SCROLL_MS (default 4000) of scrolling per list; BENCH_ONLY=android,startup,lists,images,tree,equipment,alarms
 // runs only those parts; BENCH_SELFTEST=1 puts each floor in the app's place.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import type { Standin } from '../standin/server.ts';
+import { benchAlarms } from './alarms.ts';
 import { benchAndroid } from './android.ts';
 import { benchEquipmentTab } from './equipmentTab.ts';
 import { benchImages } from './images.ts';
@@ -23,7 +24,7 @@ const outDir = join(benchDir, '.out');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9) || 9);
 const warmup = Math.max(0, Number(process.env.BENCH_WARMUP ?? 1) || 0);
 const selfTest = process.env.BENCH_SELFTEST === '1';
-const PARTS = ['android', 'startup', 'lists', 'images', 'tree', 'equipment'] as const;
+const PARTS = ['android', 'startup', 'lists', 'images', 'tree', 'equipment', 'alarms'] as const;
 const only = new Set(process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((s) => s.trim()) : PARTS);
 const unknown = [...only].filter((p) => !(PARTS as readonly string[]).includes(p));
 if (unknown.length) throw new Error(`BENCH_ONLY names no part ${unknown.join(', ')}; parts: ${PARTS.join(', ')}`);
@@ -83,6 +84,12 @@ try {
     const equipment = await benchEquipmentTab(browser, { ...pageOpts, runs, warmup, selfTest });
     budgets.push(...equipment.budgets);
     results.equipment = equipment;
+  }
+  if (only.has('alarms')) {
+    browser ??= await launchBrowser();
+    const alarms = await benchAlarms(browser, { ...pageOpts, runs, warmup, selfTest });
+    budgets.push(...alarms.budgets);
+    results.alarms = alarms;
   }
   // The thumbnails compare two ways of the app's own, with no floor to stand in.
   if (only.has('images') && !selfTest) {

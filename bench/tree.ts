@@ -3,23 +3,8 @@
 // over the same 10,000 names, all in one page of bench/tree/ in Chromium with the CPU slowed four
 // times. Each round is a fresh page; the three are measured in turned order within it.
 import type { Browser } from 'playwright-core';
-import {
-  buildBenchPage,
-  loadUntilStamp,
-  pageUrl,
-  pairedRatios,
-  printTable,
-  servePage,
-  showSpread,
-  spread,
-  stampWhenFound,
-  TIMES,
-  withPhonePage,
-  type Budget,
-  type PageBuildOptions,
-  type Spread,
-  type Unit,
-} from './measure.ts';
+import { buildBenchPage, pairedRatios, printTable, showSpread, spread, TIMES, type Budget, type PageBuildOptions, type Spread, type Unit } from './measure.ts';
+import { measurePageOps } from './pageOps.ts';
 
 // The figures are fractions of a millisecond apart.
 const MS2: Unit = { digits: 2, suffix: ' ms' };
@@ -49,40 +34,21 @@ export interface TreeBenchResult {
   samples: Record<Op, number[]>;
 }
 
-async function measureRound(browser: Browser, url: string, round: number, selfTest: boolean): Promise<Record<Op, number>> {
-  return withPhonePage(browser, {}, async (page) => {
-    await page.addInitScript(stampWhenFound('[data-testid="tree-ready"]', '__treeReady'));
-    const { pageErrors } = await loadUntilStamp(page, url, '__treeReady', 'the tree page never got ready', 60_000);
-    const order = OPS.map((_, k) => OPS[(round + k) % OPS.length]);
-    const figures = (await page.evaluate(
-      ({ order, batch, warmupBatch, selfTest }) => {
-        const bench = window.__treeBench;
-        for (const op of order) bench.measure(op, warmupBatch);
-        const out: Record<string, number> = {};
-        for (const op of order) out[op] = bench.measure(selfTest ? 'floor' : op, batch);
-        return out;
-      },
-      { order, batch: BATCH, warmupBatch: WARMUP_BATCH, selfTest },
-    )) as Record<Op, number>;
-    if (pageErrors.length) throw new Error(`page errors at ${url}: ${pageErrors.join(' | ')}`);
-    return figures;
-  });
-}
-
 export async function benchTree(browser: Browser, opts: TreeBenchOptions): Promise<TreeBenchResult> {
   console.log('building tree page…');
-  const server = await servePage(await buildBenchPage('tree', opts));
-  const samples: Record<Op, number[]> = { floor: [], keystroke: [], fold: [] };
-  try {
-    for (let i = 0; i < opts.warmup; i++) await measureRound(browser, pageUrl(server), i, opts.selfTest);
-    for (let i = 0; i < opts.runs; i++) {
-      const figures = await measureRound(browser, pageUrl(server), i, opts.selfTest);
-      for (const op of OPS) samples[op].push(figures[op]);
-      process.stdout.write(`tree round ${i + 1}/${opts.runs} done\n`);
-    }
-  } finally {
-    await server.close();
-  }
+  const each = (count: number) => ({ floor: count, keystroke: count, fold: count });
+  const samples = await measurePageOps(browser, {
+    dir: await buildBenchPage('tree', opts),
+    label: 'tree',
+    readyTestId: 'tree-ready',
+    global: '__treeBench',
+    ops: OPS,
+    batch: each(BATCH),
+    warmupBatch: each(WARMUP_BATCH),
+    standIn: opts.selfTest ? { keystroke: 'floor', fold: 'floor' } : {},
+    runs: opts.runs,
+    warmup: opts.warmup,
+  });
 
   const ms = { floor: spread(samples.floor), keystroke: spread(samples.keystroke), fold: spread(samples.fold) };
   const ratios = {

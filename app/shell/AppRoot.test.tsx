@@ -43,7 +43,8 @@ async function startSignedIn(name = 'demo') {
 
 const openAlerts = () => alert.shown.filter((a) => a.open);
 const openMessages = () => openAlerts().map((a) => a.message);
-const failure = (error: unknown) => ({ type: 'ALARM_LOAD_FAILURE', url: 'alarm/search/list', error });
+// The home slice is reduced after the error slice, so its failures reach the alert unchanged.
+const failure = (error: unknown) => ({ type: 'HOME_SUMMARY_FAILURE', url: 'mainPage/summary', error });
 
 beforeEach(async () => {
   // No upgrade unless a test offers one.
