@@ -5,7 +5,7 @@ import { ErrorCode } from '../errors.ts';
 import { nodesOfType } from '../hierarchy.ts';
 import { ALARM_CODE, DAILY_ERROR, DAILY_GAP, NEVER_REPORTED, type HistoryPoint, type RuntimeSettingData } from '../live.ts';
 import { createSeed, HierarchyType, type HierarchyNode } from '../seed.ts';
-import { api, replyOf, sessionsPerTest } from '../testing.ts';
+import { callsAs, sessionsPerTest } from '../testing.ts';
 import { MAX_HISTORY_PARAMETERS, MAX_REALTIME_IDS } from './live.ts';
 
 const seed = createSeed();
@@ -27,13 +27,9 @@ const DAY = 24 * HOUR;
 const MARCH_2 = Date.UTC(2026, 2, 2) / 1000;
 
 describe('live values', () => {
-  const { standin: s, tokens, reset } = sessionsPerTest('demo', 'viewer');
-  const status = (path: string, body?: unknown, user = 'demo') => replyOf(s, path, { token: tokens[user], body });
-  const result = async <T>(path: string, body?: unknown, user = 'demo') => {
-    const reply = await api(s, path, { token: tokens[user], body });
-    expect(reply.Error, path).toBe('0');
-    return reply.Result as T;
-  };
+  const sessions = sessionsPerTest('demo', 'viewer');
+  const { standin: s, reset } = sessions;
+  const { status, result } = callsAs(sessions);
   const detailOf = (d: HierarchyNode) => result<DeviceDetail>(`device/${d.Id}`, { deviceId: d.Id });
   const idsOf = (detail: DeviceDetail) => detail.MonitorParameterGroups.flatMap((g) => g.MonitorParameters);
   const settingsOf = (d: HierarchyNode) => result<RuntimeSettingData>(`device/${d.Id}/runtimesettinggroupparameters`);
@@ -120,11 +116,13 @@ describe('live values', () => {
     });
 
     it('counts energy up, keeps states still, and starts over after a reset', async () => {
-      const [energy, state] = idsOf(await detailOf(meter)).filter((p) => p.Name === '正向有功电能' || p.Name === '功率因数');
+      const energy = idsOf(await detailOf(meter)).find((p) => p.Name === '正向有功电能')!;
+      const state = idsOf(await detailOf(drive)).find((p) => p.Name === '运行状态')!;
       const ids = [energy.UniqueId, state.UniqueId];
       const first = byId(await values(ids));
       const second = byId(await values(ids));
       expect(second.get(energy.UniqueId)!).toBeGreaterThan(first.get(energy.UniqueId)!);
+      expect([first.get(state.UniqueId), second.get(state.UniqueId)]).toEqual([1, 1]);
       await reset();
       expect(byId(await values(ids))).toEqual(first);
     });
@@ -160,7 +158,7 @@ describe('live values', () => {
   });
 
   describe('history', () => {
-    const request = (Id: number, Interval: number, EndTime: number, more: Record<string, unknown> = {}) => ({
+    const request = (Id: number, Interval: number, EndTime: unknown, more: Record<string, unknown> = {}) => ({
       Parameters: [{ Unit: '', Id }],
       NeedNavigator: 0,
       EndTime,
