@@ -243,9 +243,9 @@ describe('live values', () => {
       expect((await points(current, 1, midnight + 30 * DAY)).ParameterData).toEqual([]);
     });
 
-    it('answers several parameters in the order asked', async () => {
+    it('answers several parameters in the order asked, with or without their unit', async () => {
       const [a, b] = idsOf(await detailOf(meter)).map((p) => p.UniqueId);
-      const reply = await history(request(a, 1, MARCH_2, { Parameters: [{ Unit: 'V', Id: b }, { Unit: 'V', Id: String(a) }] }));
+      const reply = await history(request(a, 1, MARCH_2, { Parameters: [{ Id: b }, { Unit: null, Id: String(a) }] }));
       expect(reply.ParameterData.map((p) => p.Id)).toEqual([b, a]);
     });
 

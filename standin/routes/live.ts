@@ -50,7 +50,7 @@ function historyRoute(ctx: ApiContext) {
   const ids: number[] = [];
   for (const p of Parameters as unknown[]) {
     const id = isRecord(p) ? bodyNodeId(p.Id) : undefined;
-    const unitOk = isRecord(p) && (p.Unit === undefined || (typeof p.Unit === 'string' && p.Unit.length <= MAX_UNIT_LENGTH));
+    const unitOk = isRecord(p) && (p.Unit === undefined || p.Unit === null || (typeof p.Unit === 'string' && p.Unit.length <= MAX_UNIT_LENGTH));
     if (id === undefined || !unitOk) return badRequest(reply);
     ids.push(id);
   }
