@@ -132,7 +132,7 @@ export const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 // The service writes local times of its own zone (UTC+8, no daylight saving).
-const SERVICE_ZONE = 8 * HOUR;
+export const SERVICE_ZONE = 8 * HOUR;
 
 /** A time as the service writes it: "YYYY-MM-DD HH:mm:ss" in its zone. */
 export const serviceTime = (ms: number) => new Date(ms + SERVICE_ZONE).toISOString().slice(0, 19).replace('T', ' ');
@@ -207,8 +207,9 @@ const LOG_TEXTS = [
   '配合供电局完成计量装置校验。',
 ];
 
-function sceneLogs(d: Draw, count: number): SceneLog[] {
-  return Array.from({ length: count }, (_, i) => {
+function sceneLogs(d: Draw, count: number, from = 0): SceneLog[] {
+  return Array.from({ length: count }, (_, n) => {
+    const i = from + n;
     const Id = d.node.Id * 100 + i + 1;
     const pictures = chance(d.r, 0.4) ? whole(d.r, 1, 2) : 0;
     return {
@@ -586,6 +587,22 @@ function deviceDetail(d: Draw): DeviceDetail {
   return device;
 }
 
+/** Not an account: the author of logs that the demo user may only read. */
+export const OTHER_LOG_AUTHOR = '周明';
+
+/**
+ * The node that shows everything has a log of the demo user and one of somebody else first, so that
+ * editing one's own log and being refused another's can both be walked. Drawn from a generator of its
+ * own, so the rest of the record stays as it was.
+ */
+function walkableLogs(state: StandinState, d: Draw, logs: SceneLog[]): void {
+  const side: Draw = { ...d, r: seededRandom((DETAIL_SEED ^ Math.imul(d.node.Id, 40_503)) >>> 0) };
+  if (logs.length < 2) logs.push(...sceneLogs(side, 2 - logs.length, logs.length));
+  const demo = state.data.users.find((u) => u.Name === 'demo');
+  if (demo) logs[0].CreateUserName = demo.RealName;
+  logs[1].CreateUserName = OTHER_LOG_AUTHOR;
+}
+
 // ---- the records ----
 
 interface NodeRecord {
@@ -619,6 +636,7 @@ function recordOf(state: StandinState, node: HierarchyNode): NodeRecord {
   record.tickets = tickets(d, d.first ? 4 : whole(d.r, 0, 5));
   const detail = record.room ?? record.panel ?? record.device;
   if (detail) detail.HistoryTicketsCount = record.tickets.length;
+  if (detail && d.first) walkableLogs(state, d, detail.SceneLogs);
   records.set(node, record);
   return record;
 }
@@ -632,6 +650,12 @@ export const roomDetailOf = (state: StandinState, room: HierarchyNode) => requir
 export const panelDetailOf = (state: StandinState, panel: HierarchyNode) => required(recordOf(state, panel).panel, panel, 'panel');
 export const deviceDetailOf = (state: StandinState, device: HierarchyNode) => required(recordOf(state, device).device, device, 'device');
 export const ticketsOf = (state: StandinState, node: HierarchyNode) => recordOf(state, node).tickets;
+
+/** The site logs of a room, panel or device, newest first: the very list its detail counts. */
+export function sceneLogsOf(state: StandinState, node: HierarchyNode): SceneLog[] {
+  const { room, panel, device } = recordOf(state, node);
+  return required(room ?? panel ?? device, node, 'room, panel or device').SceneLogs;
+}
 
 /** The node's photo becomes the picture stored under a key of its own; gives the key. */
 export function newLogoKey(state: StandinState, node: HierarchyNode): string {

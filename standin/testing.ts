@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { standinClient, type Codes } from './controlClient.ts';
 import { startStandin, type Standin } from './server.ts';
 
@@ -100,6 +100,17 @@ export function sessionsPerTest(...users: string[]): SessionsPerTest {
   afterAll(() => standin.close());
   beforeEach(reset);
   return { standin, tokens, reset };
+}
+
+/** Requests as one of the block's users (demo unless named): `status` gives any answer, `result` the Result of one that must succeed. */
+export function callsAs({ standin, tokens }: SessionsPerTest) {
+  const status = (path: string, body?: unknown, user = 'demo') => replyOf(standin, path, { token: tokens[user], body });
+  const result = async <T>(path: string, body?: unknown, user = 'demo') => {
+    const reply = await api(standin, path, { token: tokens[user], body });
+    expect(reply.Error, path).toBe('0');
+    return reply.Result as T;
+  };
+  return { status, result };
 }
 
 /** A control route: a body makes it a POST. */

@@ -23,7 +23,7 @@ import { receivePicture } from './media.ts';
 const ASSETS = [HierarchyType.room, HierarchyType.panel, HierarchyType.device];
 
 /** How a route finds its node: by type, and the code it answers for one the user may not see. */
-interface NodeKind {
+export interface NodeKind {
   types: number[];
   refusal: string;
 }
@@ -31,19 +31,19 @@ interface NodeKind {
 const ROOM: NodeKind = { types: [HierarchyType.room], refusal: ErrorCode.noAssetViewRight };
 const PANEL: NodeKind = { types: [HierarchyType.panel], refusal: ErrorCode.noPanelViewRight };
 const DEVICE: NodeKind = { types: [HierarchyType.device], refusal: ErrorCode.noAssetViewRight };
-const ASSET: NodeKind = { types: ASSETS, refusal: ErrorCode.noAssetViewRight };
+export const ASSET: NodeKind = { types: ASSETS, refusal: ErrorCode.noAssetViewRight };
 
-type Found = { node: HierarchyNode } | { answer: unknown };
+export type Found = { node: HierarchyNode } | { answer: unknown };
 
 /** The node of an id, or the answer to send: 400 for no id, the kind's refusal for a node the user may not see. */
-function find(ctx: ApiContext, id: number | undefined, kind: NodeKind): Found {
+export function find(ctx: ApiContext, id: number | undefined, kind: NodeKind): Found {
   if (id === undefined) return { answer: badRequest(ctx.reply) };
   // An unknown node and one of another customer get the same answer, so ids tell nothing.
   const node = visibleNode(ctx, id, ...kind.types);
   return node ? { node } : { answer: fail(kind.refusal) };
 }
 
-const mayEditAssets = (ctx: ApiContext) => sessionUser(ctx).PrivilegeCodes.includes(ASSET_EDIT_PRIVILEGE);
+export const mayEditAssets = (ctx: ApiContext) => sessionUser(ctx).PrivilegeCodes.includes(ASSET_EDIT_PRIVILEGE);
 
 /** A detail read: POST "<kind>/<id>" with the body {<idField>: id}. */
 function detailRoute(kind: NodeKind, idField: string, detail: (state: StandinState, node: HierarchyNode) => unknown) {

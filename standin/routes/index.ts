@@ -4,12 +4,14 @@ import { assetRoutes } from './asset.ts';
 import { commonRoutes } from './common.ts';
 import { detailRoutes } from './details.ts';
 import { feedbackRoutes } from './feedback.ts';
+import { liveRoutes } from './live.ts';
 import { loginRoutes } from './login.ts';
 import { mediaRoutes } from './media.ts';
+import { sceneLogRoutes } from './sceneLogs.ts';
 import { userRoutes } from './user.ts';
 
 /** One entry per area; each adds its paths to the instance's router. */
-export const routeModules: readonly ((api: ApiRouter) => void)[] = [loginRoutes, userRoutes, commonRoutes, mediaRoutes, feedbackRoutes, assetRoutes, detailRoutes, alarmRoutes];
+export const routeModules: readonly ((api: ApiRouter) => void)[] = [loginRoutes, userRoutes, commonRoutes, mediaRoutes, feedbackRoutes, assetRoutes, detailRoutes, alarmRoutes, liveRoutes, sceneLogRoutes];
 
 export function buildRouter(api: ApiRouter): ApiRouter {
   routeModules.forEach((register) => register(api));
