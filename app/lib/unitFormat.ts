@@ -8,7 +8,7 @@ const UNITS: Record<UnitKind, string> = {
 
 // Moves the decimal point through the exponent of the decimal text, so that
 // 1.005 becomes exactly 100.5 instead of 100.49999… as with a multiplication.
-function shiftPoint(n: number, places: number): number {
+export function shiftPoint(n: number, places: number): number {
   const [mantissa, exponent = '0'] = String(n).split('e');
   return Number(`${mantissa}e${Number(exponent) + places}`);
 }

@@ -46,7 +46,7 @@ describe('requests', () => {
     ['every device', loadAssetDevices(0), { url: 'device/mydeviceList/0' }],
     ['normal and abnormal devices', loadAssetDevices(3), { url: 'device/mydeviceList/3' }],
     ['a building tree posts only the id given', loadHierarchyByBuildingId(12), { url: 'building/12/treeList', body: { buildingId: 12 } }],
-    ['an empty realtime list still posts', loadDeviceRealtimeData([]), { url: 'data/realtime/get', body: [] }],
+    ['an empty realtime list still posts', loadDeviceRealtimeData([], 7), { url: 'data/realtime/get', body: [], deviceId: 7 }],
     ['a log update', saveLog(log, false), { url: 'scenelogs/update', body: log }],
     ['a new log', saveLog(log, true), { url: 'scenelogs/create', body: log }],
     ['the Pod0 class tree', getUPSCardClassTree(7, true), { url: 'cloudgateway/7/classTree/1' }],

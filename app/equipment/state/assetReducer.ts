@@ -6,17 +6,13 @@ import { buildHierarchyDataReducer } from './buildHierarchyReducer';
 import { dashboardReducer } from './dashboardReducer';
 import { deviceDetailReducer } from './deviceDetailReducer';
 import { assetTicketsReducer, deviceAlarmReducer } from './heldListReducers';
-import {
-  initialDeviceAdd,
-  initialHistory,
-  initialLogs,
-  initialOcr,
-  initialRealtime,
-  initialRuntimeSetting,
-  initialScan,
-} from './laterSlices';
+import { historyReducer } from './historyReducer';
+import { initialDeviceAdd, initialOcr, initialScan } from './laterSlices';
+import { assetLogReducer, logsReducer } from './logsReducer';
 import { panelDetailReducer } from './panelDetailReducer';
+import { realtimeReducer } from './realtimeReducer';
 import { roomDetailReducer } from './roomDetailReducer';
+import { runtimeSettingReducer } from './runtimeSettingReducer';
 
 type Sub = IMap<string, unknown>;
 
@@ -33,12 +29,12 @@ export const assetReducer = combineRecord({
   panelDetailData: panelDetailReducer,
   deviceDetailData: deviceDetailReducer,
   ocr: keepSliceUntilLogout<Sub>(initialOcr),
-  deviceRuntimSetting: keepSliceUntilLogout<Sub>(initialRuntimeSetting),
-  deviceRealtime: keepSliceUntilLogout<Sub>(initialRealtime),
+  deviceRuntimSetting: runtimeSettingReducer,
+  deviceRealtime: realtimeReducer,
   dashboardDatas: dashboardReducer,
-  logs: keepSliceUntilLogout<Sub>(initialLogs),
-  assetLog: keepSliceUntilLogout<Sub | null>(null),
-  historyData: keepSliceUntilLogout<Sub>(initialHistory),
+  logs: logsReducer,
+  assetLog: assetLogReducer,
+  historyData: historyReducer,
   assetTickets: assetTicketsReducer,
   hierarchyBindData: keepSliceUntilLogout<Sub>(IMap()),
   assetReg: keepSlice<Sub>(IMap()),

@@ -53,11 +53,19 @@ export const loadDeviceRuntimeSetting = defineCall<
   riding: (deviceId, datas, isGatrixDevice) => ({ data: { deviceId, datas, isGatrixDevice } }),
 });
 
-/** `ids`: the monitored parameters' unique ids; an empty list is still posted. */
-export const loadDeviceRealtimeData = defineCall<ReplyEnvelope, [ids: readonly string[]], readonly string[]>({
+/**
+ * `ids`: the monitored parameters' unique ids of device `deviceId`; an empty list is still posted.
+ * The device rides along, so a reply lands only on its own device's rows.
+ */
+export const loadDeviceRealtimeData = defineCall<
+  ReplyEnvelope,
+  [ids: readonly (number | string)[], deviceId: number],
+  readonly (number | string)[]
+>({
   name: 'DEVICE_REALTIME',
   url: 'data/realtime/get',
   body: (ids) => ids,
+  riding: (_ids, deviceId) => ({ deviceId }),
 });
 
 export const loadDashboardData = defineCall<ReplyEnvelope, [request: DashboardRequest], DashboardRequest>({
