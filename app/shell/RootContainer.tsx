@@ -6,27 +6,30 @@ import alert from '@/platform/alert';
 import datePicker from '@/platform/datePicker';
 import fonts from '@/platform/fonts';
 import toast from '@/platform/toast';
-import { configureStore } from '@/store/configureStore';
+import { configureStartStore } from '@/store/startStore';
 import { ActionSheetView } from '@/ui/ActionSheetView';
 import AppRoot from './AppRoot';
-import { prepareFirstScreen } from './firstScreen';
+import { prepareFirstScreen, startLoggedOut } from './firstScreen';
 
 export { isConnected } from './connectivityFlag';
 
+// One store for the life of the process, made as the script starts: a start known logged out
+// has its image code asked for before anything is drawn.
+const store = configureStartStore();
+const firstScreen = prepareFirstScreen(store.dispatch, startLoggedOut(store.dispatch));
+
 export default function RootContainer() {
-  // One store for the life of the process.
-  const [store] = useState(configureStore);
   const [prepared, setPrepared] = useState(false);
   useEffect(() => fonts.loadFonts(), []);
   useEffect(() => {
     let live = true;
-    void prepareFirstScreen(store.dispatch).finally(() => {
+    void firstScreen.finally(() => {
       if (live) setPrepared(true);
     });
     return () => {
       live = false;
     };
-  }, [store]);
+  }, []);
   // Until then the launch screen (the blank page in a browser) stays.
   if (!prepared) return null;
   return (
