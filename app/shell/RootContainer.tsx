@@ -1,13 +1,12 @@
-import React, { useEffect, useState } from 'react';
+import React, { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import actionSheet from '@/platform/actionSheet';
+import actionSheet, { type ActionSheetDrawingProps } from '@/platform/actionSheet';
 import alert from '@/platform/alert';
 import datePicker from '@/platform/datePicker';
 import fonts from '@/platform/fonts';
 import toast from '@/platform/toast';
 import { configureStartStore } from '@/store/startStore';
-import { ActionSheetView } from '@/ui/ActionSheetView';
 import AppRoot from './AppRoot';
 import { prepareFirstScreen, startLoggedOut } from './firstScreen';
 
@@ -17,6 +16,17 @@ export { isConnected } from './connectivityFlag';
 // has its image code asked for before anything is drawn.
 const store = configureStartStore();
 const firstScreen = prepareFirstScreen(store.dispatch, startLoggedOut(store.dispatch));
+
+// The sheet's drawing, with its slide, loads when a sheet is first asked for.
+const ActionSheetView = lazy(() => import('@/ui/ActionSheetView').then((m) => ({ default: m.ActionSheetView })));
+
+function SheetDrawing(props: ActionSheetDrawingProps) {
+  return (
+    <Suspense fallback={null}>
+      <ActionSheetView {...props} />
+    </Suspense>
+  );
+}
 
 export default function RootContainer() {
   const [prepared, setPrepared] = useState(false);
@@ -37,7 +47,7 @@ export default function RootContainer() {
       <View style={styles.root} testID="app-root">
         <AppRoot />
         {/* Overlay layers above every screen; toasts above dialogs. */}
-        <actionSheet.Host Sheet={ActionSheetView} />
+        <actionSheet.Host Sheet={SheetDrawing} />
         <datePicker.Host />
         <alert.Host />
         <toast.Host />
