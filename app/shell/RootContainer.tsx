@@ -6,16 +6,10 @@ import alert from '@/platform/alert';
 import datePicker from '@/platform/datePicker';
 import fonts from '@/platform/fonts';
 import toast from '@/platform/toast';
-import { configureStartStore } from '@/store/startStore';
 import AppRoot from './AppRoot';
-import { prepareFirstScreen, startLoggedOut } from './firstScreen';
+import { firstScreen, firstScreenReady, store } from './startStore';
 
 export { isConnected } from './connectivityFlag';
-
-// One store for the life of the process, made as the script starts: a start known logged out
-// has its image code asked for before anything is drawn.
-const store = configureStartStore();
-const firstScreen = prepareFirstScreen(store.dispatch, startLoggedOut(store.dispatch));
 
 // The sheet's drawing, with its slide, loads when a sheet is first asked for.
 const ActionSheetView = lazy(() => import('@/ui/ActionSheetView').then((m) => ({ default: m.ActionSheetView })));
@@ -29,17 +23,18 @@ function SheetDrawing(props: ActionSheetDrawingProps) {
 }
 
 export default function RootContainer() {
-  const [prepared, setPrepared] = useState(false);
+  const [prepared, setPrepared] = useState(firstScreenReady);
   useEffect(() => fonts.loadFonts(), []);
   useEffect(() => {
+    if (prepared) return undefined;
     let live = true;
-    void firstScreen.finally(() => {
+    void firstScreen.then(() => {
       if (live) setPrepared(true);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [prepared]);
   // Until then the launch screen (the blank page in a browser) stays.
   if (!prepared) return null;
   return (

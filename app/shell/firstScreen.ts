@@ -1,4 +1,4 @@
-import { askLoginCodeAhead } from '@/account/login/loginCodeAhead';
+import { askLoginCodeAhead, decodeLoginCode } from '@/account/login/loginCodeAhead';
 import { loadUser, NO_TOKEN } from '@/account/state/userActions';
 import secureStorage from '@/platform/secureStorage';
 import { appInfo } from '@/services/appInfo';
@@ -11,17 +11,19 @@ export const FIRST_DRAW_WAIT_MS = 500;
 const timeout = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** How long a start known logged out waits for the image code once the app info is here. */
-export const FIRST_CODE_WAIT_MS = 100;
+export const FIRST_CODE_WAIT_MS = 50;
 
 /**
  * As the script starts: where the store tells at once that no login is stored, the user state
- * says so and the login screen's image code is asked for now. Gives the code's arrival then,
- * else null.
+ * says so and the login screen's image code is asked for now. Gives the code's arrival, its
+ * picture decoded, then; else null.
  */
 export function startLoggedOut(dispatch: AppDispatch): Promise<void> | null {
   if (secureStore.isTokenStored() !== false) return null;
   dispatch({ type: NO_TOKEN });
-  return askLoginCodeAhead(dispatch).catch(() => undefined);
+  return askLoginCodeAhead(dispatch)
+    .then(() => decodeLoginCode(dispatch))
+    .catch(() => undefined);
 }
 
 /**
