@@ -4,7 +4,6 @@ import { Provider } from 'react-redux';
 import actionSheet, { type ActionSheetDrawingProps } from '@/platform/actionSheet';
 import alert from '@/platform/alert';
 import datePicker from '@/platform/datePicker';
-import fonts from '@/platform/fonts';
 import toast from '@/platform/toast';
 import AppRoot from './AppRoot';
 import { firstScreen, firstScreenReady, store } from './startStore';
@@ -24,7 +23,6 @@ function SheetDrawing(props: ActionSheetDrawingProps) {
 
 export default function RootContainer() {
   const [prepared, setPrepared] = useState(firstScreenReady);
-  useEffect(() => fonts.loadFonts(), []);
   useEffect(() => {
     if (prepared) return undefined;
     let live = true;
