@@ -144,8 +144,9 @@ export default tseslint.config(
     rules: importRules('shell/navigator', 2),
   },
   {
-    // The root reducer is where the store meets the areas: it combines their slices.
-    files: ['app/store/rootReducer.ts'],
+    // The root reducer is where the store meets the areas: it combines their slices, those of
+    // the start and those that come with the main tabs.
+    files: ['app/store/{rootReducer,startSlices,tabSlices}.ts'],
     rules: importRules('store', 1, LAYERS.at(-2)),
   },
   {

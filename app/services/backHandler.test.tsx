@@ -2,8 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import React, { createRef, useEffect } from 'react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import fakeBackButton from '@/platform/backButton/fake';
+import { sceneMotion } from '@/shell/navigator/sceneMotion';
 import { SceneNavigator, type SceneNavigatorHandle } from '@/shell/navigator/SceneNavigator';
 import type { Navigator, RouteRecord, SceneProps } from '@/shell/navigator/types';
 import { backHandler } from './backHandler';
@@ -29,6 +30,9 @@ const page = (id: string, props: Omit<PageProps, 'label'> = {}): RouteRecord<Pag
   component: Page,
   passProps: { label: id, ...props },
 });
+
+// The navigator's moving parts are here, as after the first push.
+beforeAll(() => sceneMotion.load());
 
 let nav: Navigator;
 const asked: string[] = [];

@@ -72,6 +72,8 @@ export const secureStore = {
   setItem,
   removeItem,
   getToken: () => getItem(TOKENKEY),
+  /** Whether a login is stored, known before the store opens; null where only a read can tell. */
+  isTokenStored: () => secureStorage.isStored(TOKENKEY),
   setToken: (token: string) => setItem(TOKENKEY, token),
   removeToken: () => removeItem(TOKENKEY),
   getUserName: () => getItem(USERNAMEKEY),

@@ -1,32 +1,38 @@
-import React, { useEffect, useState } from 'react';
+import React, { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import actionSheet from '@/platform/actionSheet';
+import actionSheet, { type ActionSheetDrawingProps } from '@/platform/actionSheet';
 import alert from '@/platform/alert';
 import datePicker from '@/platform/datePicker';
-import fonts from '@/platform/fonts';
 import toast from '@/platform/toast';
-import { configureStore } from '@/store/configureStore';
-import { ActionSheetView } from '@/ui/ActionSheetView';
 import AppRoot from './AppRoot';
-import { prepareFirstScreen } from './firstScreen';
+import { firstScreen, firstScreenReady, store } from './startStore';
 
 export { isConnected } from './connectivityFlag';
 
+// The sheet's drawing, with its slide, loads when a sheet is first asked for.
+const ActionSheetView = lazy(() => import('@/ui/ActionSheetView').then((m) => ({ default: m.ActionSheetView })));
+
+function SheetDrawing(props: ActionSheetDrawingProps) {
+  return (
+    <Suspense fallback={null}>
+      <ActionSheetView {...props} />
+    </Suspense>
+  );
+}
+
 export default function RootContainer() {
-  // One store for the life of the process.
-  const [store] = useState(configureStore);
-  const [prepared, setPrepared] = useState(false);
-  useEffect(() => fonts.loadFonts(), []);
+  const [prepared, setPrepared] = useState(firstScreenReady);
   useEffect(() => {
+    if (prepared) return undefined;
     let live = true;
-    void prepareFirstScreen(store.dispatch).finally(() => {
+    void firstScreen.then(() => {
       if (live) setPrepared(true);
     });
     return () => {
       live = false;
     };
-  }, [store]);
+  }, [prepared]);
   // Until then the launch screen (the blank page in a browser) stays.
   if (!prepared) return null;
   return (
@@ -34,7 +40,7 @@ export default function RootContainer() {
       <View style={styles.root} testID="app-root">
         <AppRoot />
         {/* Overlay layers above every screen; toasts above dialogs. */}
-        <actionSheet.Host Sheet={ActionSheetView} />
+        <actionSheet.Host Sheet={SheetDrawing} />
         <datePicker.Host />
         <alert.Host />
         <toast.Host />

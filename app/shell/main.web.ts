@@ -1,6 +1,7 @@
-// First, so that the secure-store read and the app-info request are under way while the
-// interface modules evaluate.
+// First, so that the secure-store read, the app-info request and a logged-out start's image
+// code are under way while the interface modules evaluate.
 import '@/services/appInfo';
+import { firstScreen } from './startStore';
 // They add the phone's photos, maker and permissions to window.__shell, which must be there from
 // the start, whichever screens have loaded.
 import '@/platform/permissions';
@@ -15,13 +16,28 @@ import { APP_NAME } from './entry';
 // on timers, still after running animations and touches.
 InteractionManager.setDeadline(16);
 
-// react-native-web runs the app in a React root of its own and hands that root back.
-const root = AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') }) as unknown as ReactRoot;
-
 interface ReactRoot {
   unmount(): void;
 }
 
+let root: ReactRoot | undefined;
+let exited = false;
+
+// The page stays blank, as a phone's launch screen, until the first screens can be drawn; then
+// they are drawn in one go, and what the start asked for meanwhile has not waited on the drawing.
+void firstScreen.then(() => {
+  if (exited) return;
+  // react-native-web runs the app in a React root of its own and hands that root back.
+  root = AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') }) as unknown as ReactRoot;
+});
+
 // The phone closes the app; the browser tab just loses it. Once the current call has returned,
 // as the request to leave may come from a press or an effect that React is still handling.
-window.addEventListener(EXIT_EVENT, () => queueMicrotask(() => root.unmount()), { once: true });
+window.addEventListener(
+  EXIT_EVENT,
+  () => {
+    exited = true;
+    queueMicrotask(() => root?.unmount());
+  },
+  { once: true },
+);

@@ -1,10 +1,10 @@
-import { applyMiddleware, legacy_createStore as createStore, type Action } from 'redux';
-import { thunk } from 'redux-thunk';
-import { apiMiddleware } from '@/services/apiMiddleware';
+import type { Action } from 'redux';
+import { createAppStore } from './createAppStore';
 import { rootReducer } from './rootReducer';
 
+/** A store with every slice from the start. */
 export function configureStore() {
-  return createStore(rootReducer, applyMiddleware(thunk, apiMiddleware));
+  return createAppStore(rootReducer);
 }
 
 export type AppStore = ReturnType<typeof configureStore>;

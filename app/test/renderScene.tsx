@@ -3,8 +3,11 @@ import React, { type ComponentType, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { RouteRecord, SceneProps } from '@/shell/navigator/types';
 import { configureStore, type AppStore } from '@/store/configureStore';
-import { HudHost } from '@/ui/hud';
+import { hudCode, HudHost } from '@/ui/hud';
 import { fakeNavigator, type FakeNavigator } from './fakeNavigator';
+
+// The HUD's code is here before any scene is drawn, as after a scene has once shown it.
+await hudCode.load();
 
 export interface SceneOptions<P extends object> {
   /** The route id; the scene's own route record is put on top of `below`. */

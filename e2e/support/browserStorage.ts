@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 // The app's secure store keeps AES-GCM sealed items in IndexedDB under a key that never leaves
-// the browser; tests that need a signed-in start seal their items the same way.
+// the browser, each marked in web storage as there; tests that need a signed-in start seal and
+// mark their items the same way.
 export async function putSecureItems(page: Page, items: Record<string, string>): Promise<void> {
   await page.evaluate(async (entries) => {
     const req = <T,>(r: IDBRequest<T>) =>
@@ -30,6 +31,7 @@ export async function putSecureItems(page: Page, items: Record<string, string>):
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
       await req(db.transaction('items', 'readwrite').objectStore('items').put({ iv, data }, name));
+      localStorage.setItem(`mirelo-secure.stored.${name}`, '1');
     }
     db.close();
   }, items);

@@ -8,6 +8,7 @@ import { MUST_CHANGE_PASSWORD, USER_NAME_ISSUE, VERIFY_CODE_ERROR } from '../sta
 import type { MobileForm, PasswordForm, VerifiCode } from '../state/types';
 import type { LoginItemReset } from '../state/userActions';
 import { VERIFY_CODE_RETRY_TEXT } from './texts';
+import { verifyCodeUri } from './verifyCodeUri';
 
 /** What the switch link and the password-strength alert ask the screen to open. */
 export type LoginSwitchKind = 'phoneLogin' | 'changePassword';
@@ -186,7 +187,7 @@ function InputRow({ inputRef, children, ...input }: InputRowProps) {
 }
 
 function VerifyCodePicture({ code, onPress }: { code: VerifiCode | null; onPress?: () => void }) {
-  const uri = code && code.Content !== '' ? `data:image/png;base64,${code.Content}` : null;
+  const uri = verifyCodeUri(code);
   const [brokenUri, setBrokenUri] = useState<string | null>(null);
   // Before the first code arrives the box is simply empty.
   const retry = code != null && (uri === null || uri === brokenUri);

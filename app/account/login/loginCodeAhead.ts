@@ -1,5 +1,9 @@
+import { Image } from 'react-native';
+import type { RootState } from '@/store/rootReducer';
 import type { AppDispatch } from '@/store/configureStore';
+import { selectPasswordForm } from '../state/selectors';
 import { getVerificationCode } from '../state/userActions';
+import { verifyCodeUri } from './verifyCodeUri';
 
 let asked = false;
 
@@ -10,6 +14,14 @@ let asked = false;
 export async function askLoginCodeAhead(dispatch: AppDispatch): Promise<void> {
   asked = true;
   await dispatch(getVerificationCode());
+}
+
+/** Decodes the picture of the code now held, so that a screen drawn next shows it in its first frame. */
+export function decodeLoginCode(dispatch: AppDispatch): Promise<void> {
+  return dispatch(async (_: AppDispatch, getState: () => RootState) => {
+    const uri = verifyCodeUri(selectPasswordForm(getState()).verifiCode);
+    if (uri) await Image.prefetch(uri);
+  });
 }
 
 /** Whether the code of a login screen now mounting was asked for ahead; true once only. */

@@ -10,7 +10,10 @@ let alert: Alert;
 let backButton: ReturnType<typeof createFakeBackButton>;
 beforeEach(async () => {
   vi.resetModules();
-  alert = (await import('./index.web')).default;
+  const facility = await import('./index.web');
+  alert = facility.default;
+  // The dialog's code is here, as once a first one has been shown.
+  await facility.loadAlertDialog();
   backButton = (await import('../backButton')).default as typeof backButton;
   render(<alert.Host />);
 });

@@ -1,10 +1,16 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/lib/colors';
+import { lazyDrawing } from '@/lib/lazyDrawing';
 import { createOverlayQueue, useQueueHead } from '@/lib/overlayQueue';
 import backButton from '../backButton';
-import AlertDialog from './AlertDialog';
 import { buttonsOrDefault, type Alert, type AlertButton, type AlertOptions } from './types';
+
+// The dialog's drawing loads with the first alert; the scrim is there at once.
+const AlertDialog = lazyDrawing(() => import('./AlertDialog').then((m) => m.default));
+
+/** Brings the dialog's code ahead of the first alert. */
+export const loadAlertDialog = AlertDialog.load;
 
 interface Pending {
   id: number;

@@ -9,7 +9,10 @@ let datePicker: DatePicker;
 let backButton: ReturnType<typeof createFakeBackButton>;
 beforeEach(async () => {
   vi.resetModules();
-  datePicker = (await import('./index.web')).default;
+  const facility = await import('./index.web');
+  datePicker = facility.default;
+  // The dialog's code is here, as once a first one has been shown.
+  await facility.loadDatePickerDialog();
   backButton = (await import('../backButton')).default as typeof backButton;
   render(<datePicker.Host />);
 });

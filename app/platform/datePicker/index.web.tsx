@@ -1,10 +1,16 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/lib/colors';
+import { lazyDrawing } from '@/lib/lazyDrawing';
 import { createOverlayQueue, useQueueHead } from '@/lib/overlayQueue';
 import backButton from '../backButton';
-import DatePickerDialog from './DatePickerDialog';
 import type { DatePicker, DatePickerRequest } from './types';
+
+// The dialog's drawing loads with the first date asked for; the scrim is there at once.
+const DatePickerDialog = lazyDrawing(() => import('./DatePickerDialog').then((m) => m.default));
+
+/** Brings the dialog's code ahead of the first date asked for. */
+export const loadDatePickerDialog = DatePickerDialog.load;
 
 interface Pending {
   id: number;

@@ -1,11 +1,14 @@
 import React, { useRef, type ChangeEvent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/lib/colors';
+import { lazyModule } from '@/lib/lazyModule';
 import { logger } from '@/lib/logger';
 import { offerToCapture } from '../camera/captureSlot.web';
 import { extendShell, webShell } from '../webShell';
-import { addPictures, albumOf, isPicture, libraryCatalogue, pictureAt } from './library.web';
 import { CAMERA_ALBUM, type ImportControlProps, type PhotoLibrary } from './types';
+
+// The library's files and catalogue load with its first use; the shell's hook is there at once.
+const libraryCode = lazyModule(() => import('./library.web'));
 
 const IMPORT_FILES_TEXT = '添加照片';
 const IMPORT_FOLDER_TEXT = '添加文件夹';
@@ -16,12 +19,19 @@ function nameFromUri(uri: string): string {
 }
 
 async function importFiles(files: readonly File[]): Promise<number> {
+  const { addPictures, albumOf, isPicture } = await libraryCode.load();
   const pictures = files.filter(isPicture).map((file) => ({
     blob: file,
     filename: file.name,
     album: albumOf(file.webkitRelativePath),
   }));
   return (await addPictures(pictures)).length;
+}
+
+const catalogue = async () => (await libraryCode.load()).libraryCatalogue();
+
+async function addPictures(pictures: Parameters<typeof import('./library.web').addPictures>[0]) {
+  return (await libraryCode.load()).addPictures(pictures);
 }
 
 // The user brings photos in as a phone's camera or downloads would: files, or a folder whose
@@ -55,16 +65,16 @@ function ImportControl({ onImported }: ImportControlProps) {
 
 const library: PhotoLibrary = {
   async getAlbums() {
-    return (await libraryCatalogue()).albums();
+    return (await catalogue()).albums();
   },
   async getPhotos(query) {
-    return (await libraryCatalogue()).page(query);
+    return (await catalogue()).page(query);
   },
   async getNewestPhoto() {
-    return (await libraryCatalogue()).newest();
+    return (await catalogue()).newest();
   },
   async save(uri, options) {
-    const blob = await pictureAt(uri);
+    const blob = await (await libraryCode.load()).pictureAt(uri);
     const [photo] = await addPictures([{ blob, filename: nameFromUri(uri), album: options?.album ?? CAMERA_ALBUM }]);
     return photo.uri;
   },

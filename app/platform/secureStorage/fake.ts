@@ -15,6 +15,7 @@ export function createFakeSecureStorage(initial: Record<string, string> = {}) {
       items.delete(key);
     },
     async whenOpened() {},
+    isStored: (key) => items.has(key),
   };
   return storage;
 }

@@ -20,6 +20,7 @@ const secureStorage: SecureStorage = {
   },
   // Each read goes to the keychain; there is nothing to open first.
   async whenOpened() {},
+  isStored: () => null,
 };
 
 export default secureStorage;

@@ -64,8 +64,44 @@ async function unseal(sealed: SealedItem, key: CryptoKey): Promise<string> {
   return new TextDecoder().decode(plain);
 }
 
-// The few items are read and opened once, as the script starts, while the first screen draws.
-const stored: Promise<Map<string, string>> = (async () => {
+// Beside each sealed item, a mark in web storage that it exists, and nothing else: the start
+// knows at once whether a login is stored, and an item never marked is never waited for. Marked
+// before an item is written and unmarked after it is deleted, so a mark errs towards reading.
+const MARK_PREFIX = 'mirelo-secure.stored.';
+
+function isMarked(key: string): boolean {
+  try {
+    return localStorage.getItem(MARK_PREFIX + key) !== null;
+  } catch {
+    return false;
+  }
+}
+
+function mark(key: string, present: boolean): void {
+  try {
+    if (present) localStorage.setItem(MARK_PREFIX + key, '1');
+    else localStorage.removeItem(MARK_PREFIX + key);
+  } catch {
+    // Without web storage every item reads as absent, as a fresh install.
+  }
+}
+
+function anyMarked(): boolean {
+  try {
+    for (let i = 0; i < localStorage.length; i += 1) if (localStorage.key(i)?.startsWith(MARK_PREFIX)) return true;
+  } catch {
+    // As in isMarked.
+  }
+  return false;
+}
+
+let storedPromise: Promise<Map<string, string>> | undefined;
+
+// The few items are read and opened once, as the script starts when any is marked, while the
+// first screen draws.
+const stored = (): Promise<Map<string, string>> => (storedPromise ??= openStored());
+
+const openStored = (): Promise<Map<string, string>> => (async () => {
   // Items and key in one transaction: each wait here holds up the first screen.
   const tx = (await openDb()).transaction([ITEMS, KEYS], 'readonly');
   const items = tx.objectStore(ITEMS);
@@ -87,16 +123,20 @@ const stored: Promise<Map<string, string>> = (async () => {
   return values;
 })().catch(() => new Map<string, string>());
 
+if (anyMarked()) void stored();
+
 // What this run wrote; it wins over what was read at start.
 const written = new Map<string, string | null>();
 
 const secureStorage: SecureStorage = {
   async getItem(key) {
     if (written.has(key)) return written.get(key) ?? null;
-    return (await stored).get(key) ?? null;
+    if (!isMarked(key)) return null;
+    return (await stored()).get(key) ?? null;
   },
   async setItem(key, value) {
     written.set(key, value);
+    mark(key, true);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await mainKey(), new TextEncoder().encode(value));
     const sealed: SealedItem = { iv, data };
@@ -105,9 +145,14 @@ const secureStorage: SecureStorage = {
   async removeItem(key) {
     written.set(key, null);
     await request((await store(ITEMS, 'readwrite')).delete(key));
+    mark(key, false);
   },
   async whenOpened() {
-    await stored;
+    if (anyMarked()) await stored();
+  },
+  isStored(key) {
+    if (written.has(key)) return written.get(key) !== null;
+    return isMarked(key);
   },
 };
 

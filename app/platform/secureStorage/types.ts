@@ -5,4 +5,9 @@ export interface SecureStorage {
   removeItem(key: string): Promise<void>;
   /** Settles once stored items can be read without waiting on the device. */
   whenOpened(): Promise<void>;
+  /**
+   * Whether an item is stored under key, known at once without opening the store; null where the
+   * platform can only tell by reading it.
+   */
+  isStored(key: string): boolean | null;
 }

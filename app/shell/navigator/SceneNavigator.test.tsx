@@ -2,13 +2,17 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import React, { createRef, useEffect } from 'react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useHud } from '@/ui/hud';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hudCode, useHud } from '@/ui/hud';
 import { SceneConfigs } from './sceneConfigs';
+import { sceneMotion } from './sceneMotion';
 import { SceneNavigator, type SceneNavigatorHandle } from './SceneNavigator';
 import type { FocusEvent, Navigator, RouteRecord, SceneProps } from './types';
 
 vi.mock('@/lib/animated', async (original) => (await import('@/test/realTiming')).withRealTiming(original));
+
+// The moving parts and the HUD are here, as after the first push.
+beforeAll(() => Promise.all([sceneMotion.load(), hudCode.load()]));
 
 const mounts: string[] = [];
 const heard: string[] = [];
@@ -187,5 +191,33 @@ describe('SceneNavigator HUD per scene', () => {
     act(() => hudOf.A.showSpinner('success'));
     run((n) => n.pop());
     expect(screen.queryByTestId('hud')).toBeNull();
+  });
+});
+
+describe('SceneNavigator before its moving parts have loaded', () => {
+  it('runs a push asked meanwhile once they come, and what was asked after it, in the order asked', async () => {
+    cleanup();
+    // A navigator of a start that has not pushed yet.
+    vi.resetModules();
+    const { SceneNavigator: Fresh } = await import('./SceneNavigator');
+    const handle = createRef<SceneNavigatorHandle>();
+    render(<Fresh initComponent={root} ref={handle} />);
+    const fresh = handle.current!.getNavigator();
+    const freshIds = () => fresh.getCurrentRoutes().map((r) => r.id ?? 'root');
+
+    act(() => {
+      fresh.push(page('a'));
+      fresh.push(page('b'));
+      fresh.pop();
+    });
+    expect(freshIds()).toEqual(['root']);
+
+    await act(async () => {
+      await (await import('./sceneMotion')).sceneMotion.load();
+    });
+    settle();
+    expect(freshIds()).toEqual(['root', 'a']);
+    expect(sceneOf('A (a)').getAttribute('aria-hidden')).not.toBe('true');
+    expect(screen.queryByText('B (b)')).toBeNull();
   });
 });

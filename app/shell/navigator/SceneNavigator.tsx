@@ -2,7 +2,7 @@ import React, { useEffect, useImperativeHandle, useMemo, useState, useSyncExtern
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors } from '@/ui/theme';
 import { sceneConfigOf } from './sceneConfigs';
-import { createSceneGesture } from './sceneGesture';
+import { sceneMotion } from './sceneMotion';
 import { createSceneStack } from './sceneStack';
 import { SceneView } from './SceneView';
 import type { Navigator, RouteRecord } from './types';
@@ -33,7 +33,8 @@ export function SceneNavigator({ initComponent, ref }: SceneNavigatorProps) {
   const lowestShown = Math.max(0, entries.findLastIndex((e) => e.settled));
   const topGesture = sceneConfigOf(top.route).gesture;
   const gesture = useMemo(
-    () => (topGesture && topIndex > 0 ? createSceneGesture(topGesture, size, stack) : null),
+    // Above the bottom scene the moving parts are here.
+    () => (topGesture && topIndex > 0 ? (sceneMotion.loaded()?.createSceneGesture(topGesture, size, stack) ?? null) : null),
     [topGesture, topIndex, size, stack],
   );
 

@@ -1,12 +1,11 @@
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, View, type GestureResponderHandlers } from 'react-native';
-import { Animated } from '@/lib/animated';
 import { HudHost } from '@/ui/hud';
 import { colors } from '@/ui/theme';
 import { sceneConfigOf } from './sceneConfigs';
 import type { SceneEntry } from './sceneStack';
 import { SceneStatusBar } from './sceneStatusBar';
-import { sceneTransform, type SceneSize } from './transitions';
+import { sceneMotion, type SceneSize } from './sceneMotion';
 import type { Navigator, RouteRecord } from './types';
 
 export interface SceneViewProps {
@@ -22,12 +21,17 @@ export interface SceneViewProps {
 
 export const SceneView = memo(function SceneView({ entry, navigator, size, covered, active, gesture }: SceneViewProps) {
   const config = sceneConfigOf(entry.route);
-  const transform = useMemo(
-    () => (covered ? [{ translateX: size.width * 2 }] : sceneTransform(config, entry.position, size)),
-    [covered, config, entry.position, size],
-  );
+  const { position } = entry;
+  // A scene that never moves is a plain view, and needs no animation code; whether it moves is
+  // fixed for its life, so it keeps its mounted screen.
+  const motion = position === 1 ? undefined : sceneMotion.loaded();
+  const transform = useMemo(() => {
+    if (covered) return [{ translateX: size.width * 2 }];
+    return motion && position !== 1 ? motion.sceneTransform(config, position, size) : [];
+  }, [covered, config, motion, position, size]);
+  const Frame = motion ? motion.AnimatedView : View;
   return (
-    <Animated.View
+    <Frame
       style={[styles.scene, { transform }]}
       testID="scene"
       pointerEvents={active ? 'auto' : 'none'}
@@ -40,7 +44,7 @@ export const SceneView = memo(function SceneView({ entry, navigator, size, cover
           <SceneStatusBar barStyle={entry.route.barStyle ?? 'default'} />
         </View>
       </HudHost>
-    </Animated.View>
+    </Frame>
   );
 });
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { loadTabSlices } from '@/store/startStore';
 import { LoadingView } from '@/ui/LoadingView';
 import { colors } from '@/ui/theme';
 import { lazyScreen } from './lazyScreen';
@@ -21,7 +22,11 @@ export function PageFallback() {
   return <View style={styles.fill} />;
 }
 
-export const mainTabsScreen = lazyScreen<object>(() => import('../MainTabs').then((m) => m.default), MainTabsFallback);
+// The tabs draw from the slices that come with them.
+export const mainTabsScreen = lazyScreen<object>(
+  () => Promise.all([import('../MainTabs'), loadTabSlices()]).then(([m]) => m.default),
+  MainTabsFallback,
+);
 
 export const webPageScreen = lazyScreen<WebPageParams>(() => import('../webPage/WebPage').then((m) => m.default), PageFallback);
 

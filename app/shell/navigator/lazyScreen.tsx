@@ -1,4 +1,5 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
+import { lazyModule } from '@/lib/lazyModule';
 import type { SceneProps } from './types';
 
 /** A failed load of a screen's code is tried again after this long. */
@@ -24,25 +25,11 @@ export interface LazyScreen<P extends object> {
  * loaded draws in the same frame, so a preloaded one never shows its fallback.
  */
 export function lazyScreen<P extends object>(importer: () => Promise<Screen<P>>, Fallback: ComponentType): LazyScreen<P> {
-  let screen: Screen<P> | undefined;
-  let loading: Promise<Screen<P>> | undefined;
-
-  const load = (): Promise<Screen<P>> => {
-    loading ??= importer().then(
-      (loadedScreen) => {
-        screen = loadedScreen;
-        return loadedScreen;
-      },
-      (failure: unknown) => {
-        loading = undefined;
-        throw failure;
-      },
-    );
-    return loading;
-  };
+  const code = lazyModule(importer);
+  const { load } = code;
 
   function Deferred(props: P & SceneProps) {
-    const [Loaded, setLoaded] = useState<Screen<P> | undefined>(() => screen);
+    const [Loaded, setLoaded] = useState<Screen<P> | undefined>(() => code.loaded());
     useEffect(() => {
       if (Loaded) return;
       let live = true;
@@ -68,7 +55,7 @@ export function lazyScreen<P extends object>(importer: () => Promise<Screen<P>>,
 
   return {
     load,
-    loaded: () => screen,
+    loaded: code.loaded,
     preload: () => void load().catch(() => undefined),
     ready: () => load().catch(() => Deferred),
     Deferred,

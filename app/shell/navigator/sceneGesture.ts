@@ -1,6 +1,6 @@
 import { PanResponder, type GestureResponderEvent, type GestureResponderHandlers } from 'react-native';
 import type { SceneGesture } from './sceneConfigs';
-import type { SceneSize } from './transitions';
+import type { SceneSize } from './sceneMotion';
 
 /** A swipe back counts only when it starts this close to the left edge. */
 const EDGE_HIT_WIDTH = 30;

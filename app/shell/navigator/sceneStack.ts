@@ -1,13 +1,16 @@
-import { Animated } from '@/lib/animated';
+import type { Animated } from '@/lib/animated';
 import { logger } from '@/lib/logger';
-import { moveScene } from './transitions';
+import { sceneMotion } from './sceneMotion';
 import type { FocusEvent, FocusListener, Navigator, RouteRecord } from './types';
 
 export interface SceneEntry {
   readonly key: string;
   readonly route: RouteRecord;
-  /** 1 in place, 0 outside on the side the scene floats in from. */
-  readonly position: Animated.Value;
+  /**
+   * 1 in place, 0 outside on the side the scene floats in from; a plain 1 for a scene that never
+   * moves (the bottom one, or one pushed while the moving parts could not load).
+   */
+  readonly position: ScenePosition;
   /** Popped and sliding out; no longer part of the stack. */
   readonly leaving: boolean;
   /** In place and still, so it hides every scene below it. */
@@ -29,15 +32,30 @@ export interface SceneStack {
   endDrag(complete: boolean): void;
 }
 
+export type ScenePosition = Animated.Value | 1;
+
 let lastKey = 0;
 
-function makeEntry(route: RouteRecord, at: 0 | 1): SceneEntry {
+function makeEntry(route: RouteRecord, position: ScenePosition): SceneEntry {
   lastKey += 1;
-  return { key: `scene-${lastKey}`, route, position: new Animated.Value(at), leaving: false, settled: at === 1 };
+  return { key: `scene-${lastKey}`, route, position, leaving: false, settled: position === 1 };
+}
+
+const stop = (position: ScenePosition) => {
+  if (position !== 1) position.stopAnimation();
+};
+
+/** Moves a scene that can move; one that cannot is where it is going at once. */
+function move(position: ScenePosition, toValue: 0 | 1, onEnd: (finished: boolean) => void): void {
+  const motion = sceneMotion.loaded();
+  if (position === 1 || !motion) onEnd(true);
+  else motion.moveScene(position, toValue, onEnd);
 }
 
 export function createSceneStack(initial: RouteRecord): SceneStack {
   let entries: readonly SceneEntry[] = [makeEntry(initial, 1)];
+  // Changes asked for while the moving parts load, run in the order asked once they are here.
+  let queued: Promise<void> | null = null;
   let draggedKey: string | null = null;
   let focusOnCommit: string | null = null;
   const listeners = new Set<() => void>();
@@ -67,8 +85,25 @@ export function createSceneStack(initial: RouteRecord): SceneStack {
     if (t && t.key === key && t.settled) emit('didfocus', t.route);
   }
 
+  /** Runs a change now, or after those still waiting; one that slides a scene in waits for the moving parts. */
+  function inOrder(change: () => void, moves = false) {
+    if (!queued && (!moves || sceneMotion.loaded())) {
+      change();
+      return;
+    }
+    const loaded = moves ? sceneMotion.load().then(() => undefined, () => undefined) : undefined;
+    const next = (queued ?? Promise.resolve())
+      .then(() => loaded)
+      .then(change)
+      .catch((failure: unknown) => logger.warn('navigator change failed', failure));
+    queued = next;
+    void next.then(() => {
+      if (queued === next) queued = null;
+    });
+  }
+
   function slideOut(entry: SceneEntry, targetKey: string) {
-    moveScene(entry.position, 0, (finished) => {
+    move(entry.position, 0, (finished) => {
       if (!finished) return;
       focusOnCommit = targetKey;
       commit(entries.filter((e) => e.key !== entry.key));
@@ -81,7 +116,7 @@ export function createSceneStack(initial: RouteRecord): SceneStack {
     if (index < 0 || index >= stack.length - 1) return;
     const leaving = stack[stack.length - 1];
     const dropped = new Set(stack.slice(index + 1, -1).map((e) => e.key));
-    stack.forEach((e) => dropped.has(e.key) && e.position.stopAnimation());
+    stack.forEach((e) => dropped.has(e.key) && stop(e.position));
     if (draggedKey === leaving.key) draggedKey = null;
     commit(
       entries
@@ -94,10 +129,11 @@ export function createSceneStack(initial: RouteRecord): SceneStack {
   }
 
   function push(route: RouteRecord) {
-    const entry = makeEntry(route, 0);
+    // Without its moving parts (their code failed to load) the scene lands in place.
+    const entry = makeEntry(route, sceneMotion.loaded()?.newPosition(0) ?? 1);
     commit([...entries, entry]);
     emit('willfocus', route);
-    moveScene(entry.position, 1, (finished) => {
+    move(entry.position, 1, (finished) => {
       if (!finished || !holds(entry.key)) return;
       focusOnCommit = entry.key;
       patch(entry.key, { settled: true });
@@ -113,7 +149,7 @@ export function createSceneStack(initial: RouteRecord): SceneStack {
     }
     const fresh = makeEntry(route, 1);
     const leaving = stack.length > 1 ? stack[stack.length - 1] : null;
-    stack.forEach((e) => e !== leaving && e.position.stopAnimation());
+    stack.forEach((e) => e !== leaving && stop(e.position));
     draggedKey = null;
     if (!leaving) focusOnCommit = fresh.key;
     commit([
@@ -127,23 +163,25 @@ export function createSceneStack(initial: RouteRecord): SceneStack {
   }
 
   const navigator: Navigator = {
-    push,
-    pop: () => popTo(present().length - 2),
-    popN(count) {
-      const stack = present();
-      const n = Math.min(Math.floor(count), stack.length - 1);
-      if (n > 0) popTo(stack.length - 1 - n);
-    },
-    popToTop: () => popTo(0),
-    popToRoute(route) {
-      const index = present().findLastIndex((e) => e.route === route);
-      if (index < 0) {
-        logger.warn('popToRoute: the route is not on the stack', route.id);
-        return;
-      }
-      popTo(index);
-    },
-    resetTo,
+    push: (route) => inOrder(() => push(route), true),
+    pop: () => inOrder(() => popTo(present().length - 2)),
+    popN: (count) =>
+      inOrder(() => {
+        const stack = present();
+        const n = Math.min(Math.floor(count), stack.length - 1);
+        if (n > 0) popTo(stack.length - 1 - n);
+      }),
+    popToTop: () => inOrder(() => popTo(0)),
+    popToRoute: (route) =>
+      inOrder(() => {
+        const index = present().findLastIndex((e) => e.route === route);
+        if (index < 0) {
+          logger.warn('popToRoute: the route is not on the stack', route.id);
+          return;
+        }
+        popTo(index);
+      }),
+    resetTo: (route) => inOrder(() => resetTo(route)),
     getCurrentRoutes: () => present().map((e) => e.route),
     navigationContext: {
       addListener(event, listener) {
@@ -170,17 +208,17 @@ export function createSceneStack(initial: RouteRecord): SceneStack {
       focusOnCommit = null;
       focusIfTop(key);
     },
-    canDrag: () => present().length > 1 && entries.every((e) => e.settled),
+    canDrag: () => present().length > 1 && entries.every((e) => e.settled) && top()?.position !== 1,
     beginDrag() {
       const t = top();
       if (!t || present().length < 2) return;
       draggedKey = t.key;
-      t.position.stopAnimation();
+      stop(t.position);
       patch(t.key, { settled: false });
     },
     dragTo(position) {
       const dragged = entries.find((e) => e.key === draggedKey);
-      dragged?.position.setValue(Math.min(1, Math.max(0, position)));
+      if (dragged && dragged.position !== 1) dragged.position.setValue(Math.min(1, Math.max(0, position)));
     },
     endDrag(complete) {
       const dragged = entries.find((e) => e.key === draggedKey);
@@ -190,7 +228,7 @@ export function createSceneStack(initial: RouteRecord): SceneStack {
         navigator.pop();
         return;
       }
-      moveScene(dragged.position, 1, (finished) => {
+      move(dragged.position, 1, (finished) => {
         if (finished && holds(dragged.key)) patch(dragged.key, { settled: true });
       });
     },

@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import React, { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/shell/navigator/types';
-import { HudHost, useHud, type HudKind, type SceneHud } from '.';
+import { hudCode, HudHost, useHud, type HudKind, type SceneHud } from '.';
 
 vi.mock('../animated', async (original) => (await import('@/test/realTiming')).withRealTiming(original));
+
+// The HUD's code is here, as once a scene has shown one.
+beforeAll(() => hudCode.load());
 
 let hud: SceneHud;
 

@@ -1,3 +1,3 @@
-export { HudHost, type HudHostProps } from './HudHost';
+export { hudCode, HudHost, type HudHostProps } from './HudHost';
 export { HudContext, useHud, type SceneHud } from './hudContext';
 export type { HudFailure, HudKind } from './hudKinds';

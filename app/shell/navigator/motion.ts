@@ -1,18 +1,20 @@
 import { Easing } from 'react-native';
 import { Animated } from '@/lib/animated';
 import type { SceneConfig } from './sceneConfigs';
+import type { SceneSize } from './sceneMotion';
 
-export interface SceneSize {
-  width: number;
-  height: number;
-}
+// The navigator's moving parts, loaded with the first push: the first scene stands still.
+export { createSceneGesture } from './sceneGesture';
+
+export const AnimatedView = Animated.View;
 
 /** A full transition; a gesture's remainder takes its share of it. */
 const TRANSITION_MS = 300;
 
-/**
- * Where a scene is drawn for its position: 1 in place, 0 fully outside on the side it floats in from.
- */
+/** A position that can move: 1 in place, 0 fully outside on the side the scene floats in from. */
+export const newPosition = (at: 0 | 1): Animated.Value => new Animated.Value(at);
+
+/** Where a scene is drawn for its position. */
 export function sceneTransform(config: SceneConfig, position: Animated.Value, size: SceneSize) {
   if (config.from === 'bottom') {
     return [{ translateY: position.interpolate({ inputRange: [0, 1], outputRange: [size.height, 0] }) }];
