@@ -67,6 +67,12 @@ export const colors = {
   DELETE_RED: 'red',
   // The shade a tapped FlashRow flashes to.
   FLASH_GRAY: 'lightgray',
+  // Run-status badges of equipment rows: text and border on a tint ("正常" is GREEN).
+  STATUS_NORMAL_FILL: '#ebfaee',
+  STATUS_ABNORMAL: '#ff4d4d',
+  STATUS_ABNORMAL_FILL: '#ffa39e44',
+  STATUS_OFFLINE: '#c0c0c0',
+  STATUS_OFFLINE_FILL: '#f5f5f5',
 } as const;
 
 export type ColorName = keyof typeof colors;

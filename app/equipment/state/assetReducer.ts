@@ -1,47 +1,43 @@
-import dayjs from 'dayjs';
-import { List, Map as IMap, fromJS } from 'immutable';
+import { Map as IMap } from 'immutable';
 import { combineRecord } from '@/store/combineRecord';
 import { keepSlice, keepSliceUntilLogout } from '@/store/keepSlice';
+import { initialAssetData, initialAssetTickets, initialBuildHierarchy, initialDeviceAlarm } from './records';
+import {
+  initialDashboard,
+  initialDeviceAdd,
+  initialDeviceDetail,
+  initialHistory,
+  initialLogs,
+  initialOcr,
+  initialPanelDetail,
+  initialRealtime,
+  initialRoomDetail,
+  initialRuntimeSetting,
+  initialScan,
+} from './laterSlices';
 
 type Sub = IMap<string, unknown>;
 
-const today = dayjs();
-
-// assetTickets, deviceAlarm, assetReg and deviceAdd keep their content across a logout.
+// Sub-slices are reduced in this order, so a failure one of them rewrites reaches the later ones,
+// and the error slice, rewritten. Only the gateway set-up's state outlives a logout: the next
+// user of the phone must not see the last one's alarms or work orders.
 export const assetReducer = combineRecord({
-  assetData: keepSliceUntilLogout<Sub>(
-    fromJS({
-      tab: 0,
-      keyword: '',
-      filter: { AssetTaskType: 1, CurrentPage: 1 },
-      filterStatus: [],
-      tmpFilterStatus: [],
-      isFetching: false,
-    }),
-  ),
-  buildHierarchyData: keepSliceUntilLogout<Sub>(IMap()),
-  deviceAlarm: keepSlice<Sub>(IMap({ isFetching: false, data: List(), deviceId: '' })),
-  roomDetailData: keepSliceUntilLogout<Sub>(IMap({ sectionData: List(), isFetching: false })),
-  panelDetailData: keepSliceUntilLogout<Sub>(IMap()),
-  deviceDetailData: keepSliceUntilLogout<Sub>(IMap({ joinType: 1 })),
-  deviceRuntimSetting: keepSliceUntilLogout<Sub>(IMap({ isCommonDevice: true })),
-  deviceRealtime: keepSliceUntilLogout<Sub>(IMap({ isFetching: false })),
-  dashboardDatas: keepSliceUntilLogout<Sub>(
-    fromJS({
-      filter: {
-        StartTime: today.subtract(1, 'month').add(1, 'day').format('YYYY-MM-DD'),
-        EndTime: today.format('YYYY-MM-DD'),
-      },
-      arrDashDatas: [],
-    }),
-  ),
-  logs: keepSliceUntilLogout<Sub>(IMap({ isFetching: false })),
+  assetData: keepSliceUntilLogout(initialAssetData),
+  buildHierarchyData: keepSliceUntilLogout(initialBuildHierarchy),
+  deviceAdd: keepSlice<Sub>(initialDeviceAdd),
+  deviceAlarm: keepSliceUntilLogout(initialDeviceAlarm),
+  scan: keepSliceUntilLogout<Sub>(initialScan),
+  roomDetailData: keepSliceUntilLogout<Sub>(initialRoomDetail),
+  panelDetailData: keepSliceUntilLogout<Sub>(initialPanelDetail),
+  deviceDetailData: keepSliceUntilLogout<Sub>(initialDeviceDetail),
+  ocr: keepSliceUntilLogout<Sub>(initialOcr),
+  deviceRuntimSetting: keepSliceUntilLogout<Sub>(initialRuntimeSetting),
+  deviceRealtime: keepSliceUntilLogout<Sub>(initialRealtime),
+  dashboardDatas: keepSliceUntilLogout<Sub>(initialDashboard),
+  logs: keepSliceUntilLogout<Sub>(initialLogs),
   assetLog: keepSliceUntilLogout<Sub | null>(null),
-  historyData: keepSliceUntilLogout<Sub>(IMap()),
-  assetTickets: keepSlice<Sub>(IMap({ isFetching: false })),
+  historyData: keepSliceUntilLogout<Sub>(initialHistory),
+  assetTickets: keepSliceUntilLogout(initialAssetTickets),
   hierarchyBindData: keepSliceUntilLogout<Sub>(IMap()),
-  deviceAdd: keepSlice<Sub>(IMap()),
-  scan: keepSliceUntilLogout<Sub>(IMap()),
-  ocr: keepSliceUntilLogout<Sub>(IMap()),
   assetReg: keepSlice<Sub>(IMap()),
 });
