@@ -1,6 +1,7 @@
-// Draws the app's own placeholder bitmaps (app/images/building.png), pixel by pixel:
+// Draws the app's own placeholder bitmaps (app/images/building.png, app/images/empty_box/empty_box.png),
+// pixel by pixel:
 //   npx tsx scripts/build-placeholders.ts
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { createBitmap, encodePng, setPixel, type Bitmap, type Rgb } from '../standin/png.ts';
 
@@ -45,6 +46,31 @@ function building(): Buffer {
   return encodePng(img);
 }
 
-const out = path.join(root, 'app/images/building.png');
-writeFileSync(out, building());
-console.log(`wrote ${path.relative(root, out)}`);
+/** An open carton, drawn over the empty equipment lists (shown at 100 by 80 points). */
+function emptyBox(): Buffer {
+  const width = 200;
+  const height = 160;
+  const img = createBitmap(width, height, BACKGROUND);
+  const side: Rgb = [214, 213, 220];
+  const front: Rgb = [199, 198, 206];
+  // The box's body, its dark opening and the two flaps folded out.
+  fill(img, 50, 70, 100, 70, front);
+  fill(img, 56, 58, 88, 12, WALL);
+  for (let step = 0; step < 24; step += 1) {
+    fill(img, 26 + step, 70 - step, 24, 2, side);
+    fill(img, 150 - step, 70 - step, 24, 2, side);
+  }
+  fill(img, 40, 140, 120, 2, WALL);
+  return encodePng(img);
+}
+
+const pictures: Array<[string, () => Buffer]> = [
+  ['app/images/building.png', building],
+  ['app/images/empty_box/empty_box.png', emptyBox],
+];
+for (const [file, draw] of pictures) {
+  const out = path.join(root, file);
+  mkdirSync(path.dirname(out), { recursive: true });
+  writeFileSync(out, draw());
+  console.log(`wrote ${path.relative(root, out)}`);
+}

@@ -41,6 +41,8 @@ export const colors = {
   TEXT_MUTED: '#888',
   TEXT_LIGHT: '#999',
   PLACEHOLDER: '#b2b2b2',
+  // The placeholder of the equipment search fields.
+  SEARCH_HINT: '#bbb',
   SECTION_BG: '#f2f2f2',
   TILE_BG: '#c8c8c8',
   DRAWER_BG: '#ccc',

@@ -133,7 +133,7 @@ describe('tabs', () => {
     fireEvent.click(tab('报警'));
     // The very same node: the tab was not built again.
     expect(toolbarTitleOn(1, '报警')).toBe(alarmTitle);
-    expect(toolbarTitleOn(2, '设备')).not.toBeNull();
+    expect(toolbarTitleOn(2, '按位置查看')).not.toBeNull();
     expect(selectedTab()).toBe('报警');
   });
 

@@ -32,7 +32,6 @@ function tabPage(title: string, name: string, reloadOn?: AppEventName): Componen
 
 export const HomePlaceholder = tabPage('概览', 'HomePlaceholder');
 export const AlarmListPlaceholder = tabPage('报警', 'AlarmListPlaceholder', 'notificateAlarmUpdate');
-export const EquipmentPlaceholder = tabPage('设备', 'EquipmentPlaceholder');
 export const TicketListPlaceholder = tabPage('工单', 'TicketListPlaceholder', 'notificateTicketUpdate');
 
 export function AlarmFilterPlaceholder() {

@@ -1,7 +1,9 @@
 import { Map as IMap } from 'immutable';
 import { combineRecord } from '@/store/combineRecord';
 import { keepSlice, keepSliceUntilLogout } from '@/store/keepSlice';
-import { initialAssetData, initialAssetTickets, initialBuildHierarchy, initialDeviceAlarm } from './records';
+import { assetDataReducer } from './assetDataReducer';
+import { buildHierarchyDataReducer } from './buildHierarchyReducer';
+import { assetTicketsReducer, deviceAlarmReducer } from './heldListReducers';
 import {
   initialDashboard,
   initialDeviceAdd,
@@ -22,10 +24,10 @@ type Sub = IMap<string, unknown>;
 // and the error slice, rewritten. Only the gateway set-up's state outlives a logout: the next
 // user of the phone must not see the last one's alarms or work orders.
 export const assetReducer = combineRecord({
-  assetData: keepSliceUntilLogout(initialAssetData),
-  buildHierarchyData: keepSliceUntilLogout(initialBuildHierarchy),
+  assetData: assetDataReducer,
+  buildHierarchyData: buildHierarchyDataReducer,
   deviceAdd: keepSlice<Sub>(initialDeviceAdd),
-  deviceAlarm: keepSliceUntilLogout(initialDeviceAlarm),
+  deviceAlarm: deviceAlarmReducer,
   scan: keepSliceUntilLogout<Sub>(initialScan),
   roomDetailData: keepSliceUntilLogout<Sub>(initialRoomDetail),
   panelDetailData: keepSliceUntilLogout<Sub>(initialPanelDetail),
@@ -37,7 +39,7 @@ export const assetReducer = combineRecord({
   logs: keepSliceUntilLogout<Sub>(initialLogs),
   assetLog: keepSliceUntilLogout<Sub | null>(null),
   historyData: keepSliceUntilLogout<Sub>(initialHistory),
-  assetTickets: keepSliceUntilLogout(initialAssetTickets),
+  assetTickets: assetTicketsReducer,
   hierarchyBindData: keepSliceUntilLogout<Sub>(IMap()),
   assetReg: keepSlice<Sub>(IMap()),
 });

@@ -1,11 +1,6 @@
 // Hierarchy records are read from a reply here, once; downstream every field has its type.
+import { isFields, numberOf, textOf, type Fields } from './replyValues';
 import type { DeviceRecord, HierarchyNode } from './types';
-
-type Fields = Record<string, unknown>;
-
-const isFields = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
-const numberOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function recordOf(fields: Fields): DeviceRecord {
   const record: DeviceRecord = {

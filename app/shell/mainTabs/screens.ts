@@ -7,19 +7,19 @@ import {
   AlarmDetailPlaceholder,
   AlarmFilterPlaceholder,
   AlarmListPlaceholder,
-  EquipmentPlaceholder,
   HomePlaceholder,
   TicketDetailPlaceholder,
   TicketListPlaceholder,
 } from '../tabPlaceholders';
 import type { TabRouteId } from './tabRoutes';
 import { MyTab } from '../../account/me/MyTab';
+import { AssetListPage } from '../../equipment/assetList/AssetListPage';
 
 /** Each tab is given the app's navigator and `route` {id: its route id}. */
 export const tabScreens: Record<TabRouteId, ComponentType<SceneProps>> = {
   home: HomePlaceholder,
   alarm: AlarmListPlaceholder,
-  asset: EquipmentPlaceholder,
+  asset: AssetListPage,
   ticket: TicketListPlaceholder,
   my: MyTab,
 };

@@ -22,6 +22,14 @@ export const ALARM_FILTER_ROUTE_ID = 'alarm_filter';
 export const ALARM_DETAIL_ROUTE_ID = 'alarm_detail';
 export const TICKET_DETAIL_ROUTE_ID = 'ticket_detail';
 
+// The equipment tab's page name in analytics.
+export const MY_ASSET_PAGE_ID = 'my_asset';
+export const ASSET_HIERARCHY_ROUTE_ID = 'AssetHierarchy';
+// The room, panel and device pages, by who opens them.
+export const ASSET_DETAIL_ROUTE_ID = 'asset_detail';
+export const ASSET_DETAIL_FROM_ASSET_ROUTE_ID = 'asset_detail_from_asset';
+export const SCAN_FROM_HIERARCHY_ADD_ROUTE_ID = 'scan_from_hierarchy_add';
+
 // The tabs of the main container, drawn with these ids.
 export const HOME_ROUTE_ID = 'home';
 export const ALARM_ROUTE_ID = 'alarm';

@@ -1,0 +1,61 @@
+// Empty pages in place of the room, panel and device pages and of the scan controller, until
+// those screens exist. Each keeps its title.
+import React, { type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { SceneProps } from '@/shell/navigator/types';
+import { useScene } from '@/shell/navigator/useScene';
+import { colors, fontSize, space } from '@/ui/theme';
+import { Toolbar } from '@/ui/Toolbar';
+import type { DeviceRecord } from './tree/types';
+
+/** The node a room, panel or device page opens. */
+export type DetailNode = DeviceRecord;
+
+export interface AssetDetailParams {
+  ownData: DetailNode;
+  /** The building's customer and the building; "" when the opener has none. */
+  CustomerId: number | '';
+  CustomerName: string;
+  BuildingName: string;
+  BuildingId: number | '';
+}
+
+export interface ScanParams {
+  isFromAddDevice: true;
+  scanText: string;
+  /** The room or panel the device goes under. */
+  parentId: number;
+}
+
+function detailPage(name: string): ComponentType<AssetDetailParams & SceneProps> {
+  function DetailPlaceholder({ navigator, route, ownData }: AssetDetailParams & SceneProps) {
+    useScene(navigator, route.id ?? name);
+    return (
+      <View style={styles.page}>
+        <Toolbar title={ownData.Name ?? ''} navIcon="back" onIconClicked={() => navigator.pop()} />
+      </View>
+    );
+  }
+  DetailPlaceholder.displayName = name;
+  return DetailPlaceholder;
+}
+
+export const RoomDetailPage = detailPage('RoomDetailPage');
+export const PanelDetailPage = detailPage('PanelDetailPage');
+export const DeviceDetailPage = detailPage('DeviceDetailPage');
+
+/** The scan controller's title bar stays empty when it is opened to add a device. */
+export function ScanPage({ navigator, route, scanText }: ScanParams & SceneProps) {
+  useScene(navigator, route.id ?? 'ScanPage');
+  return (
+    <View style={styles.page}>
+      <Toolbar title="" navIcon="back" onIconClicked={() => navigator.pop()} />
+      <Text style={styles.hint}>{scanText}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.WHITE },
+  hint: { marginTop: space.xxl, textAlign: 'center', fontSize: fontSize.body, color: colors.GRAY },
+});
