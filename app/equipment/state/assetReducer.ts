@@ -3,20 +3,20 @@ import { combineRecord } from '@/store/combineRecord';
 import { keepSlice, keepSliceUntilLogout } from '@/store/keepSlice';
 import { assetDataReducer } from './assetDataReducer';
 import { buildHierarchyDataReducer } from './buildHierarchyReducer';
+import { dashboardReducer } from './dashboardReducer';
+import { deviceDetailReducer } from './deviceDetailReducer';
 import { assetTicketsReducer, deviceAlarmReducer } from './heldListReducers';
 import {
-  initialDashboard,
   initialDeviceAdd,
-  initialDeviceDetail,
   initialHistory,
   initialLogs,
   initialOcr,
-  initialPanelDetail,
   initialRealtime,
-  initialRoomDetail,
   initialRuntimeSetting,
   initialScan,
 } from './laterSlices';
+import { panelDetailReducer } from './panelDetailReducer';
+import { roomDetailReducer } from './roomDetailReducer';
 
 type Sub = IMap<string, unknown>;
 
@@ -29,13 +29,13 @@ export const assetReducer = combineRecord({
   deviceAdd: keepSlice<Sub>(initialDeviceAdd),
   deviceAlarm: deviceAlarmReducer,
   scan: keepSliceUntilLogout<Sub>(initialScan),
-  roomDetailData: keepSliceUntilLogout<Sub>(initialRoomDetail),
-  panelDetailData: keepSliceUntilLogout<Sub>(initialPanelDetail),
-  deviceDetailData: keepSliceUntilLogout<Sub>(initialDeviceDetail),
+  roomDetailData: roomDetailReducer,
+  panelDetailData: panelDetailReducer,
+  deviceDetailData: deviceDetailReducer,
   ocr: keepSliceUntilLogout<Sub>(initialOcr),
   deviceRuntimSetting: keepSliceUntilLogout<Sub>(initialRuntimeSetting),
   deviceRealtime: keepSliceUntilLogout<Sub>(initialRealtime),
-  dashboardDatas: keepSliceUntilLogout<Sub>(initialDashboard),
+  dashboardDatas: dashboardReducer,
   logs: keepSliceUntilLogout<Sub>(initialLogs),
   assetLog: keepSliceUntilLogout<Sub | null>(null),
   historyData: keepSliceUntilLogout<Sub>(initialHistory),

@@ -2,6 +2,7 @@
 // logs and the maintenance history of a node.
 import type { LogInfoChange } from '@/media/logs/pictureEntries';
 import type { PickedImage } from '@/media/picker/types';
+import type { UploadState } from '@/media/tiles/ImageUploadTile';
 import type { ReplyEnvelope } from '@/services/apiTypes';
 import { defineCall, plainThunk } from '@/services/serverCall';
 import type {
@@ -136,6 +137,8 @@ export const {
 export const DEVICE_EXIT = 'DEVICE_EXIT';
 export const ASSET_IMAGE_CHANGED = 'ASSET_IMAGE_CHANGED';
 export const ASSET_IMAGE_CHANGED_COMPLETE = 'ASSET_IMAGE_CHANGED_COMPLETE';
+export const ASSET_IMAGE_UPLOAD_STATE = 'ASSET_IMAGE_UPLOAD_STATE';
+export const ASSET_IMAGE_CHANGE_CANCEL = 'ASSET_IMAGE_CHANGE_CANCEL';
 export const MAINTEN_SELECT_CHANGED = 'MAINTEN_SELECT_CHANGED';
 export const DASHBOARD_CONDITION_CHANGED = 'DASHBOARD_CONDITION_CHANGED';
 export const ASSET_LOGINFO_CHANGED = 'ASSET_LOGINFO_CHANGED';
@@ -143,18 +146,27 @@ export const ASSET_LOG_CLEAN = 'ASSET_LOG_CLEAN';
 
 export const exitDeviceInfo = () => plainThunk({ type: DEVICE_EXIT });
 
-export const changeImage = (hierarchyType: AssetImageKind, pictures: readonly PickedImage[]) =>
-  plainThunk({ type: ASSET_IMAGE_CHANGED, hierarchyType, data: pictures });
+/** `hierarchyId`, when given, names the node whose page picked the photo. */
+export const changeImage = (hierarchyType: AssetImageKind, pictures: readonly PickedImage[], hierarchyId?: number) =>
+  plainThunk({ type: ASSET_IMAGE_CHANGED, hierarchyType, data: pictures, hierarchyId });
+
+/** The upload tile of node `hierarchyId` started an upload (the first or a retry) or saw it fail. */
+export const changeImageUploadState = (hierarchyType: AssetImageKind, hierarchyId: number, state: UploadState) =>
+  plainThunk({ type: ASSET_IMAGE_UPLOAD_STATE, hierarchyType, hierarchyId, data: state });
+
+/** The picked photo of node `hierarchyId` is given up; the stored one shows again. */
+export const cancelImageChange = (hierarchyType: AssetImageKind, hierarchyId: number) =>
+  plainThunk({ type: ASSET_IMAGE_CHANGE_CANCEL, hierarchyType, hierarchyId });
 
 /**
- * The uploaded photo's key for the page of `hierarchyType` and, when given, only for the node
- * `hierarchyId`; the one-argument form names neither.
+ * The uploaded photo's key for the node `hierarchyId` of the page of `hierarchyType`; only that
+ * node's page takes it. The one-argument form names no node, so no page takes it.
  */
 export function changeImageComplete(imageKey: string): ReturnType<typeof imageComplete>;
 export function changeImageComplete(
   hierarchyType: AssetImageKind,
   imageKey: string,
-  hierarchyId?: number,
+  hierarchyId: number,
 ): ReturnType<typeof imageComplete>;
 export function changeImageComplete(first: string, imageKey?: string, hierarchyId?: number) {
   return imageKey === undefined

@@ -29,37 +29,6 @@ export const initialDeviceAdd: Sub = IMap<string, unknown>({
 
 export const initialScan: Sub = IMap<string, unknown>({ isFetching: false, upsCard: null, errorMessage: null });
 
-export const initialRoomDetail: Sub = IMap<string, unknown>({
-  roomId: null,
-  data: null,
-  sectionData: List(),
-  isFetching: false,
-});
-
-export const initialPanelDetail: Sub = IMap<string, unknown>({
-  panelId: null,
-  data: null,
-  sectionData: List(),
-  isFetching: false,
-  logCount: '',
-  errorMessage: null,
-});
-
-export const initialDeviceDetail: Sub = IMap<string, unknown>({
-  deviceId: null,
-  data: null,
-  sectionData: List(),
-  arrCanCalcuDash: List(),
-  hasRuntime: false,
-  hasRealtime: false,
-  isFetching: false,
-  logCount: '',
-  strTkdyly: null,
-  classType: null,
-  joinType: 1,
-  errorMessage: null,
-});
-
 export const initialOcr: Sub = IMap<string, unknown>({ data: null, isFetching: false });
 
 export const initialRuntimeSetting: Sub = IMap<string, unknown>({
@@ -80,14 +49,6 @@ export const initialRealtime: Sub = IMap<string, unknown>({
   monitorGroupMap: null,
   isFetching: false,
   hasData: false,
-});
-
-export const initialDashboard: Sub = IMap<string, unknown>({
-  filter: IMap({
-    StartTime: started.subtract(1, 'month').add(1, 'day').format('YYYY-MM-DD'),
-    EndTime: started.format('YYYY-MM-DD'),
-  }),
-  arrDashDatas: List(),
 });
 
 export const initialLogs: Sub = IMap<string, unknown>({ data: null, isFetching: false, hierarchyId: null });

@@ -33,7 +33,7 @@ function createSlices(ticketPictures: Entry[]): AppStore {
   const initial: RootState = {
     ...start,
     ticket: start.ticket.set('ticketLog', IMap({ Pictures: List(ticketPictures) })),
-    asset: start.asset.set('deviceDetailData', IMap({ logoKey: 'device-logo' })),
+    asset: start.asset.set('deviceDetailData', start.asset.deviceDetailData.set('logoKey', 'device-logo')),
     feedBack: start.feedBack.set('Pictures', List(ticketPictures)),
   };
   const store = createStore((state: RootState = initial, action: SliceAction): RootState => {
@@ -41,7 +41,7 @@ function createSlices(ticketPictures: Entry[]): AppStore {
       const log = state.ticket.get('ticketLog');
       return log ? { ...state, ticket: state.ticket.set('ticketLog', log.set('Pictures', picturesOf(log).filter((e) => e !== action.remove))) } : state;
     }
-    if (action.type === 'device') return { ...state, asset: state.asset.set('deviceDetailData', IMap(action.device ?? {})) };
+    if (action.type === 'device') return { ...state, asset: state.asset.set('deviceDetailData', initial.asset.deviceDetailData.merge(action.device ?? {})) };
     return state;
   });
   // The viewer dispatches nothing itself, so a store without the app's middleware serves.
