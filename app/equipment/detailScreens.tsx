@@ -40,8 +40,7 @@ function detailPage(name: string): ComponentType<AssetDetailParams & SceneProps>
   return DetailPlaceholder;
 }
 
-export const RoomDetailPage = detailPage('RoomDetailPage');
-export const PanelDetailPage = detailPage('PanelDetailPage');
+export { PanelDetailPage, RoomDetailPage } from './detail/NodeDetailPage';
 export const DeviceDetailPage = detailPage('DeviceDetailPage');
 
 /** The scan controller's title bar stays empty when it is opened to add a device. */

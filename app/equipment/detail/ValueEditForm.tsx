@@ -15,12 +15,14 @@ export interface ValueEditFormProps {
   /** "完成", with the text in the input. */
   save: (text: string) => void;
   onBack: () => void;
+  /** Why the last save was refused, when no alert says it. */
+  failure?: string | null;
 }
 
 const ACTIONS: readonly ToolbarAction[] = [{ title: DONE_TEXT, show: 'always' }];
 
 /** One value typed with the numeric keyboard beside its unit. */
-export function ValueEditForm({ data, save, onBack }: ValueEditFormProps) {
+export function ValueEditForm({ data, save, onBack, failure }: ValueEditFormProps) {
   // The form alone holds the text until "完成", and keeps it when a save fails.
   const [text, setText] = useState(() => data.rvalue?.[0] ?? '');
   const unit = data.rvalue?.[1] ?? '';
@@ -48,6 +50,7 @@ export function ValueEditForm({ data, save, onBack }: ValueEditFormProps) {
         />
         <Text style={styles.unit}>{unit}</Text>
       </View>
+      {failure ? <Text style={styles.failure}>{failure}</Text> : null}
     </View>
   );
 }
@@ -65,4 +68,5 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, fontSize: fontSize.title, color: colors.BLACK, padding: 0 },
   unit: { marginLeft: space.s, fontSize: fontSize.title, color: colors.GRAY },
+  failure: { marginTop: space.m, marginHorizontal: 15, fontSize: fontSize.body, color: colors.ALARM_HIGH },
 });

@@ -1,55 +1,47 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 import toast from '@/platform/toast';
-import type { ApiFailure, CallOutcome } from '@/services/apiTypes';
+import { isEnvironmentInput } from '@/equipment/state/selectorsDetail';
+import type { CallOutcome } from '@/services/apiTypes';
 import type { Navigator } from '@/shell/navigator/types';
 import { useHud } from '@/ui/hud';
 import { useMounted } from '@/ui/useMounted';
 import { NOT_A_NUMBER_TEXT } from './texts';
 
-// A plain decimal number, signed or not; an empty text is a deliberate clear.
-const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** Whether an editor may post the text: a number, or nothing at all. */
-export function isEditableNumber(text: string): boolean {
-  return text === '' || NUMBER.test(text);
-}
-
-export interface ValueSaveOptions {
-  /** Posts the typed text; resolves to the call's outcome. */
-  post: (text: string) => Promise<CallOutcome>;
-  /** What to tell the user of a failure that no global alert shows; null: the alert shows it. */
-  failureText?: (error: ApiFailure) => string | null;
+export interface ValueSave {
+  save: (typed: string) => void;
+  /** This editor has posted and the last post failed. */
+  failed: boolean;
 }
 
 /**
- * The save of an environment editor: a number or nothing, sent once, waited for under the HUD;
- * the page closes on success only, and a failure leaves the typed text for another try.
+ * The save of an environment editor: a number or nothing (a deliberate clear), sent once and
+ * waited for under the HUD; the page closes on success only, and a failure keeps the typed text.
  */
-export function useValueSave(navigator: Pick<Navigator, 'pop'>, { post, failureText }: ValueSaveOptions) {
+export function useValueSave(navigator: Pick<Navigator, 'pop'>, post: (text: string) => Promise<CallOutcome> | null): ValueSave {
   const hud = useHud();
   // The outcome of a page already left changes nothing.
   const mounted = useMounted();
-  return useCallback(
+  const [failed, setFailed] = useState(false);
+  const save = useCallback(
     (typed: string) => {
-      const text = typed.trim();
-      if (!isEditableNumber(text)) {
+      if (!isEnvironmentInput(typed)) {
         toast.show(NOT_A_NUMBER_TEXT, { duration: 'long', position: 'bottom' });
         return;
       }
+      const posting = post(typed);
+      if (!posting) return;
       Keyboard.dismiss();
+      setFailed(false);
       hud.showSpinner();
-      void post(text).then((outcome) => {
+      void posting.then((outcome) => {
         if (!mounted()) return;
         hud.hideHud();
-        if (outcome.ok) {
-          navigator.pop();
-          return;
-        }
-        const shown = failureText?.(outcome.error);
-        if (shown) toast.show(shown, { duration: 'long', position: 'bottom' });
+        if (outcome.ok) navigator.pop();
+        else setFailed(true);
       });
     },
-    [hud, post, failureText, mounted, navigator],
+    [hud, post, mounted, navigator],
   );
+  return { save, failed };
 }
