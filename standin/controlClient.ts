@@ -13,6 +13,17 @@ export interface Codes {
   sms: Record<string, string>;
 }
 
+/** A scripted reply for the next `times` (1 unless given) requests to `path` (from "/api/" on, without the query). */
+export interface OverrideRule {
+  method?: string;
+  path: string;
+  /** 0 drops the connection. */
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}
+
 export interface StandinClient {
   url: string;
   /** A control route; fails on any answer but 2xx, so a mistyped script cannot pass silently. */
@@ -29,6 +40,9 @@ export interface StandinClient {
   reset(): Promise<void>;
   /** The seed's first building with a tree of `nodes` nodes (10,000 by default), until the next reset. */
   largeHierarchy(nodes?: number): Promise<LargeHierarchy>;
+  override(rule: OverrideRule): Promise<void>;
+  /** The next photo upload of the room, panel or device answers HTTP `status` (500 unless given) and stores nothing. */
+  failNextPhotoUpload(nodeId: number, status?: number): Promise<void>;
 }
 
 export function standinClient(url: string): StandinClient {
@@ -43,6 +57,9 @@ export function standinClient(url: string): StandinClient {
     return (await reply.json()) as T;
   };
   const requests = () => control<LoggedRequest[]>('GET', 'requests');
+  const override = async (rule: OverrideRule) => {
+    await control('POST', 'override', rule);
+  };
   return {
     url,
     control,
@@ -55,5 +72,8 @@ export function standinClient(url: string): StandinClient {
       await control('POST', 'reset', {});
     },
     largeHierarchy: (nodes) => control<LargeHierarchy>('POST', 'hierarchy', nodes === undefined ? {} : { nodes }),
+    override,
+    failNextPhotoUpload: (nodeId, status = 500) =>
+      override({ method: 'POST', path: `/api/${nodeId}/logo/upload`, status, body: { Result: false, Error: String(status) } }),
   };
 }

@@ -16,7 +16,11 @@ export const ErrorCode = {
   imageCodeWrong: '050001212605',
   /** Nickname update with a blank nickname; the stand-in's own code, the app shows "未知错误". */
   blankNickname: '050001212701',
-  /** Building tree: no such building among those the user may see. */
+  /** Building tree, room, device, alarm and history reads: no such node among those the user may see. */
   noAssetViewRight: '050001251009',
+  /** Panel reads and saves: no such panel among those the user may see. */
+  noPanelViewRight: '040000307009',
+  /** Environment saves and photo uploads by a user without the asset editing privilege. */
+  noOperationRight: '040001307022',
 } as const;
 // "050001212111" is translated by the app but names no situation; the stand-in never sends it.

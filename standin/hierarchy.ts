@@ -1,6 +1,6 @@
 // The seeded hierarchy of customers, organisations, buildings, rooms, panels and devices. The
 // shape and the names are drawn from a seeded generator, so every build gives the same tree.
-import { seededRandom } from './random.ts';
+import { pick, seededRandom, shuffled, type Random } from './random.ts';
 
 export const HierarchyType = {
   customer: -1,
@@ -140,18 +140,6 @@ const HEALTH: readonly { abnormal: number; offline: number }[] = [
   { abnormal: 0.15, offline: 0.1 },
 ];
 
-type Random = () => number;
-
-const pick = <T>(random: Random, list: readonly T[]): T => list[Math.floor(random() * list.length)];
-
-function shuffled<T>(random: Random, list: readonly T[]): T[] {
-  const out = [...list];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}
 
 /** `total` split over `bins`, each from `min` to `max`, drawn at random. */
 function spread(random: Random, total: number, bins: number, min: number, max: number): number[] {

@@ -71,7 +71,8 @@ export const SEED_PICTURES: readonly SeedPicture[] = [
 export const ORIGIN_SIZE = { width: 1024, height: 768 };
 const MAX_SIDE = 4096;
 
-function pdfWithText(text: string): Buffer {
+/** A one-page PDF that shows one line of (Latin) text. */
+export function pdfWithText(text: string): Buffer {
   const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -173,13 +174,30 @@ export class ObjectStore {
   readonly uploads = new Map<string, UploadedPicture>();
   readonly deleted = new Set<string>();
   requests: StorageRequest[] = [];
-  private readonly seeded = new Map(SEED_PICTURES.map((p) => [p.key, p.colour]));
+  private seeded = new Map(SEED_PICTURES.map((p) => [p.key, p.colour]));
+  private files = new Map(SEED_FILES.map((f) => [f.id, f]));
   private readonly drawn = new Map<string, Buffer>();
 
   reset(): void {
     this.uploads.clear();
     this.deleted.clear();
     this.requests = [];
+    this.seeded = new Map(SEED_PICTURES.map((p) => [p.key, p.colour]));
+    this.files = new Map(SEED_FILES.map((f) => [f.id, f]));
+  }
+
+  /** A seeded picture that demo data names when it is first asked for (photos and drawings of the hierarchy). */
+  addPicture(key: string, colour: Rgb): void {
+    if (!this.seeded.has(key)) this.seeded.set(key, colour);
+  }
+
+  /** An attachment that demo data names, downloadable by its id until the next reset. */
+  addFile(file: SeedFile): void {
+    if (!this.files.has(file.id)) this.files.set(file.id, file);
+  }
+
+  file(id: string): SeedFile | undefined {
+    return this.files.get(id);
   }
 
   has(key: string): boolean {

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { standinClient, type Codes } from './controlClient.ts';
 import { startStandin, type Standin } from './server.ts';
 
@@ -25,7 +25,7 @@ export function call(s: Standin, path: string, o: { body?: unknown; token?: stri
   const timestamp = '1767225600000';
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
-    'korvi-deviceid': 'A1B2C3D4E5F60718293A4B5C6D7E8F90',
+    'korvi-deviceid': DEVICE_ID,
     timestamp,
     hmac: md5(address + (body ?? '') + timestamp),
   };
@@ -33,11 +33,73 @@ export function call(s: Standin, path: string, o: { body?: unknown; token?: stri
   return fetch(s.url + address, { method: body === undefined ? 'GET' : 'POST', headers, body });
 }
 
+/** The device id the test requests carry. */
+export const DEVICE_ID = 'A1B2C3D4E5F60718293A4B5C6D7E8F90';
+
+export interface UploadOptions {
+  token?: string;
+  field?: string;
+  filename?: string;
+  bytes?: Uint8Array<ArrayBuffer>;
+  type?: string;
+}
+
+/** A JPEG header and a little more: bytes that sniff as a picture. */
+export const SMALL_JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9]);
+
+/** A multipart upload as the upload tile sends it: one file part, only the token and the device id. */
+export function upload(s: Standin, path: string, o: UploadOptions = {}): Promise<Response> {
+  const form = new FormData();
+  form.append(o.field ?? 'filename', new Blob([o.bytes ?? SMALL_JPEG], { type: o.type ?? 'image/jpg' }), o.filename ?? 'photo');
+  const headers: Record<string, string> = { 'korvi-deviceid': DEVICE_ID };
+  if (o.token) headers['korvi-token'] = o.token;
+  return fetch(`${s.url}/api/${path}`, { method: 'POST', headers, body: form });
+}
+
 /** The reply envelope of a request that must answer HTTP 200. */
 export async function api(s: Standin, path: string, o: { body?: unknown; token?: string } = {}): Promise<Envelope> {
   const res = await call(s, path, o);
   if (res.status !== 200) throw new Error(`${path} answered HTTP ${res.status}`);
   return (await res.json()) as Envelope;
+}
+
+/** A signed request's status and reply body, for refusals that answer other than HTTP 200. */
+export async function replyOf(s: Standin, path: string, o: { body?: unknown; token?: string } = {}): Promise<{ status: number; body: Envelope }> {
+  const reply = await call(s, path, o);
+  return { status: reply.status, body: (await reply.json()) as Envelope };
+}
+
+export interface SessionsPerTest {
+  /** Started before the first test of the describe block, closed after its last. */
+  standin: Standin;
+  /** A token of each named user, of a session new to the test. */
+  tokens: Record<string, string>;
+  /** Back to the seed with new sessions, as before each test. */
+  reset(): Promise<void>;
+}
+
+/** A stand-in for one describe block, back to its seed before each test with a new session for each named user. */
+export function sessionsPerTest(...users: string[]): SessionsPerTest {
+  let server: Standin | undefined;
+  const tokens: Record<string, string> = {};
+  const standin: Standin = {
+    get url() {
+      if (!server) throw new Error('the stand-in starts before the first test');
+      return server.url;
+    },
+    close: () => server?.close() ?? Promise.resolve(),
+  };
+  const reset = async () => {
+    const client = standinClient(standin.url);
+    await client.reset();
+    for (const name of users) tokens[name] = await client.session(name);
+  };
+  beforeAll(async () => {
+    server = await startStandin();
+  });
+  afterAll(() => standin.close());
+  beforeEach(reset);
+  return { standin, tokens, reset };
 }
 
 /** A control route: a body makes it a POST. */

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { standinClient } from '../controlClient.ts';
 import { ErrorCode } from '../errors.ts';
 import { createSeed, HierarchyType, type HierarchyNode } from '../seed.ts';
-import { startStandin, type Standin } from '../server.ts';
-import { api, call, control } from '../testing.ts';
+import { api, call, replyOf, sessionsPerTest } from '../testing.ts';
 
 const below = (n: HierarchyNode): HierarchyNode[] => [n, ...n.Children.flatMap(below)];
 const seed = createSeed();
@@ -15,23 +14,11 @@ const ofCustomer = (name: string) => seed.customers.find((c) => c.Name === name)
 const refused = { Result: false, Error: '400' };
 
 describe('equipment routes', () => {
-  let s: Standin;
-  const tokens: Record<string, string> = {};
-  beforeAll(async () => {
-    s = await startStandin();
-  });
-  afterAll(() => s.close());
-  beforeEach(async () => {
-    await control(s, 'reset', {});
-    for (const name of ['demo', 'viewer']) tokens[name] = (await control<{ token: string }>(s, 'session', { name })).token;
-  });
+  const { standin: s, tokens } = sessionsPerTest('demo', 'viewer');
 
   const as = (user: string, path: string, body?: unknown) => api(s, path, { token: tokens[user], body });
   const tree = (user: string, id: number | string, body: unknown = { buildingId: id }) => as(user, `building/${id}/treeList`, body);
-  const refusal = async (user: string, path: string, body?: unknown) => {
-    const reply = await call(s, path, { token: tokens[user], body });
-    return { status: reply.status, body: await reply.json() };
-  };
+  const refusal = (user: string, path: string, body?: unknown) => replyOf(s, path, { token: tokens[user], body });
 
   describe('building/myBuildingList', () => {
     const filter = { AssetTaskType: 1, CurrentPage: 1 };

@@ -1,14 +1,9 @@
-import { fail, ok, type ApiContext, type ApiRouter } from '../api.ts';
+import { fail, ok, type ApiRouter } from '../api.ts';
 import { ErrorCode } from '../errors.ts';
 import { DeviceRunStatus, HierarchyType, nodesOfType, runStatusOf, type HierarchyNode } from '../hierarchy.ts';
-import { customersOf } from '../seed.ts';
-import { badRequest, isRecord, sessionUser } from './helpers.ts';
+import { badRequest, bodyNodeId, isRecord, nodeIdOf, visibleCustomers, visibleNode } from './helpers.ts';
 
 const ALL_STATUSES = DeviceRunStatus.normal | DeviceRunStatus.abnormal | DeviceRunStatus.offline;
-// Node ids are positive whole numbers as the app writes them: decimal, no sign, no leading zero.
-const NODE_ID = /^[1-9]\d{0,14}$/;
-
-const visibleCustomers = (ctx: ApiContext) => customersOf(ctx.state.data, sessionUser(ctx).Name);
 
 /** The location tree of the equipment tab stops at the buildings. */
 function locationsOf(n: HierarchyNode): HierarchyNode {
@@ -24,13 +19,6 @@ function parseMask(text: string): number | undefined {
   if (!/^\d$/.test(text)) return undefined;
   const mask = Number(text);
   return mask <= ALL_STATUSES ? mask : undefined;
-}
-
-/** The building as the user may see it, or undefined when it is unknown, another's or no building. */
-function visibleBuilding(ctx: ApiContext, id: number): HierarchyNode | undefined {
-  const node = ctx.state.data.nodes.get(id);
-  if (node?.Type !== HierarchyType.building) return undefined;
-  return visibleCustomers(ctx).some((c) => c.Id === node.CustomerId) ? node : undefined;
 }
 
 export function assetRoutes(api: ApiRouter): void {
@@ -51,12 +39,12 @@ export function assetRoutes(api: ApiRouter): void {
 
   api.post('building/:id/treeList', (ctx) => {
     const { body, params, reply } = ctx;
-    if (!NODE_ID.test(params.id) || !isRecord(body)) return badRequest(reply);
+    const id = nodeIdOf(params.id);
+    if (id === undefined || !isRecord(body)) return badRequest(reply);
     const { buildingId, isFromScan } = body;
-    const sameId = (typeof buildingId === 'number' || typeof buildingId === 'string') && String(buildingId) === params.id;
-    if (!sameId || (isFromScan !== undefined && typeof isFromScan !== 'boolean')) return badRequest(reply);
+    if (bodyNodeId(buildingId) !== id || (isFromScan !== undefined && typeof isFromScan !== 'boolean')) return badRequest(reply);
     // An unknown building and one of another customer get the same answer, so ids tell nothing.
-    const building = visibleBuilding(ctx, Number(params.id));
+    const building = visibleNode(ctx, id, HierarchyType.building);
     return building ? ok(building) : fail(ErrorCode.noAssetViewRight);
   });
 }

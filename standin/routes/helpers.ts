@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { fail, ok, type ApiContext, type Envelope } from '../api.ts';
-import { publicUser, type SeedUser, type UserRecord } from '../seed.ts';
+import { customersOf, publicUser, type HierarchyNode, type SeedUser, type UserRecord } from '../seed.ts';
 import type { StandinState } from '../state.ts';
 
 export function isRecord(v: unknown): v is Record<string, unknown> {
@@ -35,4 +35,25 @@ export function sessionUser(ctx: ApiContext): SeedUser {
 export function tokenReply(state: StandinState, user: SeedUser): Envelope {
   const record: UserRecord & { Token: string } = { ...publicUser(user), Token: state.createSession(user) };
   return ok(record);
+}
+
+// Node ids are positive whole numbers as the app writes them: decimal, no sign, no leading zero.
+const NODE_ID = /^[1-9]\d{0,14}$/;
+
+/** A node id of a path, or undefined for any other text. */
+export const nodeIdOf = (text: string): number | undefined => (NODE_ID.test(text) ? Number(text) : undefined);
+
+/** A body's id field as the app sends it: the number, or its decimal text. */
+export function bodyNodeId(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v > 0 ? v : undefined;
+  return typeof v === 'string' ? nodeIdOf(v) : undefined;
+}
+
+export const visibleCustomers = (ctx: ApiContext) => customersOf(ctx.state.data, sessionUser(ctx).Name);
+
+/** The node as the user may see it, or undefined when it is unknown, another customer's or of another type. */
+export function visibleNode(ctx: ApiContext, id: number, ...types: number[]): HierarchyNode | undefined {
+  const node = ctx.state.data.nodes.get(id);
+  if (!node || !types.includes(node.Type)) return undefined;
+  return visibleCustomers(ctx).some((c) => c.Id === node.CustomerId) ? node : undefined;
 }

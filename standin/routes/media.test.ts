@@ -2,9 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_FILES } from '../objectStorage.ts';
 import { PNG_SIGNATURE } from '../png.ts';
 import { startStandin, type Standin } from '../server.ts';
-import { api, call, control } from '../testing.ts';
+import { api, call, control, DEVICE_ID as DEVICE, upload as uploadTo, type UploadOptions } from '../testing.ts';
 
-const DEVICE = 'A1B2C3D4E5F60718293A4B5C6D7E8F90';
 
 describe('uploads, downloads and deletion', () => {
   let s: Standin;
@@ -18,17 +17,7 @@ describe('uploads, downloads and deletion', () => {
     token = (await control<{ token: string }>(s, 'session', { name: 'demo' })).token;
   });
 
-  type UploadOptions = { token?: string; field?: string; bytes?: Uint8Array<ArrayBuffer>; type?: string };
-
-  // As the upload tile sends it: only the token and the device id, no digest, no query.
-  function upload(name: string, o: UploadOptions = {}) {
-    const form = new FormData();
-    const bytes = o.bytes ?? new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9]);
-    form.append(o.field ?? 'filename', new Blob([bytes], { type: o.type ?? 'image/jpg' }), name);
-    const headers: Record<string, string> = { 'korvi-deviceid': DEVICE };
-    if (o.token ?? token) headers['korvi-token'] = o.token ?? token;
-    return fetch(`${s.url}/api/images/upload/${name}`, { method: 'POST', headers, body: form });
-  }
+  const upload = (name: string, o: UploadOptions = {}) => uploadTo(s, `images/upload/${name}`, { token, filename: name, ...o });
 
   const download = (id: string, withToken = token) =>
     fetch(`${s.url}/api/common/file/download/${encodeURIComponent(id)}`, {
