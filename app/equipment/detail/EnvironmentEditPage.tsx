@@ -1,8 +1,7 @@
 import React, { useCallback, useMemo, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { savePanelEnv, saveRoomEnv } from '@/equipment/state/detailActions';
-import type { DetailRow } from '@/equipment/state/detailRows';
-import { isEnvironmentType } from '@/equipment/state/detailRows';
+import { isEnvironmentType, type DetailRow, type EnvironmentRowType } from '@/equipment/state/detailRows';
 import {
   panelEnvironmentBody,
   roomEnvironmentBody,
@@ -10,7 +9,6 @@ import {
   selectRoomEnvironment,
   type EnvironmentEditView,
 } from '@/equipment/state/selectorsDetail';
-import type { EnvironmentRowType } from '@/equipment/state/detailRows';
 import type { CallThunk } from '@/services/serverCall';
 import type { RootState } from '@/store/rootReducer';
 import { ASSETS_ENV_ROUTE_ID } from '@/shell/navigator/routeIds';
