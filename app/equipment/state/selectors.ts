@@ -100,3 +100,13 @@ export const selectDeviceAlarms = heldListOf<RootState['asset']['deviceAlarm'], 
   (state) => state.asset.deviceAlarm,
   (alarms) => alarms.deviceId,
 );
+
+const NO_IDS: readonly string[] = [];
+const realtimeIds = memoByIdentity((realtime: RootState['asset']['deviceRealtime']): readonly string[] => {
+  const ids: unknown = realtime.get('monitorGroupIds');
+  const list: unknown = ids !== null && typeof ids === 'object' && 'toArray' in ids ? (ids as { toArray(): unknown[] }).toArray() : ids;
+  return Array.isArray(list) ? list.map(String) : NO_IDS;
+});
+
+/** The monitored parameter ids the realtime tab asks for; none until its state holds them. */
+export const selectRealtimeIds = (state: RootState): readonly string[] => realtimeIds(state.asset.deviceRealtime);
