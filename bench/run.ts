@@ -2,7 +2,7 @@
 // network, the Android bundle, list scrolling and cached thumbnails. Prints every budget with
 // "holds" or "EXCEEDED" and exits non-zero when one is exceeded.
 // BENCH_RUNS (default 9) recorded rounds per figure, after BENCH_WARMUP (default 1) unrecorded
-// ones; BENCH_SCROLL_MS (default 4000) of scrolling per list; BENCH_ONLY=android,startup,lists,images
+// ones; BENCH_SCROLL_MS (default 4000) of scrolling per list; BENCH_ONLY=android,startup,lists,images,tree,equipment
 // runs only those parts; BENCH_SELFTEST=1 puts each floor in the app's place.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -10,10 +10,12 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import type { Standin } from '../standin/server.ts';
 import { benchAndroid } from './android.ts';
+import { benchEquipmentTab } from './equipmentTab.ts';
 import { benchImages } from './images.ts';
 import { benchLists } from './list.ts';
 import { buildBenchPage, launchBrowser, printTable, servePage, type Budget } from './measure.ts';
 import { benchStartup } from './startup.ts';
+import { benchTree } from './tree.ts';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(benchDir, '..');
@@ -21,7 +23,7 @@ const outDir = join(benchDir, '.out');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9) || 9);
 const warmup = Math.max(0, Number(process.env.BENCH_WARMUP ?? 1) || 0);
 const selfTest = process.env.BENCH_SELFTEST === '1';
-const PARTS = ['android', 'startup', 'lists', 'images'] as const;
+const PARTS = ['android', 'startup', 'lists', 'images', 'tree', 'equipment'] as const;
 const only = new Set(process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((s) => s.trim()) : PARTS);
 const unknown = [...only].filter((p) => !(PARTS as readonly string[]).includes(p));
 if (unknown.length) throw new Error(`BENCH_ONLY names no part ${unknown.join(', ')}; parts: ${PARTS.join(', ')}`);
@@ -69,6 +71,18 @@ try {
     const lists = await benchLists(browser, { ...pageOpts, runs, warmup, selfTest });
     budgets.push(...lists.budgets);
     results.lists = lists;
+  }
+  if (only.has('tree')) {
+    browser ??= await launchBrowser();
+    const tree = await benchTree(browser, { ...pageOpts, runs, warmup, selfTest });
+    budgets.push(...tree.budgets);
+    results.tree = tree;
+  }
+  if (only.has('equipment')) {
+    browser ??= await launchBrowser();
+    const equipment = await benchEquipmentTab(browser, { ...pageOpts, runs, warmup, selfTest });
+    budgets.push(...equipment.budgets);
+    results.equipment = equipment;
   }
   // The thumbnails compare two ways of the app's own, with no floor to stand in.
   if (only.has('images') && !selfTest) {

@@ -4,6 +4,9 @@ import { expectTabSelected, openTab, TAB_LABELS, tabBadge, tabPage } from './sup
 import { addPhoto, backgroundAndBack, clipboardText, copy, emit, setManufacturer, shellCalls } from './support/phone';
 import { signIn } from './support/storedLogin';
 
+// What each tab's title bar shows; the equipment tab names its list mode.
+const TAB_TITLES = ['概览', '报警', '按位置查看', '工单', '我的'];
+
 const navStatusCount = async (standin: StandinClient) =>
   (await standin.requests()).filter((r) => r.path === '/api/common/navStatus').length;
 
@@ -21,7 +24,7 @@ test.describe('main tabs', () => {
       for (const [index, label] of TAB_LABELS.entries()) {
         await openTab(page, label);
         await expectTabSelected(page, label);
-        await expect(tabPage(page, index).getByText(label)).toBeVisible();
+        await expect(tabPage(page, index).getByText(TAB_TITLES[index])).toBeVisible();
         for (const other of [0, 1, 2, 3, 4].filter((i) => i !== index)) await expect(tabPage(page, other)).toBeHidden();
       }
 

@@ -1,5 +1,5 @@
-import React, { useCallback, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import emptyBox from '@/images/empty_box/empty_box.png';
 import Drawer from '@/platform/drawer';
 import { ClearFilterStrip } from '@/ui/pagedList/ClearFilterStrip';
@@ -68,7 +68,12 @@ export function AssetListView(props: AssetListViewProps) {
     setShownKeyword(keyword);
     field.setText(keyword);
   }
-  useSearchBackPress(() => keyword !== '', field.clear);
+  // The tab stays mounted, hidden, under the other tabs: a press there is not the search's.
+  const shown = useRef(true);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    shown.current = e.nativeEvent.layout.width > 0;
+  }, []);
+  useSearchBackPress(() => shown.current && keyword !== '', field.clear);
 
   const chooseMode = (next: ListMode) => {
     setSheetOpen(false);
@@ -92,12 +97,14 @@ export function AssetListView(props: AssetListViewProps) {
   );
   const renderDeviceRow = useCallback((row: DeviceRowNode) => <DeviceRow data={row} onRowClick={onDeviceClick} />, [onDeviceClick]);
 
+  // Rows draw their own lines or stand apart; the empty text is the tab's own.
+  const listLook = { isFetching, onRefresh: props.onRefresh, renderSeperator: noLine, emptyText: '' };
   const rows = mode === 0 ? treeRows : deviceRows;
   const showEmpty = !firstRender && !isFetching && rows !== undefined && rows.length === 0;
   const emptyText = keyword.trim() !== '' ? NO_MATCH_TEXT : mode === 1 ? NO_DEVICES_TEXT : NO_BUILDINGS_TEXT;
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} onLayout={onLayout}>
       <Toolbar
         title={MODE_TITLES[mode]}
         titleClick={() => setSheetOpen(true)}
@@ -109,24 +116,9 @@ export function AssetListView(props: AssetListViewProps) {
       {showEmpty ? (
         <EmptyRefreshView text={emptyText} picture={emptyBox} onRefresh={props.onRefresh} />
       ) : mode === 0 ? (
-        <PagedListView<TreeRowNode>
-          listData={treeRows}
-          isFetching={isFetching}
-          renderRow={renderTreeRow}
-          renderSeperator={noLine}
-          emptyText=""
-          onRefresh={props.onRefresh}
-        />
+        <PagedListView<TreeRowNode> listData={treeRows} renderRow={renderTreeRow} {...listLook} />
       ) : (
-        <PagedListView<DeviceRowNode>
-          listData={deviceRows}
-          isFetching={isFetching}
-          renderRow={renderDeviceRow}
-          renderSeperator={noLine}
-          emptyText=""
-          onRefresh={props.onRefresh}
-          contentContainerStyle={styles.cards}
-        />
+        <PagedListView<DeviceRowNode> listData={deviceRows} renderRow={renderDeviceRow} contentContainerStyle={styles.cards} {...listLook} />
       )}
       {sheetOpen ? <ModeSheet mode={mode} onChoose={chooseMode} onClose={() => setSheetOpen(false)} /> : null}
       <Drawer
@@ -147,7 +139,6 @@ function useFirstDrawing(watched: readonly unknown[], enabled: boolean): boolean
   return first;
 }
 
-// Tree rows draw their own line; device cards stand apart.
 const noLine = () => null;
 
 const styles = StyleSheet.create({

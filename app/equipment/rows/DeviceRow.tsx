@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   card: { marginTop: space.s, marginHorizontal: space.s, borderRadius: radius.m, backgroundColor: colors.WHITE },
   first: { height: 48, paddingHorizontal: space.m, flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, marginRight: space.s, fontSize: fontSize.large, color: colors.TEXT },
-  line: { height: 0.5, marginHorizontal: space.m, backgroundColor: colors.LINE },
+  line: { height: StyleSheet.hairlineWidth, marginHorizontal: space.m, backgroundColor: colors.LINE },
   second: { height: 40, paddingHorizontal: space.m, flexDirection: 'row', alignItems: 'center' },
   glyph: { marginRight: space.xs },
   path: { flex: 1, fontSize: fontSize.small, color: colors.GRAY },

@@ -1,11 +1,10 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GlyphIcon } from '@/ui/GlyphIcon';
-import { colors, fontSize } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';
-import { FoldToggle } from './FoldToggle';
 import { RunStatusBadges } from './RunStatusBadges';
-import { TreeRowLine, treeIndent } from './TreeRowLine';
+import { TreeRowFrame } from './TreeRowFrame';
 import { sameTreeRow, type FoldTarget, type TreeRowNode } from './rowTypes';
 
 const ROOM = 3;
@@ -38,38 +37,27 @@ export interface HierarchyRowProps {
 
 /** One row of a building's tree: a room, a panel or cabinet, or a device. */
 function HierarchyRowView({ data, subFolder, onRowClick, changeAssetExpand, addDevice }: HierarchyRowProps) {
-  const name = data.Name ?? '';
-  const glyph = hierarchyGlyph(data);
   return (
-    <View>
-      <Touchable role="button" aria-label={name} style={[styles.row, { paddingLeft: treeIndent(data.level) }]} onPress={() => onRowClick(data)}>
-        <FoldToggle
-          name={name}
-          hasChild={data.hasChild === true}
-          folded={subFolder}
-          onPress={() => changeAssetExpand({ id: data.Id, index: data.index })}
-        />
-        {glyph ? <GlyphIcon type={glyph} size={18} color={colors.GRAY} style={styles.glyph} /> : null}
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="middle">
-          {name}
-        </Text>
-        <RunStatusBadges node={data} />
-        {takesDevices(data) ? (
-          <Touchable role="button" aria-label={`添加设备 ${name}`} style={styles.add} onPress={() => addDevice(data)}>
-            <GlyphIcon type="icon_asset_add" size={18} color={colors.GREEN} />
-          </Touchable>
-        ) : null}
-      </Touchable>
-      <TreeRowLine inset={30} />
-    </View>
+    <TreeRowFrame
+      data={data}
+      subFolder={subFolder}
+      glyph={hierarchyGlyph(data)}
+      onPress={() => onRowClick(data)}
+      onFold={() => changeAssetExpand({ id: data.Id, index: data.index })}
+      lineInset={30}
+    >
+      <RunStatusBadges node={data} />
+      {takesDevices(data) ? (
+        <Touchable role="button" aria-label={`添加设备 ${data.Name}`} style={styles.add} onPress={() => addDevice(data)}>
+          <GlyphIcon type="icon_asset_add" size={18} color={colors.GREEN} />
+        </Touchable>
+      ) : null}
+    </TreeRowFrame>
   );
 }
 
 export const HierarchyRow = memo(HierarchyRowView, sameTreeRow);
 
 const styles = StyleSheet.create({
-  row: { height: 56, paddingRight: 8, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.WHITE },
-  glyph: { marginRight: 8 },
-  name: { flex: 1, marginRight: 8, fontSize: fontSize.large, color: colors.TEXT },
   add: { width: 40, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

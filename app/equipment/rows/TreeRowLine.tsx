@@ -5,7 +5,7 @@ import { colors } from '@/ui/theme';
 /** Where a tree row's content starts at this depth. */
 export const treeIndent = (level: number): number => 16 + 20 * level;
 
-/** The half-point line under a tree row, `inset` points in from the left. */
+/** The hairline under a tree row, `inset` points in from the left. */
 export function TreeRowLine({ inset }: { inset: number }) {
   return (
     <View style={styles.track}>
@@ -14,7 +14,9 @@ export function TreeRowLine({ inset }: { inset: number }) {
   );
 }
 
+// One device pixel: half a point on a phone of density 2; browsers draw no line thinner than a
+// point where rows stand on half-point offsets.
 const styles = StyleSheet.create({
-  track: { height: 0.5, flexDirection: 'row', backgroundColor: colors.WHITE },
+  track: { height: StyleSheet.hairlineWidth, flexDirection: 'row', backgroundColor: colors.WHITE },
   line: { flex: 1, backgroundColor: colors.LINE },
 });
