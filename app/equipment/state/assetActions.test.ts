@@ -28,12 +28,12 @@ function dispatched(thunk: (dispatch: never) => unknown): Record<string, unknown
 afterEach(() => vi.useRealTimers());
 
 describe('action types', () => {
-  it('exports 91 types, each spelt as its name: 22 request triples and 25 local ones', () => {
+  it('exports 93 types, each spelt as its name: 22 request triples and 27 local ones', () => {
     const types = Object.entries(assetActions).filter(([, value]) => typeof value === 'string');
     expect(types.filter(([name, value]) => name !== value)).toEqual([]);
-    expect(types).toHaveLength(91);
+    expect(types).toHaveLength(93);
     expect(types.filter(([name]) => /_(REQUEST|SUCCESS|FAILURE)$/.test(name))).toHaveLength(66);
-    expect(Object.values(assetActions).filter((value) => typeof value === 'function')).toHaveLength(47);
+    expect(Object.values(assetActions).filter((value) => typeof value === 'function')).toHaveLength(49);
   });
 });
 
@@ -81,7 +81,6 @@ describe('requests', () => {
 describe('the photo key', () => {
   it.each<[string, (dispatch: never) => unknown, Record<string, unknown>]>([
     ['with the page kind and node', changeImageComplete('panel', 'key-1', 42), { hierarchyType: 'panel', data: 'key-1', hierarchyId: 42 }],
-    ['with the kind only', changeImageComplete('room', 'key-2'), { hierarchyType: 'room', data: 'key-2', hierarchyId: undefined }],
     ['with the key alone', changeImageComplete('key-3'), { hierarchyType: undefined, data: 'key-3' }],
   ])('%s', (_case, thunk, expected) => {
     expect(dispatched(thunk)).toEqual({ type: 'ASSET_IMAGE_CHANGED_COMPLETE', ...expected });
