@@ -17,6 +17,8 @@ import { DEVICE_PHOTO_TITLE, NO_PHOTO_TEXT, NO_RIGHT_TEXT, PHOTO_LABEL } from '.
 export interface InfoRow extends PropertyRowData {
   /** Photo rows: the local file of a picked photo being uploaded. */
   readonly pendingImageUri?: string | null;
+  /** Photo rows: the upload of the pending photo failed. */
+  readonly uploadFailed?: boolean;
 }
 
 /** The node shown. */
@@ -40,6 +42,8 @@ export interface HierarchyInfoListProps<R extends InfoRow> {
   changeImageComplete: (reply: ImageUploadReply) => void;
   /** Told when the pending photo's upload starts again or fails. */
   uploadStateChanged?: (state: UploadState) => void;
+  /** The pending photo is stored: a tile drawn again shows it without sending it again. */
+  photoUploaded?: boolean;
   canEdit?: boolean;
   /** Device mode: the photo is the one row of section "1" and the tab frame has the title bar. */
   assetDevice?: boolean;
@@ -70,6 +74,7 @@ export function HierarchyInfoList<R extends InfoRow>({
   changeImage,
   changeImageComplete,
   uploadStateChanged,
+  photoUploaded = false,
   canEdit = false,
   assetDevice = false,
   hasToolbar = true,
@@ -93,6 +98,7 @@ export function HierarchyInfoList<R extends InfoRow>({
     addImage,
     changeImageComplete,
     uploadStateChanged,
+    photoUploaded,
   };
   const photoSection = assetDevice ? '1' : '0';
 
@@ -142,6 +148,7 @@ interface PhotoProps {
   addImage: () => void;
   changeImageComplete: (reply: ImageUploadReply) => void;
   uploadStateChanged?: (state: UploadState) => void;
+  photoUploaded: boolean;
 }
 
 /** The upload tile of a picked photo, posting to the node's own photo path. */
@@ -152,8 +159,16 @@ function PendingPhoto({
   height,
   changeImageComplete,
   uploadStateChanged,
+  photoUploaded,
+  failed,
   children,
-}: Omit<PhotoProps, 'canEdit' | 'addImage'> & { uri: string; width: number; height: number; children?: ReactElement | false }) {
+}: Omit<PhotoProps, 'canEdit' | 'addImage'> & {
+  uri: string;
+  width: number;
+  height: number;
+  failed: boolean;
+  children?: ReactElement | false;
+}) {
   const postUri = assetPhotoPath(id);
   // A node id that is not a plain number is never put into an address.
   if (postUri === null) return <View style={{ width, height }} />;
@@ -165,6 +180,7 @@ function PendingPhoto({
       width={width}
       height={height}
       resizeMode="contain"
+      loaded={photoUploaded && !failed}
       loadComplete={changeImageComplete}
       uploadStateChanged={uploadStateChanged}
     >
@@ -179,7 +195,7 @@ function DevicePhotoRow({ row, ...photo }: PhotoProps & { row: InfoRow }) {
   const pending = row.pendingImageUri ?? '';
   const key = textOf(row.value);
   const picture = pending ? (
-    <PendingPhoto {...photo} uri={pending} width={THUMB} height={THUMB} />
+    <PendingPhoto {...photo} uri={pending} width={THUMB} height={THUMB} failed={row.uploadFailed === true} />
   ) : key ? (
     <NetworkImage name={key} width={THUMB} height={THUMB} resizeMode="contain" />
   ) : null;
@@ -208,7 +224,7 @@ function PhotoHeader({
   );
   if (pending) {
     return (
-      <PendingPhoto {...photo} uri={pending} width={size.width} height={size.height}>
+      <PendingPhoto {...photo} uri={pending} width={size.width} height={size.height} failed={row.uploadFailed === true}>
         {touchLayer}
       </PendingPhoto>
     );

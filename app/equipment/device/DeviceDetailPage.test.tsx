@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadDeviceDetail } from '@/equipment/state/detailActions';
+import fs from '@/platform/fileSystem/fake';
+import uploader from '@/platform/upload/fake';
+import { changeImage, loadDeviceDetail } from '@/equipment/state/detailActions';
 import { setPrivilegeCodes } from '@/services/privilege';
 import { ASSET_DETAIL_ROUTE_ID } from '@/shell/navigator/routeIds';
 import type { RouteRecord } from '@/shell/navigator/types';
@@ -156,5 +158,32 @@ describe('several device pages on the stack', () => {
     cleanup();
     open();
     expect(screen.getByText('3P')).toBeTruthy();
+  });
+});
+
+describe('a new device photo', () => {
+  afterEach(() => {
+    uploader.uploads.length = 0;
+    fs.reset();
+  });
+
+  it('is sent once: the information tab drawn again after the upload shows it without sending it again', async () => {
+    fs.put('/documents/picked/new.jpg', 'jpg');
+    await answer(700, BREAKER);
+    open();
+    expect(await screen.findByText('3P')).toBeTruthy();
+    await act(async () => {
+      await app.dispatch(changeImage('device', [{ uri: '/documents/picked/new.jpg', name: '', isStatic: true, filename: 'new.jpg' }], 700));
+    });
+    await vi.waitFor(() => expect(uploader.uploads).toHaveLength(1));
+    expect(uploader.uploads[0].request.url).toMatch(/\/api\/700\/logo\/upload$/);
+    await act(() => uploader.uploads.shift()!.reply(200, JSON.stringify({ Result: { ImageKey: 'logo-700-1' }, Error: '0' })));
+    expect(app.store.getState().asset.deviceDetailData.logoKey).toBe('logo-700-1');
+
+    fireEvent.click(screen.getByRole('tab', { name: '故障报警' }));
+    fireEvent.click(screen.getByRole('tab', { name: '设备信息' }));
+    expect(await screen.findByText('3P')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(uploader.uploads).toHaveLength(0);
   });
 });

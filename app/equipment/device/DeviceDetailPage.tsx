@@ -160,6 +160,7 @@ export function DeviceDetailPage({ navigator, route, ownData, CustomerId, Custom
         changeImage={() => changeImage()}
         changeImageComplete={photo.changeImageComplete}
         uploadStateChanged={photo.uploadStateChanged}
+        photoUploaded={device.uploadImage === null}
         canEdit={hasAuth('AssetEditPrivilegeCode')}
         assetDevice
         hasToolbar={false}
