@@ -16,6 +16,7 @@ import {
 import { toastMessage } from './support/dialogs';
 import { expect, test, type Page } from './support/fixtures';
 import { pressBack, shellCalls } from './support/phone';
+import { swipe } from './support/touch';
 import { choosePhotos, pickerTitle } from './support/photoPicker';
 import { closeViewer, viewerTitle } from './support/photoViewer';
 
@@ -125,6 +126,10 @@ test.describe('device page', () => {
     await pressBack(page);
     await openNode(page, 'QF1 塑壳断路器');
     await expect(deviceTabs(page)).toHaveText(['设备信息', '故障报警', '运维参数']);
+
+    // A swipe to the left shows the next tab.
+    await swipe(page, { x: 320, y: 500 }, { x: 40, y: 500 });
+    await expect(deviceTab(page, '故障报警')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('lists its alarms, and its maintenance history opens a work order', async ({ page, standin }) => {

@@ -4,6 +4,7 @@ import { LoadingView } from '@/ui/LoadingView';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { colors, fontSize } from '@/ui/theme';
 import { Toolbar } from '@/ui/Toolbar';
+import { TabPager } from './TabPager';
 
 export interface DeviceDetailTabsProps {
   title: string;
@@ -37,7 +38,11 @@ export function DeviceDetailTabs({ title, onBack, tabs, currentIndex, indexChang
     body = (
       <>
         {tabs.length > 1 && <SegmentedTabs array={tabs} currentIndex={currentIndex} onClick={choose} barStyle={styles.tabBar} />}
-        {deviceData ? <View style={styles.content}>{contentView}</View> : <LoadingView />}
+        {deviceData ? (
+          <TabPager pageCount={Math.max(1, tabs.length)} currentIndex={currentIndex} content={contentView} onSwiped={choose} />
+        ) : (
+          <LoadingView />
+        )}
       </>
     );
   }
@@ -52,7 +57,6 @@ export function DeviceDetailTabs({ title, onBack, tabs, currentIndex, indexChang
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.WHITE },
   tabBar: { borderBottomWidth: 1, borderBottomColor: colors.TAB_BORDER },
-  content: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: fontSize.title, color: colors.GRAY },
 });
