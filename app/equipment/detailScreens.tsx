@@ -1,6 +1,6 @@
-// Empty pages in place of the room, panel and device pages and of the scan controller, until
-// those screens exist. Each keeps its title.
-import React, { type ComponentType } from 'react';
+// The room, panel and device pages under the parameters their openers pass, and an empty page in
+// place of the scan controller until it exists.
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { SceneProps } from '@/shell/navigator/types';
 import { useScene } from '@/shell/navigator/useScene';
@@ -27,22 +27,8 @@ export interface ScanParams {
   parentId: number;
 }
 
-function detailPage(name: string): ComponentType<AssetDetailParams & SceneProps> {
-  function DetailPlaceholder({ navigator, route, ownData }: AssetDetailParams & SceneProps) {
-    useScene(navigator, route.id ?? name);
-    return (
-      <View style={styles.page}>
-        <Toolbar title={ownData.Name ?? ''} navIcon="back" onIconClicked={() => navigator.pop()} />
-      </View>
-    );
-  }
-  DetailPlaceholder.displayName = name;
-  return DetailPlaceholder;
-}
-
-export const RoomDetailPage = detailPage('RoomDetailPage');
-export const PanelDetailPage = detailPage('PanelDetailPage');
-export const DeviceDetailPage = detailPage('DeviceDetailPage');
+export { PanelDetailPage, RoomDetailPage } from './detail/NodeDetailPage';
+export { DeviceDetailPage } from './device/DeviceDetailPage';
 
 /** The scan controller's title bar stays empty when it is opened to add a device. */
 export function ScanPage({ navigator, route, scanText }: ScanParams & SceneProps) {

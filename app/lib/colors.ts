@@ -75,6 +75,8 @@ export const colors = {
   STATUS_ABNORMAL_FILL: '#ffa39e44',
   STATUS_OFFLINE: '#c0c0c0',
   STATUS_OFFLINE_FILL: '#f5f5f5',
+  // The frame around the device photo's thumbnail in its information row.
+  THUMB_BORDER: '#d9d9d9',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -10,7 +10,7 @@ import { colors } from '@/ui/theme';
 import { Toolbar } from '@/ui/Toolbar';
 import type { AlarmDetailParams, TicketDetailParams } from './mainTabs/screens';
 import type { SceneProps } from './navigator/types';
-import { useScene } from './navigator/useScene';
+import { emptyTitledPage } from './navigator/emptyPage';
 
 /** `reloadOn`: the push event on which the tab's list reloads, and the badges with it. */
 function tabPage(title: string, name: string, reloadOn?: AppEventName): ComponentType<SceneProps> {
@@ -38,21 +38,8 @@ export function AlarmFilterPlaceholder() {
   return <View style={styles.filter} />;
 }
 
-function detailPage<P extends object>(title: string, name: string): ComponentType<P & SceneProps> {
-  function DetailPlaceholder({ navigator, route }: P & SceneProps) {
-    useScene(navigator, route.id ?? name, { track: false });
-    return (
-      <View style={styles.page}>
-        <Toolbar title={title} navIcon="back" onIconClicked={() => navigator.pop()} />
-      </View>
-    );
-  }
-  DetailPlaceholder.displayName = name;
-  return DetailPlaceholder;
-}
-
-export const AlarmDetailPlaceholder = detailPage<AlarmDetailParams>('报警详情', 'AlarmDetailPlaceholder');
-export const TicketDetailPlaceholder = detailPage<TicketDetailParams>('工单详情', 'TicketDetailPlaceholder');
+export const AlarmDetailPlaceholder = emptyTitledPage<AlarmDetailParams>('报警详情', 'AlarmDetailPlaceholder');
+export const TicketDetailPlaceholder = emptyTitledPage<TicketDetailParams>('工单详情', 'TicketDetailPlaceholder');
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.WHITE },

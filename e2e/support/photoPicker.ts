@@ -22,6 +22,9 @@ export const importFolder = (page: Page, folder: string) => page.getByTestId('ph
 /** The album list, opened from the title ("所有照片" until another album is chosen). */
 export const openAlbums = (page: Page, current = '所有照片') => page.getByText(current, { exact: true }).click();
 
+/** The picker's title while it shows all photos. */
+export const pickerTitle = (page: Page) => page.getByText('所有照片', { exact: true });
+
 export const pressDone = (page: Page) => page.getByRole('button', { name: '完成' }).click();
 
 /** Brings the files into the library, ticks them in this order and presses "完成". */

@@ -14,3 +14,9 @@ export const deleteButton = (page: Page) => page.getByRole('button', { name: 'åˆ
 
 /** A swipe to the next picture, across the middle of the screen. */
 export const swipeToNext = (page: Page) => swipe(page, { x: 320, y: MID_Y }, { x: 40, y: MID_Y });
+
+/** The back icon of the viewer titled `title`, once nothing covers it. */
+export async function closeViewer(page: Page, title: string) {
+  const bar = page.getByTestId('toolbar-nav').locator('xpath=..').filter({ hasText: title });
+  await bar.getByTestId('toolbar-nav').click();
+}

@@ -15,7 +15,7 @@ import { verifyPass } from '@/ui/verifyPass';
 import { selectPasswordChange } from '../state/selectors';
 import { logout } from '../state/userActions';
 import { CONFIRM_PASSWORD_ISSUE, PASSWORD_FORMAT_ISSUE, passwordChangeRule, SRC_PASS_ISSUE } from '../state/userReducer';
-import { useMounted } from '../useMounted';
+import { useMounted } from '@/ui/useMounted';
 import { ChangePasswordView, type ChangePasswordViewHandle, type PasswordChangeInput, type PasswordField } from './ChangePasswordView';
 import {
   CHANGE_DONE_TEXT,

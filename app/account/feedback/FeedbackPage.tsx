@@ -18,7 +18,7 @@ import type { RootState } from '@/store/rootReducer';
 import { useHud } from '@/ui/hud';
 import { selectFeedback, selectUser } from '../state/selectors';
 import type { FeedbackDraft } from '../state/types';
-import { useMounted } from '../useMounted';
+import { useMounted } from '@/ui/useMounted';
 import { FeedbackView, type FeedbackViewProps } from './FeedbackView';
 import { FEEDBACK_PLACEHOLDER, UPLOAD_FAILED_NOTICE } from './texts';
 

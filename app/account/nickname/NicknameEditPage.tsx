@@ -9,7 +9,7 @@ import { useScene } from '@/shell/navigator/useScene';
 import type { AppDispatch } from '@/store/configureStore';
 import { selectUser } from '../state/selectors';
 import { updateUser } from '../state/userActions';
-import { useMounted } from '../useMounted';
+import { useMounted } from '@/ui/useMounted';
 import { NicknameEditView } from './NicknameEditView';
 import { EMPTY_NICKNAME_TEXT } from './texts';
 

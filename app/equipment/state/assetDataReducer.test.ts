@@ -204,7 +204,8 @@ describe('logout', () => {
     expect(app.store.getState().asset.equals(initial)).toBe(false);
 
     send({ type: LOGOUT_SUCCESS });
-    expect(app.store.getState().asset.equals(initial)).toBe(true);
+    // By value: the run indicators' default dates are made anew at each reset.
+    expect(app.store.getState().asset.toJS()).toEqual(initial.toJS());
   });
 
   it('keeps only the gateway set-up and device registration states', () => {

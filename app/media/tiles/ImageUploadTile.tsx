@@ -16,7 +16,7 @@ export type ImageKey = string;
 export type ImageUploadReply = string;
 
 /** The key of the stored picture that a reply text names, or undefined for any other text. */
-function imageKeyOf(reply: ImageUploadReply): ImageKey | undefined {
+export function imageKeyOf(reply: ImageUploadReply): ImageKey | undefined {
   let body: unknown;
   try {
     body = JSON.parse(reply);

@@ -29,6 +29,14 @@ export const ASSET_HIERARCHY_ROUTE_ID = 'AssetHierarchy';
 export const ASSET_DETAIL_ROUTE_ID = 'asset_detail';
 export const ASSET_DETAIL_FROM_ASSET_ROUTE_ID = 'asset_detail_from_asset';
 export const SCAN_FROM_HIERARCHY_ADD_ROUTE_ID = 'scan_from_hierarchy_add';
+export const ASSET_DETAIL_FROM_ALARM_ROUTE_ID = 'asset_detail_from_alarm';
+// The pages behind the rows of a room, panel or device page.
+export const ASSETS_ENV_ROUTE_ID = 'assets_env';
+export const ASSETS_ADMIN_ROUTE_ID = 'assets_admin';
+export const ASSETS_DRAWINGS_ROUTE_ID = 'assets_singlePhotos';
+export const ASSETS_LOG_ROUTE_ID = 'assets_log';
+export const ASSETS_PARAMETER_ROUTE_ID = 'assets_parameter';
+export const TENDING_ROUTE_ID = 'tending';
 
 // The tabs of the main container, drawn with these ids.
 export const HOME_ROUTE_ID = 'home';
