@@ -6,10 +6,11 @@ import { detailRoutes } from './details.ts';
 import { feedbackRoutes } from './feedback.ts';
 import { loginRoutes } from './login.ts';
 import { mediaRoutes } from './media.ts';
+import { ticketRoutes } from './tickets.ts';
 import { userRoutes } from './user.ts';
 
 /** One entry per area; each adds its paths to the instance's router. */
-export const routeModules: readonly ((api: ApiRouter) => void)[] = [loginRoutes, userRoutes, commonRoutes, mediaRoutes, feedbackRoutes, assetRoutes, detailRoutes, alarmRoutes];
+export const routeModules: readonly ((api: ApiRouter) => void)[] = [loginRoutes, userRoutes, commonRoutes, mediaRoutes, feedbackRoutes, assetRoutes, detailRoutes, alarmRoutes, ticketRoutes];
 
 export function buildRouter(api: ApiRouter): ApiRouter {
   routeModules.forEach((register) => register(api));

@@ -3,7 +3,7 @@ import { objectStoreOf, pictureType, type StoredPicture } from '../objectStorage
 import { badRequest, forbidden, sessionUser } from './helpers.ts';
 
 // Keys name files in the bucket: local picture ids, asset ids and the like.
-const KEY = /^[A-Za-z0-9._-]{1,200}$/;
+export const PICTURE_KEY = /^[A-Za-z0-9._-]{1,200}$/;
 
 export interface ReceivedPicture extends StoredPicture {
   /** The file name the sender gave the part. */
@@ -40,7 +40,7 @@ export function mediaRoutes(api: ApiRouter): void {
   api.post('images/upload/:name', async (ctx) => {
     const { state, params, request, reply } = ctx;
     const key = params.name;
-    if (!KEY.test(key) || !request.isMultipart()) return badRequest(reply);
+    if (!PICTURE_KEY.test(key) || !request.isMultipart()) return badRequest(reply);
     const store = objectStoreOf(state);
     const user = sessionUser(ctx);
     if (!store.mayChange(key, user)) return forbidden(reply);
