@@ -99,7 +99,7 @@ const OPEN_PATHS = ['user/loginstress', 'user/authlogin', 'user/verificationcode
 );
 
 // Uploads and downloads carry only the token and the device id: no digest, no query.
-const TOKEN_ONLY_PATHS = ['images/upload/:name', ':id/logo/upload', 'common/file/download/:id'].map(compile);
+const TOKEN_ONLY_PATHS = ['images/upload/:name', ':id/logo/upload', 'common/file/download/:id', 'tickets/docs/:file'].map(compile);
 
 export function carriesTokenOnly(relPath: string): boolean {
   return TOKEN_ONLY_PATHS.some((p) => matchPattern(p, relPath));

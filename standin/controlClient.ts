@@ -48,6 +48,10 @@ export interface StandinClient {
    * 星湖科技园), announced with the push message "alarm" unless `push` is false.
    */
   raiseAlarm(options?: { hierarchyId?: number; level?: 1 | 2 | 3; push?: boolean }): Promise<{ alarm: AlarmRecord; delivered: number }>;
+  /** Moves the stand-in's clock on; gives the new time in epoch milliseconds. */
+  advanceClock(ms: number): Promise<{ now: number }>;
+  /** The named user's logins expire: its tokens are answered HTTP 403 from now on. */
+  expireSessions(name: string): Promise<{ expired: number }>;
   /** The next photo upload of the room, panel or device answers HTTP `status` (500 unless given) and stores nothing. */
   failNextPhotoUpload(nodeId: number, status?: number): Promise<void>;
 }
@@ -81,6 +85,8 @@ export function standinClient(url: string): StandinClient {
     largeHierarchy: (nodes) => control<LargeHierarchy>('POST', 'hierarchy', nodes === undefined ? {} : { nodes }),
     override,
     raiseAlarm: (options = {}) => control('POST', 'alarm', options),
+    advanceClock: (advanceMs) => control('POST', 'clock', { advanceMs }),
+    expireSessions: (name) => control('POST', 'expire', { name }),
     failNextPhotoUpload: (nodeId, status = 500) =>
       override({ method: 'POST', path: `/api/${nodeId}/logo/upload`, status, body: { Result: false, Error: String(status) } }),
   };

@@ -63,6 +63,14 @@ export function advanceClock(state: StandinState, input: unknown): { now: number
   return { now: state.now() };
 }
 
+/** The named user's logins expire: from now on its tokens are answered HTTP 403. */
+export function expireSessions(state: StandinState, input: unknown): { expired: number } {
+  const { name } = objectInput(input, ['name']);
+  const user = typeof name === 'string' ? state.data.users.find((u) => u.Name === name) : undefined;
+  if (!user) throw new BadInput('name must be the name of a demo user');
+  return { expired: state.endSessionsOf(user.Id) };
+}
+
 /** Registered push device ids by user name. */
 export function pushDevicesByUser(state: StandinState): Record<string, unknown[]> {
   const out: Record<string, unknown[]> = {};

@@ -1,6 +1,6 @@
 // The details behind the seeded hierarchy: rooms, panels and devices with their photos, drawings,
-// contacts, environment values, parameters, work orders and site logs (their alarms are in
-// alarms.ts). A node's record is drawn from a generator seeded by its id the first time it is asked
+// contacts, environment values, parameters and site logs (their alarms are in alarms.ts, their work
+// orders in tickets.ts). A node's record is drawn from a generator seeded by its id the first time it is asked
 // for, so the seed stays quick to build and every build answers alike; environment saves and photo uploads change the record
 // until the next reset (which builds new nodes, and so new records).
 import { HierarchyType, nodesOfType, PanelSubType, type HierarchyNode } from './hierarchy.ts';
@@ -42,24 +42,6 @@ export interface SceneLog {
   CreateUserName: string;
   UpdateTime: string;
   ScenePictures: { ScenePictureId: string; HierarchyId: number; SceneLogId: number }[];
-}
-
-export interface TicketRecord {
-  Id: number;
-  TicketNum: string;
-  Status: number;
-  TicketType: number;
-  StartTime: string;
-  EndTime: string;
-  ActualStartTime: string;
-  ActualEndTime: string;
-  Content: string;
-  CustomerId: number;
-  CustomerName: string;
-  Assets: { Id: number; Name: string; Type: number }[];
-  Executors: { Id: number; Name: string }[];
-  Documents: unknown[];
-  CreateUserName: string;
 }
 
 export const ROOM_ENV_FIELDS = ['IndoorTemperature', 'IndoorHumidity', 'IndoorDustDegree'] as const;
@@ -223,43 +205,6 @@ function sceneLogs(d: Draw, count: number, from = 0): SceneLog[] {
         HierarchyId: d.node.Id,
         SceneLogId: Id,
       })),
-    };
-  });
-}
-
-const TICKET_TEXTS = [
-  '季度预防性维护：\n1. 清扫柜体\n2. 紧固接线端子\n3. 红外测温',
-  '处理电流越上限报警，检查负载分配并调整。',
-  '年度高压预防性试验。',
-  '更换电容补偿柜电容器 2 台。',
-  '随同厂家工程师完成保护定值核对。',
-  '现场检查异常声响，\n更换冷却风扇。',
-];
-
-function tickets(d: Draw, count: number): TicketRecord[] {
-  return Array.from({ length: count }, (_, i) => {
-    const start = dayStart(d.now) - (i * 21 + whole(d.r, 2, 18)) * DAY + whole(d.r, 8, 10) * HOUR;
-    const actualStart = start + whole(d.r, 0, 90) * MINUTE;
-    const actualEnd = actualStart + whole(d.r, 30, 300) * MINUTE;
-    const executor = whole(d.r, 0, STAFF.length - 1);
-    const day = serviceTime(start).slice(0, 10).replaceAll('-', '');
-    return {
-      Id: d.node.Id * 100 + i + 1,
-      TicketNum: `GD${day}${String(whole(d.r, 1, 9999)).padStart(4, '0')}`,
-      Status: 3,
-      // The first one of a node that shows everything is a plan work order, the others of every type.
-      TicketType: d.first && i === 0 ? 5 : whole(d.r, 1, 5),
-      StartTime: serviceTime(start),
-      EndTime: serviceTime(start + 8 * HOUR),
-      ActualStartTime: serviceTime(actualStart),
-      ActualEndTime: serviceTime(actualEnd),
-      Content: d.first && i === 0 ? TICKET_TEXTS[0] : pick(d.r, TICKET_TEXTS),
-      CustomerId: d.node.CustomerId,
-      CustomerName: d.node.CustomerName,
-      Assets: [{ Id: d.node.Id, Name: d.node.Name, Type: d.node.Type }],
-      Executors: [{ Id: executor + 1, Name: STAFF[executor] }],
-      Documents: [],
-      CreateUserName: pick(d.r, STAFF),
     };
   });
 }
@@ -609,7 +554,6 @@ interface NodeRecord {
   room?: RoomDetail;
   panel?: PanelDetail;
   device?: DeviceDetail;
-  tickets: TicketRecord[];
   /** Photos uploaded so far, so that each upload gets a key of its own. */
   uploads: number;
 }
@@ -629,13 +573,11 @@ function recordOf(state: StandinState, node: HierarchyNode): NodeRecord {
     now: Math.floor(state.now() / MINUTE) * MINUTE,
     first: parent?.Children[0] === node,
   };
-  record = { tickets: [], uploads: 0 };
+  record = { uploads: 0 };
   if (node.Type === HierarchyType.room) record.room = roomDetail(d);
   else if (node.Type === HierarchyType.panel) record.panel = panelDetail(d);
   else if (node.Type === HierarchyType.device) record.device = deviceDetail(d);
-  record.tickets = tickets(d, d.first ? 4 : whole(d.r, 0, 5));
   const detail = record.room ?? record.panel ?? record.device;
-  if (detail) detail.HistoryTicketsCount = record.tickets.length;
   if (detail && d.first) walkableLogs(state, d, detail.SceneLogs);
   records.set(node, record);
   return record;
@@ -649,7 +591,6 @@ function required<T>(value: T | undefined, node: HierarchyNode, kind: string): T
 export const roomDetailOf = (state: StandinState, room: HierarchyNode) => required(recordOf(state, room).room, room, 'room');
 export const panelDetailOf = (state: StandinState, panel: HierarchyNode) => required(recordOf(state, panel).panel, panel, 'panel');
 export const deviceDetailOf = (state: StandinState, device: HierarchyNode) => required(recordOf(state, device).device, device, 'device');
-export const ticketsOf = (state: StandinState, node: HierarchyNode) => recordOf(state, node).tickets;
 
 /** The site logs of a room, panel or device, newest first: the very list its detail counts. */
 export function sceneLogsOf(state: StandinState, node: HierarchyNode): SceneLog[] {

@@ -22,5 +22,9 @@ export const ErrorCode = {
   noPanelViewRight: '040000307009',
   /** Environment saves and photo uploads by a user without the asset editing privilege. */
   noOperationRight: '040001307022',
+  /** Work order start, finish and log changes by a user who is not one of its executors. */
+  notTicketExecutor: '050001251409',
+  /** Work order start, finish and log changes when its state is no longer the one the change needs. */
+  ticketStateChanged: '050001251405',
 } as const;
 // "050001212111" is translated by the app but names no situation; the stand-in never sends it.

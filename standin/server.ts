@@ -15,6 +15,7 @@ import {
   applyNavStatus,
   applyVersionOffer,
   BadInput,
+  expireSessions,
   loadLargeHierarchy,
   pushDevicesByUser,
   raiseAlarmFor,
@@ -188,6 +189,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   app.post('/__standin/version', control((body) => applyVersionOffer(state, body)));
   app.post('/__standin/navstatus', control((body) => applyNavStatus(state, body)));
   app.post('/__standin/clock', control((body) => advanceClock(state, body)));
+  app.post('/__standin/expire', control((body) => expireSessions(state, body)));
   app.post('/__standin/hierarchy', control((body) => loadLargeHierarchy(state, body)));
   registerFeedbackControl(app, state);
   app.get('/__standin/devices', async () => pushDevicesByUser(state));

@@ -142,6 +142,18 @@ export class StandinState {
     this.sessions.delete(token);
   }
 
+  /** Every session of the user ends, as when its login expires; gives how many there were. */
+  endSessionsOf(userId: number): number {
+    let ended = 0;
+    for (const [token, id] of this.sessions) {
+      if (id === userId) {
+        this.sessions.delete(token);
+        ended += 1;
+      }
+    }
+    return ended;
+  }
+
   userByToken(token: string | undefined): SeedUser | undefined {
     if (!token) return undefined;
     const id = this.sessions.get(token);

@@ -3,10 +3,8 @@ import { fail, ok, type ApiContext, type ApiRouter } from '../api.ts';
 import { serviceDay } from '../details.ts';
 import { ErrorCode } from '../errors.ts';
 import { DeviceRunStatus, HierarchyType, nodesOfType, runStatusOf } from '../hierarchy.ts';
-import { badRequest, bodyNodeId, isRecord, nodeIdOf, visibleCustomers } from './helpers.ts';
+import { badRequest, bodyNodeId, hexIdOf, isPaging, isRecord, nodeIdOf, pageReply, visibleCustomers } from './helpers.ts';
 
-export const MAX_PAGE_SIZE = 100;
-const MAX_PAGE = 100_000;
 const MAX_BUILDINGS = 100;
 const MAX_CODE_LENGTH = 64;
 
@@ -19,9 +17,8 @@ const DATE_TIME = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
 
 const isNone = (v: unknown) => v === undefined || v === null;
 const isBlank = (v: unknown) => isNone(v) || v === '';
-const isDay = (v: unknown): v is string => typeof v === 'string' && serviceDay(v) !== undefined;
+export const isDay = (v: unknown): v is string => typeof v === 'string' && serviceDay(v) !== undefined;
 const isDayOrTime = (v: unknown): v is string => isDay(v) || (typeof v === 'string' && isDay(DATE_TIME.exec(v)?.[1]));
-const isCount = (v: unknown, max: number): v is number => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= max;
 
 interface Search {
   query: Omit<AlarmQuery, 'customerIds'>;
@@ -33,7 +30,7 @@ interface Search {
 function parseSearch(body: unknown): Search | undefined {
   if (!isRecord(body) || Object.keys(body).some((k) => !SEARCH_FIELDS.includes(k))) return undefined;
   const { CurrentPage, ItemsPerPage, IsSecure, StartTime, EndTime, BeginTime, Level, HierarchyIds, IsCriteriaSearch, SortMode, AlarmCode } = body;
-  if (!isCount(CurrentPage, MAX_PAGE) || !isCount(ItemsPerPage, MAX_PAGE_SIZE)) return undefined;
+  if (!isPaging(CurrentPage, ItemsPerPage)) return undefined;
   if (!(isNone(IsSecure) || typeof IsSecure === 'boolean')) return undefined;
   if (![StartTime, BeginTime].every((v) => isBlank(v) || isDay(v)) || !(isBlank(EndTime) || isDayOrTime(EndTime))) return undefined;
   const levels: unknown = isNone(Level) ? [] : Level;
@@ -47,8 +44,8 @@ function parseSearch(body: unknown): Search | undefined {
   const sortOk = SortMode === undefined || (isRecord(SortMode) && SortMode.Field === 'AlarmTime' && typeof SortMode.IsDesc === 'boolean');
   if (!sortOk) return undefined;
   return {
-    page: CurrentPage,
-    size: ItemsPerPage,
+    page: CurrentPage as number,
+    size: ItemsPerPage as number,
     query: {
       resolved: typeof IsSecure === 'boolean' ? IsSecure : undefined,
       // The window's first day; a filter's start day when the tab sends no window.
@@ -63,10 +60,6 @@ function parseSearch(body: unknown): Search | undefined {
 }
 
 const customerIdsOf = (ctx: ApiContext) => visibleCustomers(ctx).map((c) => c.Id);
-
-// Decimal ids as the app writes them; hexadecimal ones as share codes carry them, in either case.
-const HEX_ID = /^[0-9A-Fa-f]{1,13}$/;
-const hexIdOf = (text: string) => (HEX_ID.test(text) && /[1-9A-Fa-f]/.test(text) ? parseInt(text, 16) : undefined);
 
 function detail(ctx: ApiContext, id: number | undefined) {
   if (id === undefined) return badRequest(ctx.reply);
@@ -101,16 +94,21 @@ export const hasUnresolvedAlarms = (ctx: ApiContext) => findAlarms(ctx.state, { 
 
 const nameOrder = new Intl.Collator('zh-CN');
 
+/** The buildings of the user's customers, each customer's in one run, by name when asked. */
+export function myBuildings(ctx: ApiContext, orderByName: boolean) {
+  return visibleCustomers(ctx).flatMap((c) => {
+    const buildings = nodesOfType(c, HierarchyType.building);
+    if (orderByName) buildings.sort((a, b) => nameOrder.compare(a.Name, b.Name));
+    return buildings.map((b) => ({ Id: b.Id, Name: b.Name, CustomerId: b.CustomerId, CustomerName: b.CustomerName }));
+  });
+}
+
 export function alarmRoutes(api: ApiRouter): void {
   api.post('alarm/search/list', (ctx) => {
     const search = parseSearch(ctx.body);
     if (!search) return badRequest(ctx.reply);
     const found = findAlarms(ctx.state, { ...search.query, customerIds: customerIdsOf(ctx) });
-    const from = (search.page - 1) * search.size;
-    return ok({
-      Items: found.slice(from, from + search.size).map((a) => alarmRecord(a)),
-      PageCount: Math.ceil(found.length / search.size),
-    });
+    return ok(pageReply(found, search.page, search.size, (a) => alarmRecord(a)));
   });
 
   api.get('alarm/detail/:id', (ctx) => detail(ctx, nodeIdOf(ctx.params.id)));
@@ -125,13 +123,7 @@ export function alarmRoutes(api: ApiRouter): void {
   api.post('building/myBuildings/true', (ctx) => {
     const { body, reply } = ctx;
     if (!isRecord(body) || Object.keys(body).some((k) => k !== 'orderByName') || typeof body.orderByName !== 'boolean') return badRequest(reply);
-    return ok(
-      visibleCustomers(ctx).flatMap((c) => {
-        const buildings = nodesOfType(c, HierarchyType.building);
-        if (body.orderByName) buildings.sort((a, b) => nameOrder.compare(a.Name, b.Name));
-        return buildings.map((b) => ({ Id: b.Id, Name: b.Name, CustomerId: b.CustomerId, CustomerName: b.CustomerName }));
-      }),
-    );
+    return ok(myBuildings(ctx, body.orderByName));
   });
 
   api.get('mainPage/summary', (ctx) => ok(homeSummary(ctx)));

@@ -5,7 +5,7 @@ import { badRequest, isRecord } from './helpers.ts';
 const ENVIRONMENTS = ['prod', 'test'];
 
 export function commonRoutes(api: ApiRouter): void {
-  // A flag set by a test wins; otherwise the red dots follow the user's alarms (no work orders yet).
+  // A flag set by a test wins; otherwise the alarm dot follows the user's alarms and the work-order dot stays off.
   const navStatus = (ctx: ApiContext) =>
     ok({
       AlarmWarning: ctx.state.navStatus.AlarmWarning ?? hasUnresolvedAlarms(ctx),

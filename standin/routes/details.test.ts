@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { standinClient } from '../controlClient.ts';
 import type { DeviceAlarmRecord } from '../alarms.ts';
-import type { DeviceDetail, PanelDetail, RoomDetail, TicketRecord } from '../details.ts';
+import type { DeviceDetail, PanelDetail, RoomDetail } from '../details.ts';
 import { ErrorCode } from '../errors.ts';
 import { nodesOfType } from '../hierarchy.ts';
 import { PNG_SIGNATURE } from '../png.ts';
+import type { TicketRecord } from '../tickets.ts';
 import { createSeed, HierarchyType, PanelSubType, type HierarchyNode } from '../seed.ts';
 import { api, replyOf, sessionsPerTest, upload, type Envelope } from '../testing.ts';
 
@@ -321,13 +322,13 @@ describe('room, panel and device details', () => {
       const tickets = await result<TicketRecord[]>(`tickets/hierarchytickets/${node.Id}`);
       const detail = await result<{ HistoryTicketsCount: number }>(`${kind}/${node.Id}`, { [`${kind}Id`]: node.Id });
       expect(detail.HistoryTicketsCount).toBe(tickets.length);
-      expect(tickets.every((t) => t.Assets[0].Id === node.Id && t.ActualStartTime < t.ActualEndTime)).toBe(true);
+      expect(tickets.every((t) => t.Status === 3 && t.Assets.some((a) => a.HierarchyId === node.Id) && t.ActualStartTime! < t.ActualEndTime!)).toBe(true);
       expect(tickets.map((t) => t.ActualStartTime)).toEqual(tickets.map((t) => t.ActualStartTime).sort().reverse());
     });
 
-    it('gives the room that shows everything a plan work order of several lines first', async () => {
-      const [first] = await result<TicketRecord[]>(`tickets/hierarchytickets/${room.Id}`);
-      expect(first).toMatchObject({ TicketType: 5, Status: 3, Content: expect.stringContaining('\n') });
+    it('gives the room that shows everything a plan work order of several lines', async () => {
+      const history = await result<TicketRecord[]>(`tickets/hierarchytickets/${room.Id}`);
+      expect(history).toContainEqual(expect.objectContaining({ TicketType: 5, Status: 3, Content: expect.stringContaining('\n') }));
     });
   });
 

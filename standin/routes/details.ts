@@ -11,12 +11,12 @@ import {
   roomDetailOf,
   serviceDay,
   setLogo,
-  ticketsOf,
 } from '../details.ts';
 import { ErrorCode } from '../errors.ts';
 import { HierarchyType, type HierarchyNode } from '../hierarchy.ts';
 import { ASSET_EDIT_PRIVILEGE, objectStoreOf } from '../objectStorage.ts';
 import type { StandinState } from '../state.ts';
+import { historyOf } from '../tickets.ts';
 import { badRequest, bodyNodeId, isRecord, nodeIdOf, sessionUser, visibleNode } from './helpers.ts';
 import { receivePicture } from './media.ts';
 
@@ -45,13 +45,16 @@ export function find(ctx: ApiContext, id: number | undefined, kind: NodeKind): F
 
 export const mayEditAssets = (ctx: ApiContext) => sessionUser(ctx).PrivilegeCodes.includes(ASSET_EDIT_PRIVILEGE);
 
-/** A detail read: POST "<kind>/<id>" with the body {<idField>: id}. */
-function detailRoute(kind: NodeKind, idField: string, detail: (state: StandinState, node: HierarchyNode) => unknown) {
+/** A detail read: POST "<kind>/<id>" with the body {<idField>: id}; it counts the node's maintenance history as it stands. */
+function detailRoute(kind: NodeKind, idField: string, detail: (state: StandinState, node: HierarchyNode) => { HistoryTicketsCount: number }) {
   return (ctx: ApiContext) => {
     const id = nodeIdOf(ctx.params.id);
     if (!isRecord(ctx.body) || bodyNodeId(ctx.body[idField]) !== id) return badRequest(ctx.reply);
     const found = find(ctx, id, kind);
-    return 'node' in found ? ok(detail(ctx.state, found.node)) : found.answer;
+    if (!('node' in found)) return found.answer;
+    const record = detail(ctx.state, found.node);
+    record.HistoryTicketsCount = historyOf(ctx.state, found.node).length;
+    return ok(record);
   };
 }
 
@@ -128,7 +131,7 @@ export function detailRoutes(api: ApiRouter): void {
   api.post('panel/:id', detailRoute(PANEL, 'panelId', panelDetailOf));
   api.post('device/:id', detailRoute(DEVICE, 'deviceId', deviceDetailOf));
   api.get('alarm/queryAlarm/:id', listRoute(DEVICE, deviceAlarmsOf));
-  api.get('tickets/hierarchytickets/:id', listRoute(ASSET, ticketsOf));
+  api.get('tickets/hierarchytickets/:id', listRoute(ASSET, historyOf));
 
   api.post('room/environment/save', envSaveRoute({ kind: ROOM, idField: 'RoomId', fields: () => ROOM_ENV_FIELDS, stored: roomEnvOf }));
   api.post(

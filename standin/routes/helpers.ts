@@ -57,3 +57,24 @@ export function visibleNode(ctx: ApiContext, id: number, ...types: number[]): Hi
   if (!node || !types.includes(node.Type)) return undefined;
   return visibleCustomers(ctx).some((c) => c.Id === node.CustomerId) ? node : undefined;
 }
+
+// Decimal ids as the app writes them; hexadecimal ones as share codes carry them, in either case.
+const HEX_ID = /^[0-9A-Fa-f]{1,13}$/;
+
+/** The id of a share code's hexadecimal text, or undefined for any other text (and for zero). */
+export const hexIdOf = (text: string) => (HEX_ID.test(text) && /[1-9A-Fa-f]/.test(text) ? parseInt(text, 16) : undefined);
+
+export const MAX_PAGE_SIZE = 100;
+const MAX_PAGE = 100_000;
+
+/** A whole number from 1 to `max`. */
+export const isCount = (v: unknown, max: number): v is number => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= max;
+
+/** Paging fields as lists send them: `CurrentPage` from 1, `ItemsPerPage` up to 100. */
+export const isPaging = (page: unknown, size: unknown) => isCount(page, MAX_PAGE) && isCount(size, MAX_PAGE_SIZE);
+
+/** One page of rows, each as `item` gives it, and the number of pages; past the last page, no rows. */
+export function pageReply<T, R>(rows: readonly T[], page: number, size: number, item: (row: T) => R): { Items: R[]; PageCount: number } {
+  const from = (page - 1) * size;
+  return { Items: rows.slice(from, from + size).map(item), PageCount: Math.ceil(rows.length / size) };
+}

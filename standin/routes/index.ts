@@ -8,10 +8,23 @@ import { liveRoutes } from './live.ts';
 import { loginRoutes } from './login.ts';
 import { mediaRoutes } from './media.ts';
 import { sceneLogRoutes } from './sceneLogs.ts';
+import { ticketRoutes } from './tickets.ts';
 import { userRoutes } from './user.ts';
 
 /** One entry per area; each adds its paths to the instance's router. */
-export const routeModules: readonly ((api: ApiRouter) => void)[] = [loginRoutes, userRoutes, commonRoutes, mediaRoutes, feedbackRoutes, assetRoutes, detailRoutes, alarmRoutes, liveRoutes, sceneLogRoutes];
+export const routeModules: readonly ((api: ApiRouter) => void)[] = [
+  loginRoutes,
+  userRoutes,
+  commonRoutes,
+  mediaRoutes,
+  feedbackRoutes,
+  assetRoutes,
+  detailRoutes,
+  alarmRoutes,
+  liveRoutes,
+  sceneLogRoutes,
+  ticketRoutes,
+];
 
 export function buildRouter(api: ApiRouter): ApiRouter {
   routeModules.forEach((register) => register(api));
