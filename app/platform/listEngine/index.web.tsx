@@ -1,11 +1,6 @@
 import React, { cloneElement, memo, useCallback, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, View, type ViewStyle } from 'react-native';
-import {
-  observeElementOffset,
-  useVirtualizer,
-  type Range,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
+import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import type { ListEngine, ListEngineProps, ListScrollMetrics } from './types';
 
 export type { ListEngineHandle, ListEngineProps, ListScrollMetrics } from './types';
@@ -88,15 +83,6 @@ export function createDomListEngine({ drawEveryRow = false } = {}): ListEngine {
     const foot = ListFooterComponent ? 1 : 0;
     const count = head + data.length + foot;
 
-    const reportScroll = useEffectEvent((offset: number) => {
-      if (keyboardDismissMode !== 'none') Keyboard.dismiss();
-      const node = scrollRef.current;
-      if (!node || !onScroll) return;
-      // Read right after the offset, before the virtualiser changes the document: no forced layout.
-      const metrics: ListScrollMetrics = { offset, visibleLength: node.offsetHeight, contentLength: node.scrollHeight };
-      onScroll(metrics);
-    });
-
     const getItemKey = useCallback(
       (index: number) => {
         if (index < head) return HEADER_KEY;
@@ -106,6 +92,8 @@ export function createDomListEngine({ drawEveryRow = false } = {}): ListEngine {
       [head, data, keyExtractor],
     );
 
+    // The hook hands out functions the compiler cannot memoise; what is drawn is memoised by hand.
+    // eslint-disable-next-line react-hooks/incompatible-library
     const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
       count,
       getScrollElement: () => scrollRef.current,
@@ -120,12 +108,22 @@ export function createDomListEngine({ drawEveryRow = false } = {}): ListEngine {
       directDomUpdatesMode: 'position',
       // The end of a scroll from the browser, not from a timer set again at every scroll event.
       useScrollendEvent: true,
-      observeElementOffset: (instance, done) =>
-        observeElementOffset(instance, (offset, isScrolling) => {
-          if (isScrolling) reportScroll(offset);
-          done(offset, isScrolling);
-        }),
     });
+
+    const onScrolled = useEffectEvent(() => {
+      if (keyboardDismissMode !== 'none') Keyboard.dismiss();
+      const node = scrollRef.current;
+      if (!node || !onScroll) return;
+      const metrics: ListScrollMetrics = { offset: node.scrollTop, visibleLength: node.offsetHeight, contentLength: node.scrollHeight };
+      onScroll(metrics);
+    });
+    useEffect(() => {
+      const node = scrollRef.current;
+      if (!node) return undefined;
+      const listener = () => onScrolled();
+      node.addEventListener('scroll', listener, { passive: true });
+      return () => node.removeEventListener('scroll', listener);
+    }, []);
 
     const setContent = useCallback(
       (node: HTMLElement | null) => {
@@ -193,6 +191,8 @@ const styles = StyleSheet.create({
     overflowY: 'auto',
     // The virtualiser keeps the rows in place as their sizes change; the browser need not.
     overflowAnchor: 'none',
+    // What happens inside the list never lays out or paints the page around it.
+    contain: 'layout paint',
     // Its own compositing layer, as a scroll view has.
     transform: 'translateZ(0)',
   } as ViewStyle,
