@@ -1,6 +1,26 @@
-import React, { cloneElement, memo, useCallback, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, type ReactElement } from 'react';
+import React, {
+  cloneElement,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { Keyboard, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type Range,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import type { ListEngine, ListEngineProps, ListScrollMetrics } from './types';
 
 export type { ListEngineHandle, ListEngineProps, ListScrollMetrics } from './types';
@@ -15,6 +35,16 @@ const FOOTER_KEY = '\u0000footer';
 
 type Scroller = Virtualizer<HTMLElement, HTMLElement>;
 
+/** The rows drawn, first to last; none when last < first. */
+interface Stretch {
+  first: number;
+  last: number;
+}
+const NONE: Stretch = { first: 0, last: -1 };
+const sameStretch = (a: Stretch, b: Stretch) => a.first === b.first && a.last === b.last;
+const covers = (s: Stretch, r: Pick<Range, 'startIndex' | 'endIndex'> | null) =>
+  r == null || (s.first <= r.startIndex && s.last >= r.endIndex);
+
 // Sizes come only from the resize observer: reading a row's height when it mounts would force a
 // layout in the middle of every scroll frame. Until the observer reports, the guess stands.
 function observedSize(node: HTMLElement, entry: ResizeObserverEntry | undefined, v: Scroller): number {
@@ -24,7 +54,6 @@ function observedSize(node: HTMLElement, entry: ResizeObserverEntry | undefined,
   return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
 }
 
-const SLOT_STYLE = { position: 'absolute', left: 0, right: 0 } as const;
 const indexes = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const everyIndex = (range: Range) => indexes(0, range.count - 1);
 function blockIndexes({ startIndex, endIndex, overscan, count }: Range): number[] {
@@ -56,9 +85,10 @@ function useObservedHeight(node: React.RefObject<HTMLElement | null>, report: (h
 }
 
 /**
- * A list on a plain scrolling element, virtualised by @tanstack/react-virtual: one passive scroll
- * listener, rows placed by transform and measured by a resize observer. `drawEveryRow` mounts all
- * rows, for a document that lays nothing out (tests).
+ * A list on a plain scrolling element, virtualised by @tanstack/virtual-core: passive scroll
+ * listeners, rows placed absolutely and measured by a resize observer. Rows come in blocks, drawn
+ * in the background (a transition) ahead of the viewport, so a scroll mostly changes nothing.
+ * `drawEveryRow` draws all rows at once, for a document that lays nothing out (tests).
  */
 export function createDomListEngine({ drawEveryRow = false } = {}): ListEngine {
   function List<Item>({
@@ -92,22 +122,43 @@ export function createDomListEngine({ drawEveryRow = false } = {}): ListEngine {
       [head, data, keyExtractor],
     );
 
-    // The hook hands out functions the compiler cannot memoise; what is drawn is memoised by hand.
-    // eslint-disable-next-line react-hooks/incompatible-library
-    const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    const [drawnState, setDrawn] = useState<Stretch>(NONE);
+    const drawnRef = useRef(NONE);
+    // Asked once: asking a drawing in the background again would only start it again.
+    const askedRef = useRef(NONE);
+    const virtualizer = useCoreVirtualizer({
       count,
       getScrollElement: () => scrollRef.current,
       estimateSize: () => estimatedItemSize,
       getItemKey,
       overscan: OVERSCAN,
       measureElement: observedSize,
+      observeElementRect,
+      observeElementOffset,
+      scrollToFn: elementScroll,
       rangeExtractor: drawEveryRow ? everyIndex : blockIndexes,
       ...(drawEveryRow ? EVERY_ROW_VIEWPORT : null),
-      // Places rows and sizes the content itself, rendering only when the rows in reach change.
-      directDomUpdates: true,
-      directDomUpdatesMode: 'position',
       // The end of a scroll from the browser, not from a timer set again at every scroll event.
       useScrollendEvent: true,
+      // The blocks the viewport needs now, drawn in the background unless a row in view is missing.
+      onChange: (v) => {
+        placeRows(v, contentRef.current);
+        const wanted = wantedStretch(v);
+        const urgent = !covers(drawnRef.current, v.range);
+        if (!urgent && (sameStretch(wanted, drawnRef.current) || sameStretch(wanted, askedRef.current))) return;
+        askedRef.current = wanted;
+        if (urgent) setDrawn(wanted);
+        else startTransition(() => setDrawn(wanted));
+      },
+    });
+
+    // New rows or a new viewport: what is drawn must still hold every row in view.
+    const wanted = wantedStretch(virtualizer);
+    let drawn = drawnState.last < count ? drawnState : NONE;
+    if (drawEveryRow || !covers(drawn, virtualizer.range)) drawn = wanted;
+    if (!sameStretch(drawn, drawnState)) setDrawn(drawn);
+    useLayoutEffect(() => {
+      drawnRef.current = drawn;
     });
 
     const onScrolled = useEffectEvent(() => {
@@ -124,24 +175,10 @@ export function createDomListEngine({ drawEveryRow = false } = {}): ListEngine {
       node.addEventListener('scroll', listener, { passive: true });
       return () => node.removeEventListener('scroll', listener);
     }, []);
-
-    const setContent = useCallback(
-      (node: HTMLElement | null) => {
-        contentRef.current = node;
-        virtualizer.containerRef(node);
-      },
-      [virtualizer],
-    );
-
-    useImperativeHandle(
-      ref,
-      () => ({
-        scrollToTop: () => scrollRef.current?.scroll({ top: 0, left: 0, behavior: 'auto' }),
-      }),
-      [],
-    );
     useObservedHeight(scrollRef, (visibleLength) => onSizeChange?.({ visibleLength }));
     useObservedHeight(contentRef, (contentLength) => onSizeChange?.({ contentLength }));
+
+    useImperativeHandle(ref, () => ({ scrollToTop: () => scrollRef.current?.scroll({ top: 0, left: 0, behavior: 'auto' }) }), []);
 
     const drawSlot = useCallback(
       (index: number) => {
@@ -152,34 +189,62 @@ export function createDomListEngine({ drawEveryRow = false } = {}): ListEngine {
       [head, data, renderItem, ListHeaderComponent, ListFooterComponent],
     );
 
-    // Most scroll frames move the reach by less than a block: the same rows, nothing to redraw.
-    const slots = virtualizer.getVirtualItems();
-    const first = slots.length ? slots[0].index : 0;
-    const last = slots.length ? slots[slots.length - 1].index : -1;
+    // Brought up to date by wantedStretch above; replaced whenever a size changes.
+    const measurements = virtualizer.measurementsCache;
+    const totalSize = virtualizer.getTotalSize();
     const rows = useMemo(
       () =>
-        indexes(first, last).map((index) => (
-          <div key={getItemKey(index)} data-index={index} ref={virtualizer.measureElement} style={SLOT_STYLE}>
+        indexes(drawn.first, drawn.last).map((index) => (
+          <div
+            key={getItemKey(index)}
+            data-index={index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', left: 0, right: 0, top: measurements[index]?.start ?? 0 }}
+          >
             <Slot draw={drawSlot} index={index} />
           </div>
         )),
-      [first, last, getItemKey, drawSlot, virtualizer],
+      [drawn.first, drawn.last, measurements, getItemKey, drawSlot, virtualizer],
     );
 
-    // A list that draws the same rows gives React the very same elements, which it skips.
     return useMemo(() => {
       const list = (
         <View ref={scrollRef as never} testID={testID} style={[styles.scroller, style]}>
-          <View ref={setContent as never} style={contentContainerStyle}>
+          <View ref={contentRef as never} style={[contentContainerStyle, { height: totalSize }]}>
             {rows}
           </View>
         </View>
       );
       // As a scroll view does: the control takes the list's frame and holds the list.
       return refreshControl ? cloneElement(refreshControl, { style: [styles.scroller, style] } as object, list) : list;
-    }, [rows, testID, style, contentContainerStyle, refreshControl, setContent]);
+    }, [rows, totalSize, testID, style, contentContainerStyle, refreshControl]);
   }
   return { List };
+}
+
+/** The library's core virtualiser, kept for the life of the list; its options follow every drawing. */
+function useCoreVirtualizer(options: VirtualizerOptions<HTMLElement, HTMLElement>): Scroller {
+  const [v] = useState(() => new Virtualizer(options));
+  v.setOptions(options);
+  useLayoutEffect(() => v._didMount(), [v]);
+  useLayoutEffect(() => v._willUpdate());
+  return v;
+}
+
+/** The stretch of rows the virtualiser reaches, in whole blocks. */
+function wantedStretch(v: Scroller): Stretch {
+  const reach = v.getVirtualIndexes();
+  return reach.length ? { first: reach[0], last: reach[reach.length - 1] } : NONE;
+}
+
+// Sizes measured after the rows were drawn move the rows below at once, before the frame is
+// painted, rather than at the next drawing.
+function placeRows(v: Scroller, content: HTMLElement | null) {
+  for (const node of v.elementsCache.values()) {
+    const start = v.measurementsCache[v.indexFromElement(node)]?.start;
+    if (start != null) node.style.top = `${start}px`;
+  }
+  if (content) content.style.height = `${v.getTotalSize()}px`;
 }
 
 const styles = StyleSheet.create({
