@@ -126,6 +126,7 @@ export function createDomListEngine({ drawEveryRow = false } = {}): ListEngine {
     const drawnRef = useRef(NONE);
     // Asked once: asking a drawing in the background again would only start it again.
     const askedRef = useRef(NONE);
+    const placedRef = useRef<unknown>(null);
     const virtualizer = useCoreVirtualizer({
       count,
       getScrollElement: () => scrollRef.current,
@@ -142,10 +143,16 @@ export function createDomListEngine({ drawEveryRow = false } = {}): ListEngine {
       useScrollendEvent: true,
       // The blocks the viewport needs now, drawn in the background unless a row in view is missing.
       onChange: (v) => {
-        placeRows(v, contentRef.current);
         const wanted = wantedStretch(v);
-        const urgent = !covers(drawnRef.current, v.range);
-        if (!urgent && (sameStretch(wanted, drawnRef.current) || sameStretch(wanted, askedRef.current))) return;
+        if (v.measurementsCache !== placedRef.current) {
+          placedRef.current = v.measurementsCache;
+          placeRows(v, contentRef.current);
+        }
+        const drawnNow = drawnRef.current;
+        const urgent = !covers(drawnNow, v.range);
+        // Rows drawn beyond those wanted stay until more are wanted: rows then come and go in one change.
+        const holds = wanted.first >= drawnNow.first && wanted.last <= drawnNow.last;
+        if (!urgent && (holds || sameStretch(wanted, askedRef.current))) return;
         askedRef.current = wanted;
         if (urgent) setDrawn(wanted);
         else startTransition(() => setDrawn(wanted));
@@ -238,7 +245,7 @@ function wantedStretch(v: Scroller): Stretch {
 }
 
 // Sizes measured after the rows were drawn move the rows below at once, before the frame is
-// painted, rather than at the next drawing.
+// painted, rather than at the next drawing. Called after wantedStretch, which updates the sizes.
 function placeRows(v: Scroller, content: HTMLElement | null) {
   for (const node of v.elementsCache.values()) {
     const start = v.measurementsCache[v.indexFromElement(node)]?.start;
