@@ -29,7 +29,7 @@ export type { ListEngineHandle, ListEngineProps, ListScrollMetrics } from './typ
 const OVERSCAN = 4;
 // Rows come and go in blocks of this many, so that most frames of a scroll change nothing in
 // the document and only every so often one mounts a block.
-const BLOCK = 32;
+const BLOCK = 48;
 const HEADER_KEY = '\u0000header';
 const FOOTER_KEY = '\u0000footer';
 
