@@ -1,17 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import {
-  ScrollView,
-  SectionList,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type SectionListData,
-  type SectionListRenderItemInfo,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import listEngine, { type ListEngineHandle, type ListScrollMetrics } from '@/platform/listEngine';
 import refresh from '@/platform/refresh';
 import { colors } from './theme';
 import { Separator } from './Separator';
@@ -21,7 +10,7 @@ import { EmptyListView } from './pagedList/EmptyListView';
 import { ListFoot } from './pagedList/ListFoot';
 import { SectionHeaderBox } from './pagedList/SectionHeaderBox';
 import { shouldJumpToTop, type JumpInputs } from './pagedList/jumpToTop';
-import { isEmptySource, rowCount, ROWS_SECTION_ID, toSections, type ListData, type ListSection } from './pagedList/listData';
+import { isEmptySource, rowCount, ROWS_SECTION_ID, toSections, toSlots, type ListData, type ListSlot } from './pagedList/listData';
 import { createOpenRowTracker, swipeRowId } from './pagedList/openRow';
 import { createPager, showsLoadingFoot, type PageNumber } from './pagedList/paging';
 import { LOADING_TEXT } from './pagedList/texts';
@@ -60,9 +49,8 @@ export interface PagedListViewProps<Row> {
 }
 
 const NO_ROWS: readonly never[] = [];
-// Twenty rows fill more than a phone screen; the window keeps five screens each way.
-const ROWS_PER_BATCH = 20;
-const WINDOW_SCREENS = 11;
+// A one-line row and its line, until the row is measured.
+const ROW_HEIGHT_GUESS = 57;
 
 /** True until any of `watched` differs from what it was on the first draw. */
 function useFirstDraw(watched: readonly unknown[]): boolean {
@@ -94,7 +82,11 @@ export function PagedListView<Row>({
   const notFetching = isFetching === false;
   const source: ListData<Row> = listData ?? NO_ROWS;
   const sections = useMemo(() => toSections(source), [source]);
-  const listRef = useRef<SectionList<Row, ListSection<Row>>>(null);
+  const slots = useMemo(
+    () => toSlots(sections, (section) => renderSectionHeader != null && section.key !== ROWS_SECTION_ID),
+    [sections, renderSectionHeader],
+  );
+  const listRef = useRef<ListEngineHandle>(null);
   const [openRows] = useState(createOpenRowTracker);
   const firstDraw = useFirstDraw([listData, isFetching, currentPage, totalPage, hasFilter]);
 
@@ -109,31 +101,29 @@ export function PagedListView<Row>({
     const next: JumpInputs = { hasFilter, needGotoTop, currentPage, hasListData: listData != null };
     const prev = lastJump.current;
     lastJump.current = next;
-    if (prev && shouldJumpToTop(prev, next)) {
-      listRef.current?.getScrollResponder()?.scrollTo({ x: 0, y: 0, animated: false });
-    }
+    if (prev && shouldJumpToTop(prev, next)) listRef.current?.scrollToTop();
   });
 
   const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    (metrics: ListScrollMetrics) => {
       openRows.closeOpen();
-      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-      pager.update({ offset: contentOffset.y, visibleLength: layoutMeasurement.height, contentLength: contentSize.height });
+      pager.update(metrics);
     },
     [openRows, pager],
   );
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => pager.update({ visibleLength: e.nativeEvent.layout.height }),
-    [pager],
-  );
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => pager.update({ contentLength: height }),
-    [pager],
-  );
+  const onSizeChange = useCallback((metrics: Partial<ListScrollMetrics>) => pager.update(metrics), [pager]);
 
   const renderItem = useCallback(
-    ({ item, index, section }: SectionListRenderItemInfo<Row, ListSection<Row>>) => {
+    (slot: ListSlot<Row>) => {
+      const { section } = slot;
       const sectionId = section.key;
+      if (slot.kind === 'head') {
+        const header = renderSectionHeader?.(section.data, sectionId);
+        if (!header) return null;
+        const topLine = section.index > 0 && sections[section.index - 1].data.length > 0;
+        return <SectionHeaderBox topLine={topLine}>{header}</SectionHeaderBox>;
+      }
+      const { index, row: item } = slot;
       const rowId = String(index);
       const close = openRows.closeOpen;
       let row = renderRow(item, sectionId, rowId, close);
@@ -158,18 +148,7 @@ export function PagedListView<Row>({
         </>
       );
     },
-    [renderRow, renderHiddenRow, renderSeperator, swipable, openRows],
-  );
-
-  const renderHeader = useCallback(
-    ({ section }: { section: SectionListData<Row, ListSection<Row>> }) => {
-      if (section.key === ROWS_SECTION_ID || !renderSectionHeader) return null;
-      const header = renderSectionHeader(section.data, section.key);
-      if (!header) return null;
-      const topLine = section.index > 0 && sections[section.index - 1].data.length > 0;
-      return <SectionHeaderBox topLine={topLine}>{header}</SectionHeaderBox>;
-    },
-    [renderSectionHeader, sections],
+    [renderRow, renderHiddenRow, renderSeperator, renderSectionHeader, sections, swipable, openRows],
   );
 
   const refreshControl = onRefresh ? (
@@ -200,25 +179,19 @@ export function PagedListView<Row>({
   const showFoot = rowCount(source) > 0 && showsLoadingFoot(currentPage, totalPage);
   return (
     <View style={styles.area}>
-      <SectionList<Row, ListSection<Row>>
+      <listEngine.List<ListSlot<Row>>
         ref={listRef}
         testID="paged-list"
-        sections={sections}
+        data={slots}
         renderItem={renderItem}
-        renderSectionHeader={renderHeader}
-        keyExtractor={rowKey}
-        stickySectionHeadersEnabled={false}
+        keyExtractor={slotKey}
+        getItemType={slotType}
+        estimatedItemSize={ROW_HEIGHT_GUESS}
         ListHeaderComponent={hasFilter && listData != null ? <ClearFilterStrip onClear={clearFilter} /> : null}
         ListFooterComponent={showFoot ? <ListFoot /> : null}
         refreshControl={refreshControl}
         onScroll={onScroll}
-        onLayout={onLayout}
-        onContentSizeChange={onContentSizeChange}
-        scrollEventThrottle={16}
-        initialNumToRender={ROWS_PER_BATCH}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        windowSize={WINDOW_SCREENS}
-        removeClippedSubviews={false}
+        onSizeChange={onSizeChange}
         keyboardDismissMode={DRAG_DISMISSES_KEYBOARD}
         style={[styles.list, listStyle]}
         contentContainerStyle={[styles.content, contentContainerStyle]}
@@ -227,9 +200,8 @@ export function PagedListView<Row>({
   );
 }
 
-function rowKey(_row: unknown, index: number): string {
-  return String(index);
-}
+const slotKey = (slot: ListSlot<unknown>) => slot.key;
+const slotType = (slot: ListSlot<unknown>) => slot.kind;
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: colors.LIST_BG },

@@ -40,3 +40,16 @@ export function rowCount<Row>(data: ListData<Row>): number {
 export function isEmptySource<Row>(data: ListData<Row>): boolean {
   return isRowsOnly(data) ? data.length === 0 : data.sections.length === 0;
 }
+
+/** One item of the flat list an engine draws: a section's header or one of its rows. */
+export type ListSlot<Row> =
+  | { kind: 'head'; key: string; section: ListSection<Row> }
+  | { kind: 'row'; key: string; section: ListSection<Row>; index: number; row: Row };
+
+/** The sections laid out flat, each headed by its header where `withHeads` says so. */
+export function toSlots<Row>(sections: readonly ListSection<Row>[], withHeads: (section: ListSection<Row>) => boolean): ListSlot<Row>[] {
+  return sections.flatMap((section): ListSlot<Row>[] => [
+    ...(withHeads(section) ? [{ kind: 'head' as const, key: `head:${section.key}`, section }] : []),
+    ...section.data.map((row, index) => ({ kind: 'row' as const, key: `${section.key}:${index}`, section, index, row })),
+  ]);
+}
