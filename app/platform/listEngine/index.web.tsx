@@ -55,7 +55,7 @@ function observedSize(node: HTMLElement, entry: ResizeObserverEntry | undefined,
 }
 
 const indexes = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-const everyIndex = (range: Range) => indexes(0, range.count - 1);
+const firstIndexes = (rows: number) => (range: Range) => indexes(0, Math.min(range.count, rows) - 1);
 function blockIndexes({ startIndex, endIndex, overscan, count }: Range): number[] {
   const from = Math.floor(Math.max(0, startIndex - overscan) / BLOCK) * BLOCK;
   const to = Math.min(count - 1, (Math.floor((endIndex + overscan) / BLOCK) + 1) * BLOCK - 1);
@@ -88,9 +88,11 @@ function useObservedHeight(node: React.RefObject<HTMLElement | null>, report: (h
  * A list on a plain scrolling element, virtualised by @tanstack/virtual-core: passive scroll
  * listeners, rows placed absolutely and measured by a resize observer. Rows come in blocks, drawn
  * in the background (a transition) ahead of the viewport, so a scroll mostly changes nothing.
- * `drawEveryRow` draws all rows at once, for a document that lays nothing out (tests).
+ * `drawAtOnce` draws that many first rows at once, for a document that lays nothing out (tests):
+ * bounded, so that a list of thousands stays cheap there too.
  */
-export function createDomListEngine({ drawEveryRow = false } = {}): ListEngine {
+export function createDomListEngine({ drawAtOnce = 0 } = {}): ListEngine {
+  const drawEveryRow = drawAtOnce > 0;
   function List<Item>({
     data,
     renderItem,
@@ -137,7 +139,7 @@ export function createDomListEngine({ drawEveryRow = false } = {}): ListEngine {
       observeElementRect,
       observeElementOffset,
       scrollToFn: elementScroll,
-      rangeExtractor: drawEveryRow ? everyIndex : blockIndexes,
+      rangeExtractor: drawEveryRow ? firstIndexes(drawAtOnce) : blockIndexes,
       ...(drawEveryRow ? EVERY_ROW_VIEWPORT : null),
       // The end of a scroll from the browser, not from a timer set again at every scroll event.
       useScrollendEvent: true,
