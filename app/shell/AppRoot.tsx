@@ -20,7 +20,7 @@ import { colors } from '@/ui/theme';
 import { probeCertificate } from './certificateProbe';
 import { isConnected } from './connectivityFlag';
 import { mainTabsScreen, webPageScreen } from './navigator/deferredScreens';
-import { globalAlertFor } from './globalAlerts';
+import { globalAlertFor } from '@/store/globalAlerts';
 import { SceneConfigs, SceneNavigator, type RouteRecord, type SceneNavigatorHandle } from './navigator';
 import { WEBPAGE_ROUTE_ID } from './navigator/routeIds';
 import { currentConnectivity, watchNetwork } from './networkWatch';

@@ -211,9 +211,20 @@ describe('logout', () => {
   it('keeps only the gateway set-up and device registration states', () => {
     const initial = assetReducer(undefined, { type: '@@test/INIT' });
     const kept = IMap({ imei: '8612' });
-    const held = initial.set('deviceAdd', kept).set('assetReg', kept).set('scan', kept).set('hierarchyBindData', kept);
+    const held = initial
+      .set('deviceAdd', initial.deviceAdd.set('imei', '8612'))
+      .set('assetReg', kept)
+      .set('scan', initial.scan.set('errorMessage', '未知错误'))
+      .set('ocr', initial.ocr.set('data', '{}'))
+      .set('hierarchyBindData', kept);
     const after = assetReducer(held, { type: LOGOUT_SUCCESS });
-    expect([after.deviceAdd, after.assetReg, after.scan, after.hierarchyBindData]).toEqual([kept, kept, IMap(initial.scan), IMap()]);
+    expect([after.deviceAdd, after.assetReg, after.scan, after.ocr, after.hierarchyBindData]).toEqual([
+      held.deviceAdd,
+      kept,
+      initial.scan,
+      initial.ocr,
+      IMap(),
+    ]);
   });
 
   it('holds its sub-slices in the fixed order', () => {

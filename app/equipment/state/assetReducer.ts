@@ -1,5 +1,8 @@
 import { Map as IMap } from 'immutable';
 import { combineRecord } from '@/store/combineRecord';
+import { deviceAddReducer } from '@/scan/state/deviceAddReducer';
+import { ocrReducer } from '@/scan/state/ocrReducer';
+import { scanReducer } from '@/scan/state/scanReducer';
 import { keepSlice, keepSliceUntilLogout } from '@/store/keepSlice';
 import { assetDataReducer } from './assetDataReducer';
 import { buildHierarchyDataReducer } from './buildHierarchyReducer';
@@ -7,7 +10,6 @@ import { dashboardReducer } from './dashboardReducer';
 import { deviceDetailReducer } from './deviceDetailReducer';
 import { assetTicketsReducer, deviceAlarmReducer } from './heldListReducers';
 import { historyReducer } from './historyReducer';
-import { initialDeviceAdd, initialOcr, initialScan } from './laterSlices';
 import { assetLogReducer, logsReducer } from './logsReducer';
 import { panelDetailReducer } from './panelDetailReducer';
 import { realtimeReducer } from './realtimeReducer';
@@ -22,13 +24,13 @@ type Sub = IMap<string, unknown>;
 export const assetReducer = combineRecord({
   assetData: assetDataReducer,
   buildHierarchyData: buildHierarchyDataReducer,
-  deviceAdd: keepSlice<Sub>(initialDeviceAdd),
+  deviceAdd: deviceAddReducer,
   deviceAlarm: deviceAlarmReducer,
-  scan: keepSliceUntilLogout<Sub>(initialScan),
+  scan: scanReducer,
   roomDetailData: roomDetailReducer,
   panelDetailData: panelDetailReducer,
   deviceDetailData: deviceDetailReducer,
-  ocr: keepSliceUntilLogout<Sub>(initialOcr),
+  ocr: ocrReducer,
   deviceRuntimSetting: runtimeSettingReducer,
   deviceRealtime: realtimeReducer,
   dashboardDatas: dashboardReducer,

@@ -5,9 +5,9 @@ import { fieldsOf, idOf, textOf } from '@/equipment/tree/replyValues';
 import { replyResult } from '@/services/apiTypes';
 import { commonReducer } from '@/store/commonReducer';
 import type { AppAction } from '@/store/types';
-import { failureCode, NO_OPERATION_RIGHT, replaceError } from './failures';
+import { CREATED_NOT_READ, failureCode, NO_OPERATION_RIGHT, replaceError } from './failures';
 import { initialBuildHierarchy, type BuildHierarchyFields, type BuildHierarchyState } from './records';
-import { UPS_CARD_CREATE_SUCCESS } from './scanActions';
+import { UPS_CARD_CREATE_FAILURE, UPS_CARD_CREATE_SUCCESS } from './scanActions';
 import { setFields } from './setFields';
 import { foldTree, loadedTree, searchTree } from './treeState';
 import {
@@ -57,7 +57,7 @@ function takeIn(state: BuildHierarchyState, action: AppAction): BuildHierarchySt
 function buildHierarchy(state: BuildHierarchyState, action: AppAction): BuildHierarchyState {
   switch (action.type) {
     case BUILDINGHIERARCHY_LOAD_REQUEST:
-      return update(state, { isFetching: true, requestedBuildId: requestedBuilding(action) });
+      return update(state, { isFetching: true, requestedBuildId: requestedBuilding(action), reloadNeeded: false });
     case BUILDINGHIERARCHY_LOAD_SUCCESS: {
       // A slow reply for a building left behind would replace the tree of the one now open.
       const buildingId = requestedBuilding(action);
@@ -83,9 +83,12 @@ function buildHierarchy(state: BuildHierarchyState, action: AppAction): BuildHie
       return update(state, { keyword, ...searchTree(state.data, keyword) });
     }
     case CLEAR_ASSET_HIERARCHY_CHACHE:
-      return update(state, { data: null, keyword: null });
+      return update(state, { data: null, keyword: null, reloadNeeded: false });
     case UPS_CARD_CREATE_SUCCESS:
       return takeIn(state, action);
+    case UPS_CARD_CREATE_FAILURE:
+      // Created, but the reply names no device to take in.
+      return action.isCreate === true && failureCode(action) === CREATED_NOT_READ ? state.set('reloadNeeded', true) : state;
     default:
       return state;
   }

@@ -5,6 +5,9 @@ export const NO_OPERATION_RIGHT = '您没有这一项的操作权限，请联系
 /** The server's code for an operation the user has no right to. */
 export const NO_OPERATION_RIGHT_CODE = '040001307022';
 
+/** The reply of a gateway device create that stored the device but could not read it back. */
+export const CREATED_NOT_READ = '80404';
+
 /** The service's code of a failure, or undefined for a network failure. */
 export function failureCode(action: AppAction): string | undefined {
   const { error } = action;

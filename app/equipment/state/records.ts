@@ -65,6 +65,8 @@ export interface BuildHierarchyFields {
   scrollCount: number | null;
   /** Epoch ms of the last insertion that asks for a scroll. */
   scrollChange: number | null;
+  /** A device was created that the tree cannot take in by itself: the building must load anew. */
+  reloadNeeded: boolean;
 }
 
 export type BuildHierarchyState = RecordOf<BuildHierarchyFields>;
@@ -78,6 +80,7 @@ export const BuildHierarchyRecord = ImmutableRecord<BuildHierarchyFields>({
   isFetching: false,
   scrollCount: null,
   scrollChange: null,
+  reloadNeeded: false,
 });
 
 export const initialBuildHierarchy: BuildHierarchyState = BuildHierarchyRecord();

@@ -6,10 +6,12 @@ import type { UpsCardBody, UpsCardSelection, UpsPointCheck, UpsPointFold } from 
 // A Pod0 gateway has its own paths; a gateway card uses the "upscard" ones.
 const gatewayWord = (isPod0?: boolean) => (isPod0 ? 'cloudgateway' : 'upscard');
 
-export const getUPSCardInfo = defineCall<ReplyEnvelope, [imei: string]>({
+// `again`: the set-up looks its gateway up anew after a create whose device could not be read
+// back; the scanner beneath takes no notice of it.
+export const getUPSCardInfo = defineCall<ReplyEnvelope, [imei: string, again?: boolean]>({
   name: 'UPS_CARD_INFO',
   url: (imei) => `upscard/get/${imei}`,
-  riding: (imei) => ({ imei }),
+  riding: (imei, again) => ({ imei, again: again === true }),
 });
 
 export const getUPSCardClassTree = defineCall<ReplyEnvelope, [spId: number | string, isPod0?: boolean]>({
@@ -20,6 +22,8 @@ export const getUPSCardClassTree = defineCall<ReplyEnvelope, [spId: number | str
 export const getUPSCardTempletePoints = defineCall<ReplyEnvelope, [templateId: number | string, isPod0?: boolean]>({
   name: 'UPS_CARD_TEMPLETE_POINTS',
   url: (templateId, isPod0) => `${gatewayWord(isPod0)}/${templateId}/points`,
+  // The template rides along, so a late answer for a template left behind can be told apart.
+  riding: (templateId) => ({ TemplateId: templateId }),
 });
 
 export const createUPSCard = defineCall<

@@ -50,7 +50,7 @@ export interface BuildingTreeView {
   /** Rows to scroll after a device was taken in; 0 while another building is held. */
   scrollCount: number;
   scrollChange: number | null;
-  /** Neither held nor asked for: the page should request its own tree. */
+  /** Neither held nor asked for, or held but missing a created device: the page should request its own tree. */
   needsOwnTree: boolean;
 }
 
@@ -65,7 +65,7 @@ export function selectBuildingTree(buildingId: number): (state: RootState) => Bu
         isFetching: tree.isFetching,
         scrollCount: own ? (tree.scrollCount ?? 0) : 0,
         scrollChange: tree.scrollChange,
-        needsOwnTree: !own && tree.requestedBuildId !== buildingId,
+        needsOwnTree: own ? tree.reloadNeeded : tree.requestedBuildId !== buildingId,
       };
     },
   );

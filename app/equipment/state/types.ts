@@ -74,32 +74,34 @@ export type AssetImageKind = 'room' | 'panel' | 'device';
 
 /** Body of the device save under a gateway. */
 export interface UpsCardBody {
+  /** Updates only: the device's stored history and alarms are to be cleared. */
   readonly IsClear?: boolean;
-  readonly IMEI: string;
-  readonly SN: string;
-  readonly DeviceName: string;
+  readonly IMEI: string | null;
+  readonly SN: string | null;
+  readonly DeviceName: string | null;
   /** 0 for a new device. */
   readonly DeviceId: number;
   /** The room or panel the device goes under. */
   readonly ParentId: number;
-  readonly GatewayUniqueId: string;
-  readonly Class: unknown;
-  readonly Type: unknown;
-  readonly Specification: unknown;
-  readonly TemplateId: unknown;
+  /** Null on create. */
+  readonly GatewayUniqueId: unknown;
+  readonly Class: string;
+  readonly Type: string;
+  readonly Specification: string;
+  readonly TemplateId: number | string;
   readonly TemplateName: string;
-  readonly Connect: string;
-  readonly UpdateUserId: unknown;
+  readonly Connect: 'COM1';
+  readonly UpdateUserId: number;
   readonly Protocol: {
-    readonly Type: string;
-    readonly Address: string;
+    readonly Type: 'modbus-upslink';
+    readonly Address: '';
     readonly BaudRate: unknown;
     readonly Validate: unknown;
     readonly Width: unknown;
     readonly StopBit: unknown;
   };
   readonly LedgerParameters: readonly unknown[];
-  readonly DeviceParameters: ReadonlyArray<{ Abbreviation: string; IsCollect: boolean; CollectRate: string }>;
+  readonly DeviceParameters: ReadonlyArray<{ readonly Abbreviation: string; readonly IsCollect: boolean; readonly CollectRate: string }>;
 }
 
 /** A selection of the set-up screens: a typed value or a chosen position. */

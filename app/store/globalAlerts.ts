@@ -1,4 +1,4 @@
-import type { GlobalErrorCode } from '@/store/errorReducer';
+import type { GlobalErrorCode } from './errorReducer';
 
 export interface GlobalAlert {
   message: string;
