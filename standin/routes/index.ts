@@ -7,11 +7,13 @@ import { feedbackRoutes } from './feedback.ts';
 import { liveRoutes } from './live.ts';
 import { loginRoutes } from './login.ts';
 import { mediaRoutes } from './media.ts';
+import { ocrRoutes } from './ocr.ts';
 import { sceneLogRoutes } from './sceneLogs.ts';
+import { upscardRoutes } from './upscard.ts';
 import { userRoutes } from './user.ts';
 
 /** One entry per area; each adds its paths to the instance's router. */
-export const routeModules: readonly ((api: ApiRouter) => void)[] = [loginRoutes, userRoutes, commonRoutes, mediaRoutes, feedbackRoutes, assetRoutes, detailRoutes, alarmRoutes, liveRoutes, sceneLogRoutes];
+export const routeModules: readonly ((api: ApiRouter) => void)[] = [loginRoutes, userRoutes, commonRoutes, mediaRoutes, feedbackRoutes, assetRoutes, detailRoutes, alarmRoutes, liveRoutes, sceneLogRoutes, upscardRoutes, ocrRoutes];
 
 export function buildRouter(api: ApiRouter): ApiRouter {
   routeModules.forEach((register) => register(api));
