@@ -37,11 +37,12 @@ describe('text recognition of a label photo', () => {
     expect(wordsResult('QX75\n\n  型号 QPM-830 \n\f')).toEqual([{ words: 'QX75' }, { words: '型号 QPM-830' }]);
   });
 
-  describe.skipIf(!tesseract || !chromiumPath)('with tesseract-ocr installed (skipped when tesseract or chromium is missing)', () => {
+  // A browser draws the label and tesseract reads it: seconds each on a busy machine.
+  describe.skipIf(!tesseract || !chromiumPath)('with tesseract-ocr installed (skipped when tesseract or chromium is missing)', { timeout: 60_000 }, () => {
     let browser: Browser;
     beforeAll(async () => {
       browser = await chromium.launch({ executablePath: chromiumPath });
-    });
+    }, 60_000);
     afterAll(() => browser?.close());
 
     it.each([
