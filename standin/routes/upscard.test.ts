@@ -132,6 +132,8 @@ describe('gateway device routes', () => {
       const created = await result<{ DeviceId: number; DeviceName: string }>(`${word}/create`, body);
       expect(created.DeviceName).toBe(body.DeviceName);
       expect(await childNames(firstPanel)).toContain(body.DeviceName);
+      // The new device opens like any other.
+      expect(await result(`device/${created.DeviceId}`, { deviceId: created.DeviceId })).toMatchObject({ LedgerParameters: expect.any(Array) });
 
       const info = await result<Record<string, unknown>>(`upscard/get/${body.IMEI}`);
       expect(info).toMatchObject({ DeviceId: created.DeviceId, DeviceName: body.DeviceName, ParentId: firstPanel.Id, SN: 'SN2026A1', TemplateId: body.TemplateId });
