@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Installs what a fresh clone lacks: node modules, and for the browser tests Debian's chromium
-# with CJK fonts (through apt-get when running as root).
+# with CJK fonts and tesseract-ocr for the stand-in's text recognition (through apt-get when
+# running as root).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -14,15 +15,21 @@ fi
 
 [ "$need_browser" = 1 ] || exit 0
 
+missing=()
 if [ -n "${CHROMIUM_PATH:-}" ]; then
   [ -x "$CHROMIUM_PATH" ] || { echo "CHROMIUM_PATH=$CHROMIUM_PATH is not an executable." >&2; exit 1; }
-  exit 0
+else
+  command -v chromium >/dev/null 2>&1 || missing+=(chromium)
+  if command -v dpkg >/dev/null 2>&1 && ! dpkg -s fonts-noto-cjk >/dev/null 2>&1; then
+    missing+=(fonts-noto-cjk)
+  fi
 fi
-
-missing=()
-command -v chromium >/dev/null 2>&1 || missing+=(chromium)
-if command -v dpkg >/dev/null 2>&1 && ! dpkg -s fonts-noto-cjk >/dev/null 2>&1; then
-  missing+=(fonts-noto-cjk)
+# The serial-number recognition of the stand-in reads labels in English and Chinese.
+command -v tesseract >/dev/null 2>&1 || missing+=(tesseract-ocr)
+if command -v dpkg >/dev/null 2>&1; then
+  for lang in tesseract-ocr-eng tesseract-ocr-chi-sim; do
+    dpkg -s "$lang" >/dev/null 2>&1 || missing+=("$lang")
+  done
 fi
 [ ${#missing[@]} -eq 0 ] && exit 0
 
@@ -33,6 +40,6 @@ if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
   apt-get install -y -qq --no-install-recommends "${missing[@]}" >/dev/null
 else
   echo "The browser tests need Debian's packages: ${missing[*]}." >&2
-  echo "Install them (apt-get install ${missing[*]}), or point CHROMIUM_PATH at a Chromium executable." >&2
+  echo "Install them (apt-get install ${missing[*]}); for chromium CHROMIUM_PATH may point at a Chromium executable instead." >&2
   exit 1
 fi

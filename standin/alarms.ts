@@ -364,3 +364,18 @@ export function raiseAlarm(state: StandinState, node: HierarchyNode, raised: Rai
 /** The kinds a node can raise, measured ones first. */
 export const raisableKinds = (node: HierarchyNode): AlarmKind[] =>
   [...kindsOf(node)].sort((a, b) => Number(!a[1]) - Number(!b[1]));
+
+/** Forgets every alarm of a device, as a set-up that clears its history does; the tree above follows. */
+export function clearDeviceAlarms(state: StandinState, device: HierarchyNode): void {
+  const set = alarmSetOf(state);
+  const own = new Set(set.byNode.get(device.Id) ?? []);
+  if (!own.size) return;
+  own.forEach((a) => set.byId.delete(a.Id));
+  set.byNode.delete(device.Id);
+  set.all = set.all.filter((a) => !own.has(a));
+  device.Abnormal = false;
+  for (let id = state.data.parents.get(device.Id); id !== undefined; id = state.data.parents.get(id)) {
+    const n = state.data.nodes.get(id);
+    if (n) n.Abnormal = n.Children.some((c) => c.Abnormal);
+  }
+}

@@ -1,10 +1,13 @@
 // A typed client of the stand-in's control API under /__standin/, for unit and end-to-end tests.
 import type { AlarmRecord } from './alarms.ts';
-import type { LargeHierarchy } from './controls.ts';
+import type { gatewaysOf, LargeHierarchy } from './controls.ts';
 import type { RequestLogEntry } from './state.ts';
 
 export type { AlarmRecord } from './alarms.ts';
 export type { LargeHierarchy } from './controls.ts';
+
+/** A gateway as the control API lists it: its QR code text and the device recorded on it. */
+export type GatewayListing = ReturnType<typeof gatewaysOf>[number];
 
 /** One request as the stand-in logged it (`path` from "/api/" on, without the query). */
 export type LoggedRequest = RequestLogEntry;
@@ -52,6 +55,10 @@ export interface StandinClient {
   advanceClock(ms: number): Promise<{ now: number }>;
   /** The named user's logins expire: its tokens are answered HTTP 403 from now on. */
   expireSessions(name: string): Promise<{ expired: number }>;
+  /** Every gateway of the service with its QR code text and recorded device. */
+  gateways(): Promise<GatewayListing[]>;
+  /** The next `times` (1 unless given) device creates behind a gateway create the device and answer 80404. */
+  createWithoutFetch(times?: number): Promise<void>;
   /** The next photo upload of the room, panel or device answers HTTP `status` (500 unless given) and stores nothing. */
   failNextPhotoUpload(nodeId: number, status?: number): Promise<void>;
 }
@@ -87,6 +94,10 @@ export function standinClient(url: string): StandinClient {
     raiseAlarm: (options = {}) => control('POST', 'alarm', options),
     advanceClock: (advanceMs) => control('POST', 'clock', { advanceMs }),
     expireSessions: (name) => control('POST', 'expire', { name }),
+    gateways: () => control<GatewayListing[]>('GET', 'gateways'),
+    createWithoutFetch: async (times = 1) => {
+      await control('POST', 'upscard/create-without-fetch', { times });
+    },
     failNextPhotoUpload: (nodeId, status = 500) =>
       override({ method: 'POST', path: `/api/${nodeId}/logo/upload`, status, body: { Result: false, Error: String(status) } }),
   };

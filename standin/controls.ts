@@ -7,6 +7,7 @@ import {
   LARGE_BUILDING_MIN_NODES,
   nodesOfType,
 } from './hierarchy.ts';
+import { gatewayRegistry, type Gateway } from './gateways.ts';
 import type { NavStatusOverride, StandinState, VersionOffer } from './state.ts';
 
 export class BadInput extends Error {}
@@ -129,4 +130,27 @@ export function raiseAlarmFor(state: StandinState, input: unknown): AlarmRecord 
   const alarm = raiseAlarm(state, node, { level, kind: raisableKinds(node)[0] });
   if (!alarm) throw new BadInput(`node ${node.Id} holds as many alarms as it can`);
   return alarmRecord(alarm);
+}
+
+/**
+ * The next `times` (1 unless given) creates of a device behind a gateway create it and still answer
+ * that it could not be read back. Gives how many creates are scripted so.
+ */
+export function createWithoutFetch(state: StandinState, input: unknown): { createsWithoutFetch: number } {
+  const { times = 1 } = objectInput(input, ['times']);
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 0 || times > 100) throw new BadInput('times must be a whole number from 0 to 100');
+  const registry = gatewayRegistry(state.data);
+  registry.createsWithoutFetch = times;
+  return { createsWithoutFetch: times };
+}
+
+/** Every gateway with its QR code text and the device recorded on it. */
+export function gatewaysOf(state: StandinState): (Omit<Gateway, 'device'> & { device: { DeviceId: number; DeviceName: string; ParentId: number | undefined } | null })[] {
+  return [...gatewayRegistry(state.data).gateways.values()].map(({ device, ...gateway }) => {
+    const node = device && state.data.nodes.get(device.DeviceId);
+    return {
+      ...gateway,
+      device: device && node ? { DeviceId: device.DeviceId, DeviceName: node.Name, ParentId: state.data.parents.get(device.DeviceId) } : null,
+    };
+  });
 }

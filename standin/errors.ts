@@ -26,5 +26,21 @@ export const ErrorCode = {
   notTicketExecutor: '050001251409',
   /** Work order start, finish and log changes when its state is no longer the one the change needs. */
   ticketStateChanged: '050001251405',
+  /** Gateway lookup: no gateway of that IMEI under the user's service provider. */
+  unknownGateway: '050001201010',
+} as const;
+
+/** Codes of the device set-up behind a gateway (class tree, template points, save). */
+export const UpsCardCode = {
+  badParameters: '50100',
+  noGateway: '50005',
+  noParent: '50012',
+  duplicateName: '50304',
+  noDevice: '50300',
+  duplicateAbbreviation: '50399',
+  noTemplate: '50409',
+  pointNotInTemplate: '50498',
+  createdNotFetched: '80404',
+  invalidInput: '80406',
 } as const;
 // "050001212111" is translated by the app but names no situation; the stand-in never sends it.

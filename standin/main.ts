@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ocrEngine, TESSERACT_MISSING } from './ocr.ts';
 import { DEMO_ACCOUNTS } from './seed.ts';
 import { startStandin } from './server.ts';
 
@@ -31,6 +32,7 @@ if (!existsSync(join(webRoot, 'index.html'))) {
 }
 console.log('\nDemo accounts:');
 console.log(pad([['name', 'password', 'what it is'], ...DEMO_ACCOUNTS.map((a) => [a.name, a.password, a.note])]));
+if (!(await ocrEngine())) console.log(`\n${TESSERACT_MISSING}`);
 console.log(`\nNo SMS is sent: the login codes sent are listed at ${standin.url}/__standin/codes`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -16,6 +16,8 @@ import {
   applyVersionOffer,
   BadInput,
   expireSessions,
+  createWithoutFetch,
+  gatewaysOf,
   loadLargeHierarchy,
   pushDevicesByUser,
   raiseAlarmFor,
@@ -191,6 +193,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   app.post('/__standin/clock', control((body) => advanceClock(state, body)));
   app.post('/__standin/expire', control((body) => expireSessions(state, body)));
   app.post('/__standin/hierarchy', control((body) => loadLargeHierarchy(state, body)));
+  app.get('/__standin/gateways', async () => gatewaysOf(state));
+  app.post('/__standin/upscard/create-without-fetch', control((body) => createWithoutFetch(state, body)));
   registerFeedbackControl(app, state);
   app.get('/__standin/devices', async () => pushDevicesByUser(state));
   app.post('/__standin/session', async (request, reply) => {

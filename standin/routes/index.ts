@@ -7,8 +7,10 @@ import { feedbackRoutes } from './feedback.ts';
 import { liveRoutes } from './live.ts';
 import { loginRoutes } from './login.ts';
 import { mediaRoutes } from './media.ts';
+import { ocrRoutes } from './ocr.ts';
 import { sceneLogRoutes } from './sceneLogs.ts';
 import { ticketRoutes } from './tickets.ts';
+import { upscardRoutes } from './upscard.ts';
 import { userRoutes } from './user.ts';
 
 /** One entry per area; each adds its paths to the instance's router. */
@@ -24,6 +26,8 @@ export const routeModules: readonly ((api: ApiRouter) => void)[] = [
   liveRoutes,
   sceneLogRoutes,
   ticketRoutes,
+  upscardRoutes,
+  ocrRoutes,
 ];
 
 export function buildRouter(api: ApiRouter): ApiRouter {
