@@ -187,7 +187,15 @@ export function createDomListEngine({ drawAtOnce = 0 } = {}): ListEngine {
     useObservedHeight(scrollRef, (visibleLength) => onSizeChange?.({ visibleLength }));
     useObservedHeight(contentRef, (contentLength) => onSizeChange?.({ contentLength }));
 
-    useImperativeHandle(ref, () => ({ scrollToTop: () => scrollRef.current?.scroll({ top: 0, left: 0, behavior: 'auto' }) }), []);
+    useImperativeHandle(
+      ref,
+      () => ({
+        scrollToTop: () => {
+          if (scrollRef.current) scrollRef.current.scrollTop = 0;
+        },
+      }),
+      [],
+    );
 
     const drawSlot = useCallback(
       (index: number) => {
