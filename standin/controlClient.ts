@@ -1,7 +1,9 @@
 // A typed client of the stand-in's control API under /__standin/, for unit and end-to-end tests.
+import type { AlarmRecord } from './alarms.ts';
 import type { LargeHierarchy } from './controls.ts';
 import type { RequestLogEntry } from './state.ts';
 
+export type { AlarmRecord } from './alarms.ts';
 export type { LargeHierarchy } from './controls.ts';
 
 /** One request as the stand-in logged it (`path` from "/api/" on, without the query). */
@@ -41,6 +43,11 @@ export interface StandinClient {
   /** The seed's first building with a tree of `nodes` nodes (10,000 by default), until the next reset. */
   largeHierarchy(nodes?: number): Promise<LargeHierarchy>;
   override(rule: OverrideRule): Promise<void>;
+  /**
+   * A new unresolved alarm raised now (on the node given, else on the first normal monitored device of
+   * 星湖科技园), announced with the push message "alarm" unless `push` is false.
+   */
+  raiseAlarm(options?: { hierarchyId?: number; level?: 1 | 2 | 3; push?: boolean }): Promise<{ alarm: AlarmRecord; delivered: number }>;
   /** The next photo upload of the room, panel or device answers HTTP `status` (500 unless given) and stores nothing. */
   failNextPhotoUpload(nodeId: number, status?: number): Promise<void>;
 }
@@ -73,6 +80,7 @@ export function standinClient(url: string): StandinClient {
     },
     largeHierarchy: (nodes) => control<LargeHierarchy>('POST', 'hierarchy', nodes === undefined ? {} : { nodes }),
     override,
+    raiseAlarm: (options = {}) => control('POST', 'alarm', options),
     failNextPhotoUpload: (nodeId, status = 500) =>
       override({ method: 'POST', path: `/api/${nodeId}/logo/upload`, status, body: { Result: false, Error: String(status) } }),
   };

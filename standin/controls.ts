@@ -1,4 +1,5 @@
-// Inputs of the control routes that script the login and start-up replies, and the large hierarchy.
+// Inputs of the control routes that script the login and start-up replies, the large hierarchy and new alarms.
+import { ALARM_LEVELS, alarmRecord, raisableKinds, raiseAlarm, type AlarmRecord } from './alarms.ts';
 import {
   buildHierarchy,
   HierarchyType,
@@ -39,8 +40,8 @@ export function applyVersionOffer(state: StandinState, input: unknown): VersionO
   return { ...next };
 }
 
-/** Each given flag is answered from now on; null follows the data again. Returns the flags now answered. */
-export function applyNavStatus(state: StandinState, input: unknown): Required<NavStatusOverride> {
+/** Each given flag is answered from now on; null follows the data again. Returns the flags now set. */
+export function applyNavStatus(state: StandinState, input: unknown): NavStatusOverride {
   const fields = objectInput(input, ['AlarmWarning', 'TicketWarning']);
   const next: NavStatusOverride = { ...state.navStatus };
   for (const key of ['AlarmWarning', 'TicketWarning'] as const) {
@@ -50,14 +51,7 @@ export function applyNavStatus(state: StandinState, input: unknown): Required<Na
     else if (v !== undefined) throw new BadInput(`${key} must be true, false or null`);
   }
   state.navStatus = next;
-  return navStatusOf(state);
-}
-
-export function navStatusOf(state: StandinState): Required<NavStatusOverride> {
-  return {
-    AlarmWarning: state.navStatus.AlarmWarning ?? state.data.unresolvedAlarms,
-    TicketWarning: state.navStatus.TicketWarning ?? false,
-  };
+  return { ...next };
 }
 
 export function advanceClock(state: StandinState, input: unknown): { now: number } {
@@ -107,4 +101,24 @@ export function loadLargeHierarchy(state: StandinState, input: unknown): LargeHi
     total: state.data.nodes.size,
     devices: state.data.customers.reduce((n, c) => n + nodesOfType(c, HierarchyType.device).length, 0),
   };
+}
+
+/**
+ * A new unresolved alarm, raised now on `hierarchyId` (a room, panel or monitored device; by default
+ * the first monitored device of the first customer that is normal), of `level` (3 unless given) and
+ * of the node's first kind that measures a value. Its device turns abnormal unless it is offline.
+ */
+export function raiseAlarmFor(state: StandinState, input: unknown): AlarmRecord {
+  const { hierarchyId, level = 3, push } = objectInput(input, ['hierarchyId', 'level', 'push']);
+  if (push !== undefined && typeof push !== 'boolean') throw new BadInput('push must be true or false');
+  if (typeof level !== 'number' || !ALARM_LEVELS.includes(level)) throw new BadInput('level must be 1, 2 or 3');
+  const types: number[] = [HierarchyType.room, HierarchyType.panel, HierarchyType.device];
+  const node =
+    hierarchyId === undefined
+      ? nodesOfType(state.data.customers[0], HierarchyType.device).find((d) => !d.IsAsset && !d.Abnormal && !d.Offline)
+      : typeof hierarchyId === 'number' ? state.data.nodes.get(hierarchyId) : undefined;
+  if (!node || !types.includes(node.Type) || node.IsAsset) throw new BadInput('hierarchyId must be the Id of a room, panel or monitored device');
+  const alarm = raiseAlarm(state, node, { level, kind: raisableKinds(node)[0] });
+  if (!alarm) throw new BadInput(`node ${node.Id} holds as many alarms as it can`);
+  return alarmRecord(alarm);
 }

@@ -1,12 +1,12 @@
 // The details behind the seeded hierarchy: rooms, panels and devices with their photos, drawings,
-// contacts, environment values, parameters, alarms, work orders and site logs. A node's record is
-// drawn from a generator seeded by its id the first time it is asked for, so the seed stays quick
-// to build and every build answers alike; environment saves and photo uploads change the record
+// contacts, environment values, parameters, work orders and site logs (their alarms are in
+// alarms.ts). A node's record is drawn from a generator seeded by its id the first time it is asked
+// for, so the seed stays quick to build and every build answers alike; environment saves and photo uploads change the record
 // until the next reset (which builds new nodes, and so new records).
 import { HierarchyType, nodesOfType, PanelSubType, type HierarchyNode } from './hierarchy.ts';
 import { objectStoreOf, pdfWithText, type ObjectStore } from './objectStorage.ts';
 import type { Rgb } from './png.ts';
-import { pick, seededRandom, shuffled, type Random } from './random.ts';
+import { between, chance, decimal, pick, seededRandom, shuffled, whole, type Random } from './random.ts';
 import type { StandinState } from './state.ts';
 
 export interface StatisticEntry {
@@ -60,15 +60,6 @@ export interface TicketRecord {
   Executors: { Id: number; Name: string }[];
   Documents: unknown[];
   CreateUserName: string;
-}
-
-export interface DeviceAlarmRecord {
-  Id: number;
-  Level: number;
-  Type: string;
-  Description: string;
-  ThresholdValue: string;
-  Time: string;
 }
 
 export const ROOM_ENV_FIELDS = ['IndoorTemperature', 'IndoorHumidity', 'IndoorDustDegree'] as const;
@@ -137,7 +128,7 @@ export const CalcType = { frequency: 1, current: 2, savingRate: 3, instantSaving
 
 // ---- small drawing helpers ----
 
-const MINUTE = 60_000;
+export const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 // The service writes local times of its own zone (UTC+8, no daylight saving).
@@ -149,10 +140,6 @@ export const serviceTime = (ms: number) => new Date(ms + SERVICE_ZONE).toISOStri
 /** The start of the day, in the service's zone, that holds the time. */
 const dayStart = (ms: number) => Math.floor((ms + SERVICE_ZONE) / DAY) * DAY - SERVICE_ZONE;
 
-const between = (r: Random, min: number, max: number) => min + r() * (max - min);
-const whole = (r: Random, min: number, max: number) => Math.floor(between(r, min, max + 1));
-const decimal = (r: Random, min: number, max: number, digits: number) => between(r, min, max).toFixed(digits);
-const chance = (r: Random, p: number) => r() < p;
 
 function pastel(r: Random): Rgb {
   return [whole(r, 150, 230), whole(r, 160, 235), whole(r, 170, 240)];
@@ -411,8 +398,11 @@ interface DevicePlan {
   /** The indicators the service can compute; those after the slash are computed but not shown. */
   calculable?: readonly number[];
   hiddenCalculable?: readonly number[];
-  alarms: readonly (readonly [type: string, description: string, threshold: string])[];
+  alarms: readonly AlarmKind[];
 }
+
+/** An alarm a node can raise: its type, the measured point ("" for a state alarm) and the set value. */
+export type AlarmKind = readonly [type: string, parameter: string, threshold: string];
 
 const one = (Name: string, value: string): LedgerParameter => ({ Name, Values: [value] });
 const PHASE_CURRENTS: readonly Tuple[] = [['A相电流', 'A'], ['B相电流', 'A'], ['C相电流', 'A']];
@@ -537,6 +527,9 @@ function devicePlanOf(node: HierarchyNode): DevicePlan {
   return DEVICE_PLANS[kindOf(node)] ?? DEVICE_PLANS.电能计量表;
 }
 
+/** The alarms a device of this kind can raise: type, measured point and set value. */
+export const alarmKindsOf = (node: HierarchyNode): readonly AlarmKind[] => devicePlanOf(node).alarms;
+
 /** The class name of a device as its detail gives it. */
 export const deviceClassOf = (node: HierarchyNode) => devicePlanOf(node).Class;
 
@@ -593,36 +586,12 @@ function deviceDetail(d: Draw): DeviceDetail {
   return device;
 }
 
-function deviceAlarms(d: Draw): DeviceAlarmRecord[] {
-  const { r, node } = d;
-  if (node.IsAsset) return [];
-  const plan = devicePlanOf(node);
-  const ages: number[] = [];
-  if (node.Offline) ages.push(whole(r, 5, 300) * MINUTE);
-  if (node.Abnormal) for (let i = whole(r, 1, 3); i > 0; i--) ages.push(whole(r, 10, 72 * 60) * MINUTE);
-  if (chance(r, 0.4)) for (let i = whole(r, 1, 2); i > 0; i--) ages.push(whole(r, 3, 90) * DAY);
-  ages.sort((a, b) => a - b);
-  return ages.map((age, i) => {
-    const offline = node.Offline && i === 0;
-    const [Type, Description, ThresholdValue] = offline ? ['通讯中断', '', ''] : pick(r, plan.alarms);
-    return {
-      Id: node.Id * 100 + i + 1,
-      Level: offline ? 2 : whole(r, 1, 3),
-      Type,
-      Description,
-      ThresholdValue,
-      Time: serviceTime(d.now - age),
-    };
-  });
-}
-
 // ---- the records ----
 
 interface NodeRecord {
   room?: RoomDetail;
   panel?: PanelDetail;
   device?: DeviceDetail;
-  alarms: DeviceAlarmRecord[];
   tickets: TicketRecord[];
   /** Photos uploaded so far, so that each upload gets a key of its own. */
   uploads: number;
@@ -643,13 +612,10 @@ function recordOf(state: StandinState, node: HierarchyNode): NodeRecord {
     now: Math.floor(state.now() / MINUTE) * MINUTE,
     first: parent?.Children[0] === node,
   };
-  record = { alarms: [], tickets: [], uploads: 0 };
+  record = { tickets: [], uploads: 0 };
   if (node.Type === HierarchyType.room) record.room = roomDetail(d);
   else if (node.Type === HierarchyType.panel) record.panel = panelDetail(d);
-  else if (node.Type === HierarchyType.device) {
-    record.device = deviceDetail(d);
-    record.alarms = deviceAlarms(d);
-  }
+  else if (node.Type === HierarchyType.device) record.device = deviceDetail(d);
   record.tickets = tickets(d, d.first ? 4 : whole(d.r, 0, 5));
   const detail = record.room ?? record.panel ?? record.device;
   if (detail) detail.HistoryTicketsCount = record.tickets.length;
@@ -665,7 +631,6 @@ function required<T>(value: T | undefined, node: HierarchyNode, kind: string): T
 export const roomDetailOf = (state: StandinState, room: HierarchyNode) => required(recordOf(state, room).room, room, 'room');
 export const panelDetailOf = (state: StandinState, panel: HierarchyNode) => required(recordOf(state, panel).panel, panel, 'panel');
 export const deviceDetailOf = (state: StandinState, device: HierarchyNode) => required(recordOf(state, device).device, device, 'device');
-export const deviceAlarmsOf = (state: StandinState, device: HierarchyNode) => recordOf(state, device).alarms;
 export const ticketsOf = (state: StandinState, node: HierarchyNode) => recordOf(state, node).tickets;
 
 /** The node's photo becomes the picture stored under a key of its own; gives the key. */

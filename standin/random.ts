@@ -22,3 +22,8 @@ export function shuffled<T>(random: Random, list: readonly T[]): T[] {
   }
   return out;
 }
+
+export const between = (r: Random, min: number, max: number) => min + r() * (max - min);
+export const whole = (r: Random, min: number, max: number) => Math.floor(between(r, min, max + 1));
+export const decimal = (r: Random, min: number, max: number, digits: number) => between(r, min, max).toFixed(digits);
+export const chance = (r: Random, p: number) => r() < p;

@@ -25,8 +25,6 @@ export interface SeedUser extends UserRecord {
 
 export interface SeedData extends Hierarchy {
   users: SeedUser[];
-  /** The seed holds alarms that are not yet resolved. */
-  unresolvedAlarms: boolean;
 }
 
 export interface DemoAccount {
@@ -76,7 +74,7 @@ function buildUsers(): SeedUser[] {
 }
 
 export function createSeed(): SeedData {
-  return { users: buildUsers(), ...buildHierarchy(), unresolvedAlarms: true };
+  return { users: buildUsers(), ...buildHierarchy() };
 }
 
 /** The record as the service sends it: without the password. */

@@ -17,6 +17,7 @@ import {
   BadInput,
   loadLargeHierarchy,
   pushDevicesByUser,
+  raiseAlarmFor,
 } from './controls.ts';
 import { objectStoreOf, registerObjectStorage } from './objectStorage.ts';
 import { registerFeedbackControl } from './routes/feedback.ts';
@@ -104,6 +105,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const router = buildRouter(new ApiRouter());
   const streams = new Set<ServerResponse>();
+  /** Sends a push event to every connected app; gives how many got it. */
+  const push = (event: string, payload: unknown) => {
+    const frame = `event: ${event}\ndata: ${JSON.stringify(payload ?? null)}\n\n`;
+    streams.forEach((res) => res.write(frame));
+    return streams.size;
+  };
   const [privacyEntry, privacyMy, downloadPage] = await Promise.all(
     ['entry.html', 'my.html', 'download.html'].map((f) => readFile(join(PAGES_DIR, f), 'utf8')),
   );
@@ -169,9 +176,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     if (!isObject(body) || typeof body.event !== 'string' || !/^[^\r\n]+$/.test(body.event)) {
       throw new BadInput('event must be a one-line name');
     }
-    const frame = `event: ${body.event}\ndata: ${JSON.stringify(body.payload ?? null)}\n\n`;
-    streams.forEach((res) => res.write(frame));
-    return { delivered: streams.size };
+    return { delivered: push(body.event, body.payload) };
+  }));
+  // A new alarm, announced to the app as the service does: the push message "alarm".
+  app.post('/__standin/alarm', control((body) => {
+    const alarm = raiseAlarmFor(state, body);
+    const announce = !isObject(body) || body.push !== false;
+    return { alarm, delivered: announce ? push('onMessageReminder', { title: 'alarm', body: alarm.Code }) : 0 };
   }));
   app.get('/__standin/analytics', async () => state.analytics);
   app.post('/__standin/version', control((body) => applyVersionOffer(state, body)));

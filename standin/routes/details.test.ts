@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { standinClient } from '../controlClient.ts';
-import type { DeviceAlarmRecord, DeviceDetail, PanelDetail, RoomDetail, TicketRecord } from '../details.ts';
+import type { DeviceAlarmRecord } from '../alarms.ts';
+import type { DeviceDetail, PanelDetail, RoomDetail, TicketRecord } from '../details.ts';
 import { ErrorCode } from '../errors.ts';
 import { nodesOfType } from '../hierarchy.ts';
 import { PNG_SIGNATURE } from '../png.ts';

@@ -1,6 +1,6 @@
+import { deviceAlarmsOf } from '../alarms.ts';
 import { fail, ok, type ApiContext, type ApiRouter } from '../api.ts';
 import {
-  deviceAlarmsOf,
   deviceDetailOf,
   hasBusbar,
   indicatorValue,

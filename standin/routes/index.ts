@@ -1,4 +1,5 @@
 import type { ApiRouter } from '../api.ts';
+import { alarmRoutes } from './alarm.ts';
 import { assetRoutes } from './asset.ts';
 import { commonRoutes } from './common.ts';
 import { detailRoutes } from './details.ts';
@@ -8,7 +9,7 @@ import { mediaRoutes } from './media.ts';
 import { userRoutes } from './user.ts';
 
 /** One entry per area; each adds its paths to the instance's router. */
-export const routeModules: readonly ((api: ApiRouter) => void)[] = [loginRoutes, userRoutes, commonRoutes, mediaRoutes, feedbackRoutes, assetRoutes, detailRoutes];
+export const routeModules: readonly ((api: ApiRouter) => void)[] = [loginRoutes, userRoutes, commonRoutes, mediaRoutes, feedbackRoutes, assetRoutes, detailRoutes, alarmRoutes];
 
 export function buildRouter(api: ApiRouter): ApiRouter {
   routeModules.forEach((register) => register(api));
