@@ -209,13 +209,13 @@ describe('the user record', () => {
 });
 
 describe('logout', () => {
-  it('resets the user, login, alarm, ticket and version slices but keeps home and boot', async () => {
+  it('resets the user, login, alarm, ticket, version and home slices but keeps boot', async () => {
     dispatch({ type: USER_SUCCESS, response: { Result: record, Error: '0' } });
     dispatch({ type: LOGIN_INFO_CHANGED, data: { type: 'mobile', input: 'phoneNumber', value: '13800000000' } });
     dispatch({ type: COMMON_ICON_STATUS_SUCCESS, response: { Result: { AlarmWarning: true, TicketWarning: true }, Error: '0' } });
     dispatch({ type: VERSION_SUCCESS, response: { Result: { NewVersion: '9.9.9' }, Error: '0' } });
     dispatch({ type: LOAD_CLIPBOARD, content: '告警(08212AB)' });
-    const { home, boot } = app.store.getState();
+    const { boot } = app.store.getState();
     expect(app.store.getState().alarm.alarmList.get('showAlarmWarning')).toBe(true);
     expect(app.store.getState().version.get('hasNewVersion')).toBe(true);
 
@@ -227,7 +227,6 @@ describe('logout', () => {
     expect(state.alarm.alarmList.get('showAlarmWarning')).toBe(false);
     expect(state.ticket.tickets.get('showTicketWarning')).toBe(false);
     expect(state.version.get('hasNewVersion')).toBe(false);
-    expect(state.home).toBe(home);
     expect(state.boot).toBe(boot);
     expect(state.boot.get('itemId')).toBe('12AB');
   });

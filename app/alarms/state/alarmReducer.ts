@@ -1,12 +1,11 @@
-import { Map as IMap } from 'immutable';
 import { combineRecord } from '@/store/combineRecord';
-import { keepSliceUntilLogout } from '@/store/keepSlice';
+import { alarmDetailReducer } from './alarmDetailReducer';
+import { alarmFilterReducer } from './alarmFilterReducer';
 import { alarmListReducer } from './alarmListReducer';
 
-type Sub = IMap<string, unknown>;
-
+// Sub-slices are reduced in this order; each rewrites its own failures before the error slice.
 export const alarmReducer = combineRecord({
   alarmList: alarmListReducer,
-  alarmFilter: keepSliceUntilLogout<Sub>(IMap()),
-  alarm: keepSliceUntilLogout<Sub>(IMap()),
+  alarmFilter: alarmFilterReducer,
+  alarm: alarmDetailReducer,
 });
