@@ -75,6 +75,12 @@ export const colors = {
   STATUS_ABNORMAL_FILL: '#ffa39e44',
   STATUS_OFFLINE: '#c0c0c0',
   STATUS_OFFLINE_FILL: '#f5f5f5',
+  // The alarm area: the home tab's middle and low levels, the resolved-list tip, the filter drawer.
+  ALARM_TIP: '#fbb325',
+  ALARM_TIP_BG: '#fef7e9',
+  HOME_LOW: '#3fa1ff',
+  DAY_PLACEHOLDER: '#d0d0d0',
+  CHIP_CHOSEN_BG: '#3dcd5822',
 } as const;
 
 export type ColorName = keyof typeof colors;
