@@ -99,6 +99,9 @@ export function PagedListView<Row>({
   const firstDraw = useFirstDraw([listData, isFetching, currentPage, totalPage, hasFilter]);
 
   const [pager] = useState(() => createPager());
+  // The reply that ends a fetch brings its rows in the same drawing: measured against the old,
+  // shorter content its end would look near, and ask for a page nobody scrolled to.
+  useEffect(() => pager.forgetContent(), [pager, listData]);
   useEffect(() => {
     pager.setPaging({ currentPage, totalPage, isFetching, nextPage });
   }, [pager, currentPage, totalPage, isFetching, nextPage]);

@@ -51,8 +51,8 @@ export function AlarmDetailView({ record, isFetching, assetLinked, canCreateTick
       {record ? (
         <>
           <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={canCreateTicket ? styles.aboveBar : undefined}
+            style={[styles.scroll, canCreateTicket && styles.aboveBar]}
+            contentContainerStyle={styles.scrolled}
             refreshControl={
               <refresh.RefreshControl
                 refreshing={isFetching}
@@ -166,7 +166,9 @@ function Timeline({ record }: { record: AlarmDetailRecord }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flex: 1 },
-  aboveBar: { paddingBottom: BAR_HEIGHT },
+  scrolled: { flexGrow: 1 },
+  // The scroll area ends above the bar.
+  aboveBar: { marginBottom: BAR_HEIGHT },
   header: { paddingHorizontal: space.l, paddingTop: space.s, paddingBottom: space.xxl, flexDirection: 'row', alignItems: 'center' },
   headerText: { flex: 1, marginRight: space.m },
   time: { fontSize: fontSize.body, color: colors.WHITE },

@@ -124,7 +124,8 @@ function SectionHead({ title, onSeeAll }: { title: string; onSeeAll: () => void 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.WHITE },
-  content: { paddingHorizontal: space.l, paddingTop: space.xl, paddingBottom: space.xxl },
+  // Below the status bar.
+  content: { paddingHorizontal: space.l, paddingTop: space.xxl + space.xl, paddingBottom: space.xxl },
   date: { fontSize: fontSize.body, color: colors.TEXT_LIGHT },
   greeting: { marginTop: space.xs, fontSize: 26, fontWeight: 'bold', color: colors.TEXT },
   head: { marginTop: space.xxl, flexDirection: 'row', alignItems: 'center' },

@@ -10,6 +10,8 @@ import type { AlarmRecord } from '../state/types';
 import { AlarmRow } from './AlarmRow';
 import { EMPTY_TEXTS, FILTER_LABEL, ONE_YEAR_TIP, PAGE_TITLES } from './texts';
 
+const STATUS_BAR = space.xxl;
+
 export interface AlarmListViewProps {
   /** Absent: nothing to show yet. */
   rows: ListData<AlarmRecord> | undefined;
@@ -75,7 +77,8 @@ const gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.LIST_BG },
-  bar: { height: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.WHITE },
+  // Below the status bar, as the toolbar stands.
+  bar: { height: 48 + STATUS_BAR, paddingTop: STATUS_BAR, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.WHITE },
   barSide: { width: 56 },
   barRight: { alignItems: 'flex-end' },
   tabs: { flex: 1, height: 48 },
