@@ -16,7 +16,7 @@ import { alarmChangeTab, clearFilterResult, firstPage, loadAlarm, nextPage, type
 import { groupAlarms } from '../state/alarmSections';
 import { searchBodyOf } from '../state/searchBody';
 import { selectAlarmList, selectAlarmSearch } from '../state/selectors';
-import type { AlarmRecord } from '../state/types';
+import type { AlarmRecord, AlarmSearchFilter } from '../state/types';
 import { AlarmListView } from './AlarmListView';
 
 const MODULE_NAME = '报警';
@@ -59,10 +59,12 @@ export function AlarmListPage({ navigator }: SceneProps) {
   const [filterFailed, setFilterFailed] = useState(false);
   const emptyList = useCallback(() => setHiddenRows({ rows: selectAlarmList(store.getState()).data }), [store]);
 
-  // Sends the search the state holds when it runs.
-  const load = useCallback(async () => {
+  // Sends `stable`, or else the search the state holds when it runs.
+  const load = useCallback(async (asked?: AlarmSearchFilter) => {
     const state = store.getState();
-    const { stable, hasFilter, trace } = selectAlarmSearch(state);
+    const held = selectAlarmSearch(state);
+    const { hasFilter, trace } = held;
+    const stable = asked ?? held.stable;
     setFilterFailed(false);
     const outcome = await dispatch(loadAlarm(searchBodyOf(stable, { currentIndex: selectAlarmList(state).currentIndex, hasFilter })));
     if (!hasFilter) return;
@@ -85,8 +87,10 @@ export function AlarmListPage({ navigator }: SceneProps) {
     const page = search.stable.CurrentPage;
     if (page !== shownPage.current + 1) emptyList();
     shownPage.current = page;
-    delayed(() => void load());
-  }, [search.searchAsked, search.stable.CurrentPage, emptyList, delayed, load]);
+    // Each change sends its own search, also when the next one follows at once.
+    const wanted = search.stable;
+    delayed(() => void load(wanted));
+  }, [search.searchAsked, search.stable, emptyList, delayed, load]);
 
   const refreshOnFocus = useRef(false);
   useEffect(() => {
