@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { LoadingRefresh } from './LoadingRefresh';
 import {
   ScrollView,
   SectionList,
@@ -12,7 +13,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import refresh from '@/platform/refresh';
 import { colors } from './theme';
 import { Separator } from './Separator';
 import { SwipeRow } from './SwipeRow';
@@ -24,7 +24,6 @@ import { shouldJumpToTop, type JumpInputs } from './pagedList/jumpToTop';
 import { isEmptySource, rowCount, ROWS_SECTION_ID, toSections, type ListData, type ListSection } from './pagedList/listData';
 import { createOpenRowTracker, swipeRowId } from './pagedList/openRow';
 import { createPager, showsLoadingFoot, type PageNumber } from './pagedList/paging';
-import { LOADING_TEXT } from './pagedList/texts';
 import { DRAG_DISMISSES_KEYBOARD } from './keyboardDismiss';
 
 export type { ListData, SectionedRows } from './pagedList/listData';
@@ -176,13 +175,9 @@ export function PagedListView<Row>({
   );
 
   const refreshControl = onRefresh ? (
-    <refresh.RefreshControl
+    <LoadingRefresh
       refreshing={isFetching === true}
       onRefresh={onRefresh}
-      colors={[colors.GREEN]}
-      tintColor={colors.GREEN}
-      title={LOADING_TEXT}
-      titleColor={colors.GREEN}
       progressBackgroundColor={firstDraw ? colors.TRANSPARENT : colors.WHITE}
     />
   ) : undefined;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { DeviceDetailPage, PanelDetailPage, RoomDetailPage } from '@/equipment/detailScreens';
 import { appInfo } from '@/services/appInfo';
 import { clearPrivilegeCodes, setPrivilegeCodes } from '@/services/privilege';
@@ -16,7 +16,7 @@ import { AlarmDetail, type AlarmDetailParams } from './AlarmDetail';
 const standin = setupStandin();
 const app = setupStore({ standin, login: 'demo' });
 let navigator: FakeNavigator;
-let opener: ReturnType<typeof vi.fn>;
+let opener: Mock<() => void>;
 
 const alarm = (fields: Record<string, unknown> = {}) => ({
   Id: 42,
@@ -43,7 +43,7 @@ async function open(record: Record<string, unknown> = alarm(), { alarmId = '42',
     path: `/api/${fromHex ? 'alarm/' : 'alarm/detail/'}${alarmId}`,
     body: { Result: record, Error: '0' },
   });
-  opener = vi.fn();
+  opener = vi.fn<() => void>();
   const scene = renderScene<AlarmDetailParams>(AlarmDetail, {
     id: ALARM_DETAIL_ROUTE_ID,
     store: app.store,

@@ -1,9 +1,8 @@
 import React from 'react';
+import { LoadingRefresh } from '@/ui/LoadingRefresh';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import refresh from '@/platform/refresh';
 import { BottomBar } from '@/ui/BottomBar';
 import { GlyphIcon } from '@/ui/GlyphIcon';
-import { LOADING_TEXT } from '@/ui/pagedList/texts';
 import { Separator } from '@/ui/Separator';
 import { colors, fontSize, space } from '@/ui/theme';
 import { Toolbar } from '@/ui/Toolbar';
@@ -54,14 +53,7 @@ export function AlarmDetailView({ record, isFetching, assetLinked, canCreateTick
             style={[styles.scroll, canCreateTicket && styles.aboveBar]}
             contentContainerStyle={styles.scrolled}
             refreshControl={
-              <refresh.RefreshControl
-                refreshing={isFetching}
-                onRefresh={on.onRefresh}
-                colors={[colors.GREEN]}
-                tintColor={colors.GREEN}
-                title={LOADING_TEXT}
-                titleColor={colors.GREEN}
-              />
+              <LoadingRefresh refreshing={isFetching} onRefresh={on.onRefresh} />
             }
           >
             <Header record={record} />

@@ -1,10 +1,9 @@
 import React from 'react';
+import { LoadingRefresh } from '@/ui/LoadingRefresh';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import refresh from '@/platform/refresh';
 import type { DeviceRunStatus } from '@/equipment/state/types';
 import { GlyphIcon } from '@/ui/GlyphIcon';
 import { LoadingView } from '@/ui/LoadingView';
-import { LOADING_TEXT } from '@/ui/pagedList/texts';
 import { colors, fontSize, radius, space } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';
 import type { HomeSummary } from '../state/types';
@@ -48,14 +47,7 @@ export function HomeView({ summary, isFetching, now, onRefresh, onDevices, onAla
       style={styles.page}
       contentContainerStyle={styles.content}
       refreshControl={
-        <refresh.RefreshControl
-          refreshing={false}
-          onRefresh={onRefresh}
-          colors={[colors.GREEN]}
-          tintColor={colors.GREEN}
-          title={LOADING_TEXT}
-          titleColor={colors.GREEN}
-        />
+        <LoadingRefresh refreshing={false} onRefresh={onRefresh} />
       }
     >
       <Text style={styles.date}>{dateLineOf(now)}</Text>
