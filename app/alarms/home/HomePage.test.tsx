@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appEventBus } from '@/services/appEventBus';
 import { appInfo } from '@/services/appInfo';
 import { HOME_ROUTE_ID } from '@/shell/navigator/routeIds';
@@ -30,7 +30,10 @@ async function openTab(high = 7) {
 }
 
 beforeAll(() => appInfo.whenLoaded());
-afterEach(cleanup);
+afterEach(() => {
+  vi.useRealTimers();
+  cleanup();
+});
 
 describe('home tab', () => {
   it('shows the figures of the summary, grey where they are 0', async () => {
@@ -40,6 +43,14 @@ describe('home tab', () => {
     expect(getComputedStyle(figure('离线').getByText('0')).color).toBe('rgb(192, 192, 192)');
     expect(figure('高级报警').getByText('7')).toBeTruthy();
     expect(getComputedStyle(figure('中级报警').getByText('0')).color).toBe('rgb(192, 192, 192)');
+  });
+
+  it('greets by the phone\'s clock', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 8, 5, 59));
+    await openTab();
+    expect(screen.getByText('2026年3月08日 星期日')).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('Hi，早上好');
   });
 
   it('reloads on every updateHomeSummary, with or without "home", keeping the figures of a failure', async () => {
