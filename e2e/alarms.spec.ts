@@ -83,6 +83,38 @@ test.describe('alarm tab', () => {
     await expect(levelChip(page, '中级')).not.toBeChecked();
   });
 
+  test('the drawer picks days up to today; a range without alarms shows the filter\'s empty text', async ({ page }) => {
+    // The phone's clock from a known morning on; the stored login starts the app again.
+    await page.clock.install({ time: new Date('2026-03-05T10:00:00+08:00') });
+    await page.reload();
+    await openAlarmTab(page);
+    await alarmPage(page).getByRole('button', { name: '筛选', exact: true }).click();
+
+    await page.getByRole('button', { name: '开始时间', exact: true }).click();
+    const picker = page.getByRole('dialog', { name: '选择日期' });
+    await expect(picker.getByText('05日', { exact: true })).toBeVisible();
+    // Today is the last day that can be picked.
+    await expect(picker.getByRole('button', { name: '日加一' })).toBeDisabled();
+    await picker.getByRole('button', { name: '日减一' }).click();
+    await picker.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(page.getByText('2026-03-04', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '结束时间', exact: true }).click();
+    await page.getByRole('dialog', { name: '选择日期' }).getByRole('button', { name: '确定', exact: true }).click();
+
+    const filtered = nextSearch(page);
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    expect(bodyOf(await filtered)).toMatchObject({
+      StartTime: '2026-03-04',
+      BeginTime: '2026-03-04',
+      EndTime: '2026-03-05 23:59:59',
+      Level: [],
+      HierarchyIds: [],
+    });
+    await expect(alarmPage(page).getByText('没有符合筛选条件的报警', { exact: true })).toBeVisible();
+    await clearFilterBar(page).click();
+    await expect(alarmPage(page).getByRole('button').nth(3)).toBeVisible();
+  });
+
   test('an "alarm" push reloads the list and the badge; the new alarm opens its detail', async ({ page, standin }) => {
     await openAlarmTab(page);
     await expect(alarmPage(page).getByRole('button').nth(3)).toBeVisible();

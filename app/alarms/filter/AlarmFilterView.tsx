@@ -9,7 +9,7 @@ import { colors, fontSize, radius, space } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';
 import { LEVEL_CHIPS } from '../state/alarmFilterReducer';
 import type { AlarmBuilding, AlarmFilterSelection, CustomerBuildingGroup } from '../state/types';
-import { BUILDING_CAPTION, END_PLACEHOLDER, LEVEL_TITLE, START_PLACEHOLDER, TIME_CAPTION } from './texts';
+import { BUILDING_CAPTION, END_PLACEHOLDER, LEVEL_TITLE, PICKER_TITLE, START_PLACEHOLDER, TIME_CAPTION } from './texts';
 
 const CHIP_NAMES = LEVEL_CHIPS.map((chip) => chip.name);
 
@@ -34,7 +34,7 @@ export function AlarmFilterView({ selection, isFetching, buildings, ...on }: Ala
     const today = new Date();
     let picked: Date | null;
     try {
-      picked = await datePicker.open({ value: chosen ? dayjs(chosen).toDate() : today, mode: 'date', maximumDate: today });
+      picked = await datePicker.open({ value: chosen ? dayjs(chosen).toDate() : today, mode: 'date', maximumDate: today, title: PICKER_TITLE });
     } catch {
       return; // a picker that cannot open leaves the day as it is
     }

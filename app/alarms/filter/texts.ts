@@ -6,3 +6,4 @@ export const END_PLACEHOLDER = '结束时间';
 export const LEVEL_TITLE = '级别';
 export const BUILDING_CAPTION = '建筑';
 export const DAYS_REVERSED = '结束时间不能早于开始时间';
+export const PICKER_TITLE = '选择日期';
