@@ -1,10 +1,10 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { appEventBus } from '@/services/appEventBus';
 import { getTabbarIconStatus } from '@/services/commonActions';
 import { useFirstOperation } from '@/services/useFirstOperation';
 import { FAULT_LIST_PAGE_ID, MAIN_ROUTE_ID } from '@/shell/navigator/routeIds';
-import type { SceneProps } from '@/shell/navigator/types';
+import type { RouteRecord, SceneProps } from '@/shell/navigator/types';
 import { useAfterInteractions } from '@/shell/navigator/useAfterInteractions';
 import { useScene } from '@/shell/navigator/useScene';
 import type { AppDispatch } from '@/store/configureStore';
@@ -93,24 +93,28 @@ export function AlarmListPage({ navigator }: SceneProps) {
   }, [search.searchAsked, search.stable, emptyList, delayed, load]);
 
   const refreshOnFocus = useRef(false);
-  useEffect(() => {
+  // Listeners for the tab's lifetime, which see the latest state when they run.
+  const onShown = useEffectEvent(() => {
     if (selectAlarmList(store.getState()).data === null) later(() => void load());
+  });
+  const onPush = useEffectEvent(() => {
+    void dispatch(getTabbarIconStatus());
+    refresh();
+  });
+  const onFocus = useEffectEvent((route: RouteRecord) => {
+    if ((route.id === undefined || route.id === MAIN_ROUTE_ID) && refreshOnFocus.current) {
+      refreshOnFocus.current = false;
+      refresh();
+    }
+  });
+  useEffect(() => {
+    onShown();
     const removers = [
-      appEventBus.addListener('notificateAlarmUpdate', () => {
-        void dispatch(getTabbarIconStatus());
-        refresh();
-      }),
-      navigator.navigationContext.addListener('didfocus', (route) => {
-        if ((route.id === undefined || route.id === MAIN_ROUTE_ID) && refreshOnFocus.current) {
-          refreshOnFocus.current = false;
-          refresh();
-        }
-      }),
+      appEventBus.addListener('notificateAlarmUpdate', () => onPush()),
+      navigator.navigationContext.addListener('didfocus', (route) => onFocus(route)),
     ];
     return () => removers.forEach((remove) => remove());
-    // Listeners for the tab's lifetime; their callbacks read the store when they run.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [navigator]);
 
   useEffect(() => trackAlarmTabView(list.currentIndex), [list.currentIndex]);
 
