@@ -4,7 +4,11 @@ import { platformFakes } from './vitest.platformFakes.ts';
 
 export default defineConfig({
   plugins: [platformFakes()],
-  resolve: webResolve,
+  resolve: {
+    ...webResolve,
+    // Node would take the package's CommonJS build, whose require of react-native escapes the alias.
+    alias: [...webResolve.alias, { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' }],
+  },
   define: { ...webDefine, __DEV__: 'true' },
   oxc: { jsx: { runtime: 'automatic' } },
   test: {

@@ -5,7 +5,8 @@ import { addPhoto, backgroundAndBack, clipboardText, copy, emit, setManufacturer
 import { signIn } from './support/storedLogin';
 
 // What each tab's title bar shows; the equipment tab names its list mode.
-const TAB_TITLES = ['概览', '报警', '按位置查看', '工单', '我的'];
+// What each tab shows at its top.
+const TAB_TITLES = ['设备运行情况', '未解除', '按位置查看', '工单', '我的'];
 
 const navStatusCount = async (standin: StandinClient) =>
   (await standin.requests()).filter((r) => r.path === '/api/common/navStatus').length;
@@ -19,7 +20,7 @@ test.describe('main tabs', () => {
     test('five tabs in order; each shows its page and keeps the others hidden', async ({ page, standin }) => {
       await expect(page.getByRole('tab')).toHaveText(TAB_LABELS);
       await expectTabSelected(page, '概览');
-      await expect(tabPage(page, 0).getByText('概览')).toBeVisible();
+      await expect(tabPage(page, 0).getByText('设备运行情况')).toBeVisible();
 
       for (const [index, label] of TAB_LABELS.entries()) {
         await openTab(page, label);
@@ -33,8 +34,10 @@ test.describe('main tabs', () => {
       });
     });
 
-    test('a notice offers its alarm or work order; "查看" pops to the tabs and opens the detail', async ({ page }) => {
+    test('a notice offers its alarm or work order; "查看" pops to the tabs and opens the detail', async ({ page, standin }) => {
       const notify = (payload: object) => emit(page, 'onNotificationReminder', payload);
+      // Details open for alarms the service holds.
+      const { alarm } = await standin.raiseAlarm({ push: false });
       const alarmDetails = page.getByText('报警详情');
 
       await notify({ title: '提醒', content: '稍后处理', PushInfoType: 'alarm', InfoKey: 5 });
@@ -42,7 +45,7 @@ test.describe('main tabs', () => {
       await expect(alertDialog(page)).toHaveCount(0);
       await expectTabSelected(page, '概览');
 
-      await notify({ title: '新报警', content: '1号配电柜温度过高', PushInfoType: 'alarm', InfoKey: 1024 });
+      await notify({ title: '新报警', content: '1号配电柜温度过高', PushInfoType: 'alarm', InfoKey: alarm.Id });
       await expect(alertDialog(page).getByText('新报警')).toBeVisible();
       await expect(alertDialog(page).getByText('1号配电柜温度过高')).toBeVisible();
       await answerAlert(page, '查看');
@@ -61,7 +64,7 @@ test.describe('main tabs', () => {
       await notify({ title: '新报警', content: '无编号', PushInfoType: 'alarm', InfoKey: '../1' });
       await answerAlert(page, '查看');
       await expectTabSelected(page, '报警');
-      await notify({ title: '新报警', content: '有编号', PushInfoType: 'alarm', InfoKey: 6 });
+      await notify({ title: '新报警', content: '有编号', PushInfoType: 'alarm', InfoKey: alarm.Id });
       await answerAlert(page, '查看');
       await expect(alarmDetails).toBeVisible();
       await expect(alarmDetails).toHaveCount(1);

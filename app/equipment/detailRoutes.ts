@@ -1,5 +1,5 @@
 import type { AnalyticsProperties } from '@/services/tracker';
-import { ASSET_DETAIL_FROM_ASSET_ROUTE_ID, ASSET_DETAIL_ROUTE_ID } from '@/shell/navigator/routeIds';
+import { ASSET_DETAIL_FROM_ALARM_ROUTE_ID, ASSET_DETAIL_FROM_ASSET_ROUTE_ID, ASSET_DETAIL_ROUTE_ID } from '@/shell/navigator/routeIds';
 import type { RouteRecord } from '@/shell/navigator/types';
 import {
   DeviceDetailPage,
@@ -70,4 +70,9 @@ export function deviceFromListRoute(node: DetailNode): RouteRecord<AssetDetailPa
     component: DeviceDetailPage,
     passProps: { ownData: node, CustomerId: '', CustomerName: '', BuildingName: '', BuildingId: '' },
   };
+}
+
+/** The page of an alarm's asset, a room, panel or device. */
+export function assetFromAlarmRoute(params: AssetDetailParams): RouteRecord<AssetDetailParams> {
+  return { id: ASSET_DETAIL_FROM_ALARM_ROUTE_ID, component: (byType[params.ownData.Type] ?? fallback).screen, passProps: params };
 }

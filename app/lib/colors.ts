@@ -77,6 +77,12 @@ export const colors = {
   STATUS_OFFLINE_FILL: '#f5f5f5',
   // The frame around the device photo's thumbnail in its information row.
   THUMB_BORDER: '#d9d9d9',
+  // The alarm area: the home tab's middle and low levels, the resolved-list tip, the filter drawer.
+  ALARM_TIP: '#fbb325',
+  ALARM_TIP_BG: '#fef7e9',
+  HOME_LOW: '#3fa1ff',
+  DAY_PLACEHOLDER: '#d0d0d0',
+  CHIP_CHOSEN_BG: '#3dcd5822',
 } as const;
 
 export type ColorName = keyof typeof colors;

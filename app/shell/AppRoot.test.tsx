@@ -114,7 +114,7 @@ describe('global alerts', () => {
     { error: { Result: false, Error: '050001212008' }, message: '您的帐户已被删除，请联系您的管理员', endsLogin: true },
     { error: { Result: false, Error: '401' }, message: '无效请求，请重试', endsLogin: false },
     { error: { Result: false, Error: '503' }, message: '系统正在升级，马上变身回来', endsLogin: false },
-    { error: { Result: false, Error: '040001307022' }, message: '未知错误', endsLogin: false },
+    { error: { Result: false, Error: '040001307099' }, message: '未知错误', endsLogin: false },
     { error: { message: 'Network request failed' }, message: '加载失败，请检查您的网络设置', endsLogin: false },
   ])('"$message" with "好" alone; closing it ends the login: $endsLogin', async ({ error, message, endsLogin }) => {
     await startSignedIn();

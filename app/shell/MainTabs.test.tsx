@@ -53,7 +53,12 @@ async function mount(pushed = 0) {
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
-const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.getAttribute('aria-label');
+// Tabs of the tab bar, not those drawn inside a tab's page.
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab')
+    .find((t) => t.getAttribute('data-testid')?.startsWith('tab-') && t.getAttribute('aria-selected') === 'true')
+    ?.getAttribute('aria-label');
 const page = (index: number) => screen.getByTestId(`pager-page-${index}`);
 const pageShown = (index: number) => getComputedStyle(page(index)).display !== 'none';
 const toolbarTitleOn = (index: number, title: string) => within(page(index)).queryByText(title);
@@ -121,18 +126,18 @@ describe('mounting', () => {
 describe('tabs', () => {
   it('builds the home tab at once and each other tab at its first selection, then keeps it', async () => {
     await mount();
-    expect(toolbarTitleOn(0, '概览')).not.toBeNull();
-    expect(toolbarTitleOn(1, '报警')).toBeNull();
+    expect(toolbarTitleOn(0, '设备运行情况')).not.toBeNull();
+    expect(toolbarTitleOn(1, '未解除')).toBeNull();
 
     fireEvent.click(tab('报警'));
-    const alarmTitle = toolbarTitleOn(1, '报警');
+    const alarmTitle = toolbarTitleOn(1, '未解除');
     expect(alarmTitle).not.toBeNull();
     expect([pageShown(0), pageShown(1)]).toEqual([false, true]);
 
     fireEvent.click(tab('设备'));
     fireEvent.click(tab('报警'));
     // The very same node: the tab was not built again.
-    expect(toolbarTitleOn(1, '报警')).toBe(alarmTitle);
+    expect(toolbarTitleOn(1, '未解除')).toBe(alarmTitle);
     expect(toolbarTitleOn(2, '按位置查看')).not.toBeNull();
     expect(selectedTab()).toBe('报警');
   });

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import listEngine, { type ListEngineHandle, type ListScrollMetrics } from '@/platform/listEngine';
-import refresh from '@/platform/refresh';
+import { LoadingRefresh } from './LoadingRefresh';
 import { colors } from './theme';
 import { Separator } from './Separator';
 import { SwipeRow } from './SwipeRow';
@@ -13,7 +13,6 @@ import { shouldJumpToTop, type JumpInputs } from './pagedList/jumpToTop';
 import { isEmptySource, rowCount, ROWS_SECTION_ID, toSections, toSlots, type ListData, type ListSlot } from './pagedList/listData';
 import { createOpenRowTracker, swipeRowId } from './pagedList/openRow';
 import { createPager, showsLoadingFoot, type PageNumber } from './pagedList/paging';
-import { LOADING_TEXT } from './pagedList/texts';
 import { DRAG_DISMISSES_KEYBOARD } from './keyboardDismiss';
 
 export type { ListData, SectionedRows } from './pagedList/listData';
@@ -91,6 +90,9 @@ export function PagedListView<Row>({
   const firstDraw = useFirstDraw([listData, isFetching, currentPage, totalPage, hasFilter]);
 
   const [pager] = useState(() => createPager());
+  // The reply that ends a fetch brings its rows in the same drawing: measured against the old,
+  // shorter content its end would look near, and ask for a page nobody scrolled to.
+  useEffect(() => pager.forgetContent(), [pager, listData]);
   useEffect(() => {
     pager.setPaging({ currentPage, totalPage, isFetching, nextPage });
   }, [pager, currentPage, totalPage, isFetching, nextPage]);
@@ -152,13 +154,9 @@ export function PagedListView<Row>({
   );
 
   const refreshControl = onRefresh ? (
-    <refresh.RefreshControl
+    <LoadingRefresh
       refreshing={isFetching === true}
       onRefresh={onRefresh}
-      colors={[colors.GREEN]}
-      tintColor={colors.GREEN}
-      title={LOADING_TEXT}
-      titleColor={colors.GREEN}
       progressBackgroundColor={firstDraw ? colors.TRANSPARENT : colors.WHITE}
     />
   ) : undefined;

@@ -11,8 +11,6 @@ export const CANCEL_TEXT = '取消';
 export const STATUS_TITLE = '设备运行状态';
 /** The chips of the status drawer, by position. */
 export const STATUS_CHIPS = ['正常', '异常', '离线'] as const;
-export const RESET_TEXT = '重置';
-export const APPLY_TEXT = '确定';
 export const FILTER_ACTION = '筛选';
 
 export const NO_MATCH_TEXT = '无匹配内容';

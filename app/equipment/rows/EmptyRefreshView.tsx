@@ -1,7 +1,6 @@
 import React from 'react';
+import { LoadingRefresh } from '@/ui/LoadingRefresh';
 import { Image, ScrollView, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
-import refresh from '@/platform/refresh';
-import { LOADING_TEXT } from '@/ui/pagedList/texts';
 import { colors, fontSize, space } from '@/ui/theme';
 
 interface EmptyRefreshViewProps {
@@ -18,14 +17,7 @@ export function EmptyRefreshView({ text, onRefresh, picture }: EmptyRefreshViewP
       style={styles.area}
       contentContainerStyle={styles.content}
       refreshControl={
-        <refresh.RefreshControl
-          refreshing={false}
-          onRefresh={onRefresh}
-          colors={[colors.GREEN]}
-          tintColor={colors.GREEN}
-          title={LOADING_TEXT}
-          titleColor={colors.GREEN}
-        />
+        <LoadingRefresh refreshing={false} onRefresh={onRefresh} />
       }
     >
       {picture ? <Image source={picture} style={styles.picture} resizeMode="contain" /> : null}

@@ -16,7 +16,8 @@ export default function DatePickerDialog({ request, onDone }: Props) {
   const [value, setValue] = useState(() => startValue(request));
 
   return (
-    <View style={styles.box} role="dialog" aria-modal>
+    <View style={styles.box} role="dialog" aria-modal aria-label={request.title}>
+      {request.title ? <Text style={styles.title}>{request.title}</Text> : null}
       <View style={styles.wheels}>
         {MODE_FIELDS[request.mode].map((field) => {
           const up = boundedStep(value, field, 1, request);
@@ -58,6 +59,7 @@ function Step({ label, glyph, next, onStep }: { label: string; glyph: string; ne
 }
 
 const styles = StyleSheet.create({
+  title: { marginTop: 16, fontSize: 16, color: colors.TEXT, textAlign: 'center' },
   box: { width: '86%', maxWidth: 340, backgroundColor: colors.WHITE, borderRadius: 12, overflow: 'hidden' },
   wheels: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 8 },
   wheel: { flex: 1, alignItems: 'center' },

@@ -7,6 +7,8 @@ export interface DatePickerRequest {
   mode: DatePickerMode;
   minimumDate?: Date;
   maximumDate?: Date;
+  /** Above the wheels, where the picker has room for one. */
+  title?: string;
 }
 
 export interface DatePicker {

@@ -1,45 +1,29 @@
 // The screens that the main tab container shows and opens, by route id: replace a
 // placeholder here when its screen arrives.
 import type { ComponentType } from 'react';
-import type { ALARM_FILTER_ROUTE_ID } from '../navigator/routeIds';
 import type { SceneProps } from '../navigator/types';
-import {
-  AlarmDetailPlaceholder,
-  AlarmFilterPlaceholder,
-  AlarmListPlaceholder,
-  HomePlaceholder,
-  TicketDetailPlaceholder,
-  TicketListPlaceholder,
-} from '../tabPlaceholders';
+import { TicketDetailPlaceholder, TicketListPlaceholder } from '../tabPlaceholders';
 import type { TabRouteId } from './tabRoutes';
 import { MyTab } from '../../account/me/MyTab';
 import { AssetListPage } from '../../equipment/assetList/AssetListPage';
+import { AlarmDetail, type AlarmDetailParams } from '../../alarms/detail/AlarmDetail';
+import { AlarmFilterPage, type AlarmFilterProps } from '../../alarms/filter/AlarmFilterPage';
+import { HomePage } from '../../alarms/home/HomePage';
+import { AlarmListPage } from '../../alarms/list/AlarmListPage';
+
+export type { AlarmDetailParams, AlarmFilterProps };
 
 /** Each tab is given the app's navigator and `route` {id: its route id}. */
 export const tabScreens: Record<TabRouteId, ComponentType<SceneProps>> = {
-  home: HomePlaceholder,
-  alarm: AlarmListPlaceholder,
+  home: HomePage,
+  alarm: AlarmListPage,
   asset: AssetListPage,
   ticket: TicketListPlaceholder,
   my: MyTab,
 };
 
-export interface AlarmFilterProps {
-  navigator: SceneProps['navigator'];
-  route: { id: typeof ALARM_FILTER_ROUTE_ID };
-  /** Closes the drawer. */
-  close(): void;
-}
-
 /** The content of the drawer while the alarm tab is selected. */
-export const AlarmFilterScreen: ComponentType<AlarmFilterProps> = AlarmFilterPlaceholder;
-
-export interface AlarmDetailParams {
-  alarmId: string;
-  /** The id is hexadecimal (from a share code); decimal otherwise. */
-  fromHex: boolean;
-  onPostingCallback(): void;
-}
+export const AlarmFilterScreen: ComponentType<AlarmFilterProps> = AlarmFilterPage;
 
 export interface TicketDetailParams {
   ticketId: string;
@@ -49,5 +33,5 @@ export interface TicketDetailParams {
   onPostingCallback(kind?: string): void;
 }
 
-export const AlarmDetailScreen: ComponentType<AlarmDetailParams & SceneProps> = AlarmDetailPlaceholder;
+export const AlarmDetailScreen: ComponentType<AlarmDetailParams & SceneProps> = AlarmDetail;
 export const TicketDetailScreen: ComponentType<TicketDetailParams & SceneProps> = TicketDetailPlaceholder;

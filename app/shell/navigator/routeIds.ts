@@ -20,6 +20,9 @@ export const PHOTO_VIEWER_ROUTE_ID = 'photo_show';
 
 export const ALARM_FILTER_ROUTE_ID = 'alarm_filter';
 export const ALARM_DETAIL_ROUTE_ID = 'alarm_detail';
+// The alarm tab's page name in analytics.
+export const FAULT_LIST_PAGE_ID = 'fault_list';
+export const TICKET_CREATE_ROUTE_ID = 'ticket_create';
 export const TICKET_DETAIL_ROUTE_ID = 'ticket_detail';
 
 // The equipment tab's page name in analytics.
@@ -28,8 +31,8 @@ export const ASSET_HIERARCHY_ROUTE_ID = 'AssetHierarchy';
 // The room, panel and device pages, by who opens them.
 export const ASSET_DETAIL_ROUTE_ID = 'asset_detail';
 export const ASSET_DETAIL_FROM_ASSET_ROUTE_ID = 'asset_detail_from_asset';
-export const SCAN_FROM_HIERARCHY_ADD_ROUTE_ID = 'scan_from_hierarchy_add';
 export const ASSET_DETAIL_FROM_ALARM_ROUTE_ID = 'asset_detail_from_alarm';
+export const SCAN_FROM_HIERARCHY_ADD_ROUTE_ID = 'scan_from_hierarchy_add';
 // The pages behind the rows of a room, panel or device page.
 export const ASSETS_ENV_ROUTE_ID = 'assets_env';
 export const ASSETS_ADMIN_ROUTE_ID = 'assets_admin';

@@ -35,6 +35,8 @@ export interface EndWatcher {
   update(metrics: Partial<ScrollMetrics>): void;
   /** Checks the end again with the last metrics, after the paging state changed. */
   check(): void;
+  /** New rows are being drawn: the content's length is unknown until it is measured again. */
+  forgetContent(): void;
 }
 
 /**
@@ -64,6 +66,9 @@ export function createEndWatcher(tryNext: () => boolean, distance = END_REACHED_
       check();
     },
     check,
+    forgetContent() {
+      metrics.contentLength = 0;
+    },
   };
 }
 
