@@ -197,10 +197,10 @@ describe('paging', () => {
     ['a filter stays in force', { hasFilter: true }, { hasFilter: true, listData: rows(10) }, false],
   ])('jumps to the top when %s', (_name, before, after, jumps) => {
     const view = draw({ listData: rows(30), ...before });
-    const scroll = vi.fn();
-    Object.defineProperty(scrollNode(), 'scroll', { configurable: true, value: scroll });
+    const moved = vi.fn();
+    Object.defineProperty(scrollNode(), 'scrollTop', { configurable: true, get: () => 500, set: moved });
     view.update({ ...before, ...after });
-    expect(scroll.mock.calls).toEqual(jumps ? [[{ top: 0, left: 0, behavior: 'auto' }]] : []);
+    expect(moved.mock.calls).toEqual(jumps ? [[0]] : []);
   });
 });
 
