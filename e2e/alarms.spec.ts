@@ -32,16 +32,22 @@ test.describe('alarm tab', () => {
     await openAlarmTab(page);
     expect(bodyOf(await first)).toMatchObject({ CurrentPage: 1, ItemsPerPage: 20, IsSecure: false, BeginTime: null, EndTime: null });
 
+    // Only the rows near the viewport are in the document: a page shows as a longer list.
+    const list = alarmPage(page).getByTestId('paged-list');
+    const listLength = () => list.evaluate((node) => node.scrollHeight);
     for (const pageNumber of [2, 3]) {
+      const before = await listLength();
       const next = nextSearch(page, (body) => body.CurrentPage === pageNumber);
       await loadingFoot(page).scrollIntoViewIfNeeded();
       await next;
-      await expect(alarmPage(page).getByRole('button').nth(pageNumber * 20)).toBeAttached();
+      await expect.poll(listLength).toBeGreaterThan(before);
     }
     // Each page was asked for once, in order.
     const pages = (await standin.requestTo('alarm/search/list')).map((r) => JSON.parse(r.body).CurrentPage);
     expect(pages).toEqual([1, 2, 3]);
-    await expect(loadingFoot(page)).toBeAttached();
+    // More pages are left: the end of the list still shows the foot.
+    await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+    await expect(loadingFoot(page)).toBeVisible();
   });
 
   test('the resolved page shows its one-year window and tip', async ({ page }) => {
