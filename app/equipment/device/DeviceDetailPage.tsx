@@ -6,11 +6,8 @@ import {
   exitDeviceInfo,
   loadDashboardData,
   loadDeviceDetail,
-  loadDeviceRealtimeData,
-  loadDeviceRuntimeSetting,
 } from '@/equipment/state/detailActions';
 import type { DetailRow } from '@/equipment/state/detailRows';
-import { selectRealtime } from '@/equipment/state/selectorsLive';
 import { DEVICE_TAB_TITLES, selectDashboard, selectDeviceDetail, type DeviceTabKey } from '@/equipment/state/selectorsDetail';
 import { hasAuth } from '@/services/privilege';
 import { tracker } from '@/services/tracker';
@@ -29,9 +26,9 @@ import { DeviceAlarmTab } from './DeviceAlarmTab';
 import { DeviceDetailTabs } from './DeviceDetailTabs';
 import { ledgerParameterRoute } from './LedgerParameterPage';
 import { NO_DATA_TEXT } from './texts';
-import { useLiveRefresh } from './useLiveRefresh';
+import { MaintenanceTab } from '../runtime/MaintenanceTab';
+import { RealtimeTab } from '../realtime/RealtimeTab';
 
-const LIVE_TABS: ReadonlySet<DeviceTabKey> = new Set(['realtime', 'runtime']);
 // The page names of the live tabs in analytics.
 const TAB_PAGES: Partial<Record<DeviceTabKey, string>> = { realtime: 'data_monitor', runtime: 'O&M_parameters' };
 
@@ -83,19 +80,12 @@ export function DeviceDetailPage({ navigator, route, ownData, CustomerId, Custom
     if (returns > 0 && leaveOther()) void dispatch(loadDeviceDetail(id));
   }, [returns, dispatch, id]);
 
-  const selectOwnRealtime = useMemo(() => selectRealtime(id), [id]);
-  const realtimeIds = useSelector(selectOwnRealtime).ids;
-  const { runtimeRequest } = device;
   const { requests: cardRequests } = useSelector(selectCards);
   const refresh = useCallback(
     (tab: DeviceTabKey | undefined): Promise<CallOutcome> | null => {
       switch (tab) {
         case 'info':
           return dispatch(loadDeviceDetail(id));
-        case 'realtime':
-          return dispatch(loadDeviceRealtimeData(realtimeIds, id));
-        case 'runtime':
-          return dispatch(loadDeviceRuntimeSetting(id, runtimeRequest, runtimeRequest.isGatrixDevice));
         case 'dashboard':
           return Promise.all(cardRequests.map((request) => dispatch(loadDashboardData(request)))).then(
             (outcomes) => outcomes.find((outcome) => !outcome.ok) ?? { ok: true, response: null },
@@ -104,9 +94,8 @@ export function DeviceDetailPage({ navigator, route, ownData, CustomerId, Custom
           return null;
       }
     },
-    [dispatch, id, realtimeIds, runtimeRequest, cardRequests],
+    [dispatch, id, cardRequests],
   );
-  useLiveRefresh(currentTab !== undefined && LIVE_TABS.has(currentTab), focused, () => refresh(currentTab), currentTab ?? '');
 
   const indexChanged = useCallback(
     (index: number, title: string) => {
@@ -170,6 +159,10 @@ export function DeviceDetailPage({ navigator, route, ownData, CustomerId, Custom
     );
   } else if (currentTab === 'alarm') {
     content = <DeviceAlarmTab deviceId={id} navigator={navigator} returns={returns} />;
+  } else if (currentTab === 'realtime') {
+    content = <RealtimeTab deviceId={id} focused={focused} navigator={navigator} />;
+  } else if (currentTab === 'runtime') {
+    content = <MaintenanceTab deviceId={id} focused={focused} />;
   } else if (currentTab) {
     // The live tabs draw their values with the next work; until then they say there is nothing.
     content = <PagedListView<never> listData={[]} isFetching={false} emptyText={NO_DATA_TEXT} renderRow={() => null} />;
