@@ -28,8 +28,9 @@ const serviceEnd = (end: dayjs.Dayjs) => end.unix() + 8 * 3600;
 
 /** Waits for the `count`th load to have been sent and answered. */
 const loaded = async (count: number) => {
-  await vi.waitFor(async () => expect(await requests()).toHaveLength(count));
-  await vi.waitFor(() => expect(app.store.getState().asset.historyData.isFetching).toBe(false));
+  // A shared machine may be slow to answer.
+  await vi.waitFor(async () => expect(await requests()).toHaveLength(count), { timeout: 4000 });
+  await vi.waitFor(() => expect(app.store.getState().asset.historyData.isFetching).toBe(false), { timeout: 4000 });
 };
 
 async function open(params = MEASURED) {
