@@ -54,7 +54,8 @@ test.describe('history of a value', () => {
     await expect.poll(async () => (await shellCalls(page, 'lockToLandscape')).length).toBe(1);
     await expect(page.getByText(dayText(0), { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: '下一段' })).toHaveCount(0);
-    await expect(page.getByTestId('history-chart').locator('path')).toHaveCount(1);
+    // Grid, axes, the line and its markers.
+    await expect.poll(() => page.getByTestId('history-chart').locator('path').count()).toBeGreaterThanOrEqual(4);
 
     await page.getByRole('button', { name: '上一段' }).click();
     await expect(page.getByText(dayText(-1), { exact: true })).toBeVisible();

@@ -2,7 +2,7 @@ import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
 import React, { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, G, Line, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 import type { HistoryStep } from '@/equipment/state/historyActions';
 import type { HistoryPoint } from '@/equipment/state/historyReducer';
 import { LoadingView } from '@/ui/LoadingView';
@@ -33,6 +33,61 @@ export interface ChartPictureProps {
 
 const definedY = (point: PlotPoint): point is PlotPoint & { y: number } => point.y !== null;
 
+type Scale = (value: number) => number;
+
+// A dot is a zero-length stroke with round caps: a circle of the stroke's width, and a short path.
+const dotPath = (cx: number, cy: number): string => `M${cx.toFixed(1)},${cy.toFixed(1)}h0`;
+
+/**
+ * The point markers: those of one colour, shape and size as one path (a day has 1,440 of them),
+ * the labelled ones each with its text.
+ */
+function Markers({ points, x, y }: { points: readonly PlotPoint[]; x: Scale; y: Scale }) {
+  const shown = points.filter(definedY).filter((point) => point.size > 0);
+  const plain = new Map<string, string[]>();
+  for (const point of shown) {
+    if (point.label !== null) continue;
+    // Only the unlabelled points of a day: circles of size 1, never errors (those carry labels).
+    const key = `${point.isError ? 'e' : 'n'}${point.size}`;
+    const parts = plain.get(key) ?? [];
+    parts.push(dotPath(x(point.x), y(point.y)));
+    plain.set(key, parts);
+  }
+  return (
+    <G>
+      {[...plain].map(([key, parts]) => (
+        <Path
+          key={key}
+          d={parts.join('')}
+          stroke={key.startsWith('e') ? colors.CHART_ERROR : colors.GREEN}
+          strokeWidth={2 * Number(key.slice(1))}
+          strokeLinecap="round"
+          fill="none"
+        />
+      ))}
+      {shown
+        .filter((point) => point.label !== null)
+        .map((point, index) => {
+          const cx = x(point.x);
+          const cy = y(point.y);
+          const fill = point.isError ? colors.CHART_ERROR : colors.GREEN;
+          return (
+            <G key={index}>
+              {point.shape === 'diamond' ? (
+                <Polygon points={`${cx},${cy - point.size} ${cx + point.size},${cy} ${cx},${cy + point.size} ${cx - point.size},${cy}`} fill={fill} />
+              ) : (
+                <Circle cx={cx} cy={cy} r={point.size} fill={fill} />
+              )}
+              <SvgText x={cx} y={cy - point.size - 4} fontSize={12} fill={point.isError ? colors.CHART_ERROR : colors.LINE_HISTORY} textAnchor="middle">
+                {point.label}
+              </SvgText>
+            </G>
+          );
+        })}
+    </G>
+  );
+}
+
 /** The axes, grid and series of one reply, drawn with svg. */
 export function ChartPicture({ model, isEnergyData, step, width, height = CHART_HEIGHT }: ChartPictureProps) {
   const x = scaleLinear().domain(model.xDomain).range([PADDING.left, width - PADDING.right]);
@@ -42,30 +97,30 @@ export function ChartPicture({ model, isEnergyData, step, width, height = CHART_
   const path = isEnergyData
     ? null
     : line<PlotPoint>()
+        .digits(1)
         .defined(definedY)
         .x((point) => x(point.x))
         .y((point) => y(point.y ?? 0))(model.points as PlotPoint[]);
   const barWidth = barWidthOf(step);
   return (
     <Svg width={width} height={height}>
-      <G>
+      {/* Grid, axes and tick marks as three paths: a day's chart must not cost a node per line. */}
+      <Path d={yTicks.map((tick) => `M${PADDING.left},${y(tick).toFixed(1)}H${width - PADDING.right}`).join('')} stroke={colors.LINE_HISTORY} strokeWidth={0.5} strokeDasharray="3,5" />
+      <Path
+        d={`M${PADDING.left},${PADDING.top}V${height - PADDING.bottom}M${PADDING.left},${axisY}H${width - PADDING.right}${model.xTicks.map((tick) => `M${x(tick.x).toFixed(1)},${axisY}v3`).join('')}`}
+        stroke={colors.LINE_HISTORY}
+        strokeWidth={0.5}
+      />
+      <G fontSize={12} fill={colors.LINE_HISTORY}>
         {yTicks.map((tick) => (
-          <G key={`y${tick}`}>
-            <Line x1={PADDING.left} x2={width - PADDING.right} y1={y(tick)} y2={y(tick)} stroke={colors.LINE_HISTORY} strokeWidth={0.5} strokeDasharray="3,5" />
-            <SvgText x={PADDING.left - 4} y={y(tick) + 4} fontSize={12} fill={colors.LINE_HISTORY} textAnchor="end">
-              {yTickText(tick)}
-            </SvgText>
-          </G>
+          <SvgText key={`y${tick}`} x={PADDING.left - 4} y={y(tick) + 4} textAnchor="end">
+            {yTickText(tick)}
+          </SvgText>
         ))}
-        <Line x1={PADDING.left} x2={PADDING.left} y1={PADDING.top} y2={height - PADDING.bottom} stroke={colors.LINE_HISTORY} strokeWidth={0.5} />
-        <Line x1={PADDING.left} x2={width - PADDING.right} y1={axisY} y2={axisY} stroke={colors.LINE_HISTORY} strokeWidth={0.5} />
         {model.xTicks.map((tick) => (
-          <G key={`x${tick.x}`}>
-            <Line x1={x(tick.x)} x2={x(tick.x)} y1={axisY} y2={axisY + 3} stroke={colors.LINE_HISTORY} strokeWidth={0.5} />
-            <SvgText x={x(tick.x)} y={axisY + 16} fontSize={12} fill={colors.LINE_HISTORY} textAnchor="middle">
-              {tick.label}
-            </SvgText>
-          </G>
+          <SvgText key={`x${tick.x}`} x={x(tick.x)} y={axisY + 16} textAnchor="middle">
+            {tick.label}
+          </SvgText>
         ))}
       </G>
       {isEnergyData
@@ -76,28 +131,7 @@ export function ChartPicture({ model, isEnergyData, step, width, height = CHART_
           })
         : null}
       {path ? <Path d={path} stroke={colors.GREEN} strokeWidth={2} fill="none" /> : null}
-      {!isEnergyData &&
-        model.points.filter(definedY).map((point, index) => {
-          const cx = x(point.x);
-          const cy = y(point.y);
-          const fill = point.isError ? colors.CHART_ERROR : colors.GREEN;
-          const r = point.size;
-          return (
-            <G key={index}>
-              {point.size > 0 &&
-                (point.shape === 'diamond' ? (
-                  <Polygon points={`${cx},${cy - r} ${cx + r},${cy} ${cx},${cy + r} ${cx - r},${cy}`} fill={fill} />
-                ) : (
-                  <Circle cx={cx} cy={cy} r={r} fill={fill} />
-                ))}
-              {point.label !== null && (
-                <SvgText x={cx} y={cy - r - 4} fontSize={12} fill={point.isError ? colors.CHART_ERROR : colors.LINE_HISTORY} textAnchor="middle">
-                  {point.label}
-                </SvgText>
-              )}
-            </G>
-          );
-        })}
+      {!isEnergyData && <Markers points={model.points} x={x} y={y} />}
     </Svg>
   );
 }
