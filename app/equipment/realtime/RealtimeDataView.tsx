@@ -1,8 +1,9 @@
 import React, { useCallback } from 'react';
 import type { DetailRow, DetailSections } from '@/equipment/state/detailRows';
-import { listSections, PagedListView, type RenderRow } from '@/ui/PagedListView';
+import type { RenderRow } from '@/ui/PagedListView';
 import { PropertyRow } from '@/ui/PropertyRow';
 import { SectionTitle } from '@/ui/SectionTitle';
+import { DetailSectionList } from './DetailSectionList';
 
 export interface RealtimeDataViewProps {
   data: DetailSections | null;
@@ -22,8 +23,8 @@ export function RealtimeDataView({ data, sectionData, isFetching, onRefresh, onR
     [sectionData],
   );
   return (
-    <PagedListView<DetailRow>
-      listData={data && listSections(data)}
+    <DetailSectionList
+      data={data}
       isFetching={isFetching}
       onRefresh={onRefresh}
       renderRow={renderRow}

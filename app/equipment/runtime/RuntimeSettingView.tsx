@@ -3,9 +3,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { DetailRow, DetailSections } from '@/equipment/state/detailRows';
 import type { ParameterGroupHeader } from '@/equipment/state/runtimeSettingReducer';
 import { NetworkImage } from '@/media/images/NetworkImage';
-import { listSections, PagedListView, type RenderRow } from '@/ui/PagedListView';
+import type { RenderRow } from '@/ui/PagedListView';
 import { PropertyRow } from '@/ui/PropertyRow';
 import { SectionTitle } from '@/ui/SectionTitle';
+import { DetailSectionList } from '../realtime/DetailSectionList';
 import { colors } from '@/ui/theme';
 import { AgingGauge } from './AgingGauge';
 import { DemandRatioScale } from './DemandRatioScale';
@@ -62,8 +63,8 @@ export function RuntimeSettingView({ data, sectionData, isFetching, onRefresh, o
     [sectionData, onSectionClick],
   );
   return (
-    <PagedListView<DetailRow>
-      listData={data && listSections(data)}
+    <DetailSectionList
+      data={data}
       isFetching={isFetching}
       onRefresh={onRefresh}
       renderRow={renderRow}
