@@ -2,7 +2,7 @@
 // network, the Android bundle, list scrolling and cached thumbnails. Prints every budget with
 // "holds" or "EXCEEDED" and exits non-zero when one is exceeded.
 // BENCH_RUNS (default 9) recorded rounds per figure, after BENCH_WARMUP (default 1) unrecorded
-// ones; BENCH_SCROLL_MS (default 4000) of scrolling per list; BENCH_ONLY=android,startup,lists,images,tree,equipment,alarms
+// ones; BENCH_SCROLL_MS (default 4000) of scrolling per list; BENCH_ONLY=android,startup,lists,images,tree,equipment,alarms,chart
 // runs only those parts; BENCH_SELFTEST=1 puts each floor in the app's place.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -11,6 +11,7 @@ import type { Browser } from 'playwright-core';
 import type { Standin } from '../standin/server.ts';
 import { benchAlarms } from './alarms.ts';
 import { benchAndroid } from './android.ts';
+import { benchChart } from './chart.ts';
 import { benchEquipmentTab } from './equipmentTab.ts';
 import { benchImages } from './images.ts';
 import { benchLists } from './list.ts';
@@ -24,7 +25,7 @@ const outDir = join(benchDir, '.out');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9) || 9);
 const warmup = Math.max(0, Number(process.env.BENCH_WARMUP ?? 1) || 0);
 const selfTest = process.env.BENCH_SELFTEST === '1';
-const PARTS = ['android', 'startup', 'lists', 'images', 'tree', 'equipment', 'alarms'] as const;
+const PARTS = ['android', 'startup', 'lists', 'images', 'tree', 'equipment', 'alarms', 'chart'] as const;
 const only = new Set(process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((s) => s.trim()) : PARTS);
 const unknown = [...only].filter((p) => !(PARTS as readonly string[]).includes(p));
 if (unknown.length) throw new Error(`BENCH_ONLY names no part ${unknown.join(', ')}; parts: ${PARTS.join(', ')}`);
@@ -90,6 +91,12 @@ try {
     const alarms = await benchAlarms(browser, { ...pageOpts, runs, warmup, selfTest });
     budgets.push(...alarms.budgets);
     results.alarms = alarms;
+  }
+  if (only.has('chart')) {
+    browser ??= await launchBrowser();
+    const chart = await benchChart(browser, { ...pageOpts, runs, warmup, selfTest });
+    budgets.push(...chart.budgets);
+    results.chart = chart;
   }
   // The thumbnails compare two ways of the app's own, with no floor to stand in.
   if (only.has('images') && !selfTest) {

@@ -1,12 +1,8 @@
 // The pages that the room, panel and device pages open and that come with later work: empty
 // titled pages until then, under their own route ids.
 import { emptyTitledPage } from '@/shell/navigator/emptyPage';
-import { ALARM_DETAIL_ROUTE_ID, ASSETS_LOG_ROUTE_ID, TICKET_DETAIL_ROUTE_ID } from '@/shell/navigator/routeIds';
+import { ALARM_DETAIL_ROUTE_ID, TICKET_DETAIL_ROUTE_ID } from '@/shell/navigator/routeIds';
 import type { RouteRecord } from '@/shell/navigator/types';
-
-export interface SiteLogParams {
-  hierarchyId: number;
-}
 
 export interface AlarmDetailParams {
   alarmId: string;
@@ -23,16 +19,11 @@ export interface TicketDetailParams {
   onPostingCallback: () => void;
 }
 
-const SiteLogPage = emptyTitledPage<SiteLogParams>('现场日志', 'SceneLogPage');
 const AlarmDetailPage = emptyTitledPage<AlarmDetailParams>('报警详情', 'AlarmDetail');
 const TicketDetailPage = emptyTitledPage<TicketDetailParams>('工单详情', 'TicketDetail');
 
 // Changes made in a work order opened from a history reload nothing there.
 const nothing = () => {};
-
-export function siteLogRoute(hierarchyId: number): RouteRecord<SiteLogParams> {
-  return { id: ASSETS_LOG_ROUTE_ID, component: SiteLogPage, passProps: { hierarchyId } };
-}
 
 export function alarmDetailRoute(alarmId: number, onPostingCallback: () => void): RouteRecord<AlarmDetailParams> {
   return {

@@ -32,6 +32,12 @@ export const colors = {
   CHART_NGRAY: '#f1f1f1',
   CHART_OFFSET_COLOR: '#b8b9b9',
   CHART_GREEN: '#1ed18b',
+  // The normal middle of the demand ratio scale, and the error points of a history chart.
+  CHART_SCALE_MIDDLE: '#ccc',
+  CHART_ERROR: 'red',
+  // The run indicator tab: its date buttons and a value that could not be computed.
+  DATE_BUTTON_BG: '#e5e5e5',
+  INVALID_VALUE: '#abafae',
 
   // The app's own shades beside the named palette above.
   WHITE: 'white',

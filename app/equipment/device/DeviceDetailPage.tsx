@@ -4,23 +4,17 @@ import { useDispatch, useSelector } from 'react-redux';
 import { photoViewerRoute } from '@/media/viewer/PhotoViewerPage';
 import {
   exitDeviceInfo,
-  loadDashboardData,
   loadDeviceDetail,
-  loadDeviceRealtimeData,
-  loadDeviceRuntimeSetting,
 } from '@/equipment/state/detailActions';
 import type { DetailRow } from '@/equipment/state/detailRows';
-import { selectRealtime } from '@/equipment/state/selectorsLive';
-import { DEVICE_TAB_TITLES, selectDashboard, selectDeviceDetail, type DeviceTabKey } from '@/equipment/state/selectorsDetail';
+import { DEVICE_TAB_TITLES, selectDeviceDetail, type DeviceTabKey } from '@/equipment/state/selectorsDetail';
 import { hasAuth } from '@/services/privilege';
 import { tracker } from '@/services/tracker';
-import type { CallOutcome } from '@/services/apiTypes';
 import { ASSET_DETAIL_ROUTE_ID } from '@/shell/navigator/routeIds';
 import type { SceneProps } from '@/shell/navigator/types';
 import { useScene } from '@/shell/navigator/useScene';
 import { useSceneFocus } from '@/shell/navigator/useSceneFocus';
 import type { AppDispatch } from '@/store/configureStore';
-import { PagedListView } from '@/ui/PagedListView';
 import type { AssetDetailParams } from '../detailScreens';
 import { HierarchyInfoList } from '../detail/HierarchyInfoList';
 import { openHistoryRow } from '../detail/openDetailRow';
@@ -29,9 +23,10 @@ import { DeviceAlarmTab } from './DeviceAlarmTab';
 import { DeviceDetailTabs } from './DeviceDetailTabs';
 import { ledgerParameterRoute } from './LedgerParameterPage';
 import { NO_DATA_TEXT } from './texts';
-import { useLiveRefresh } from './useLiveRefresh';
+import { DashboardTab } from '../dashboard/DashboardTab';
+import { MaintenanceTab } from '../runtime/MaintenanceTab';
+import { RealtimeTab } from '../realtime/RealtimeTab';
 
-const LIVE_TABS: ReadonlySet<DeviceTabKey> = new Set(['realtime', 'runtime']);
 // The page names of the live tabs in analytics.
 const TAB_PAGES: Partial<Record<DeviceTabKey, string>> = { realtime: 'data_monitor', runtime: 'O&M_parameters' };
 
@@ -44,7 +39,6 @@ export function DeviceDetailPage({ navigator, route, ownData, CustomerId, Custom
   const id = ownData.Id;
   const selectDevice = useMemo(() => selectDeviceDetail(id), [id]);
   const device = useSelector(selectDevice);
-  const selectCards = useMemo(() => selectDashboard(id), [id]);
   const { focused, returns } = useSceneFocus(navigator, route);
   const photo = useAssetPhoto('device', id, navigator);
 
@@ -83,30 +77,7 @@ export function DeviceDetailPage({ navigator, route, ownData, CustomerId, Custom
     if (returns > 0 && leaveOther()) void dispatch(loadDeviceDetail(id));
   }, [returns, dispatch, id]);
 
-  const selectOwnRealtime = useMemo(() => selectRealtime(id), [id]);
-  const realtimeIds = useSelector(selectOwnRealtime).ids;
-  const { runtimeRequest } = device;
-  const { requests: cardRequests } = useSelector(selectCards);
-  const refresh = useCallback(
-    (tab: DeviceTabKey | undefined): Promise<CallOutcome> | null => {
-      switch (tab) {
-        case 'info':
-          return dispatch(loadDeviceDetail(id));
-        case 'realtime':
-          return dispatch(loadDeviceRealtimeData(realtimeIds, id));
-        case 'runtime':
-          return dispatch(loadDeviceRuntimeSetting(id, runtimeRequest, runtimeRequest.isGatrixDevice));
-        case 'dashboard':
-          return Promise.all(cardRequests.map((request) => dispatch(loadDashboardData(request)))).then(
-            (outcomes) => outcomes.find((outcome) => !outcome.ok) ?? { ok: true, response: null },
-          );
-        default:
-          return null;
-      }
-    },
-    [dispatch, id, realtimeIds, runtimeRequest, cardRequests],
-  );
-  useLiveRefresh(currentTab !== undefined && LIVE_TABS.has(currentTab), focused, () => refresh(currentTab), currentTab ?? '');
+  const refreshInfo = useCallback(() => void dispatch(loadDeviceDetail(id)), [dispatch, id]);
 
   const indexChanged = useCallback(
     (index: number, title: string) => {
@@ -115,10 +86,8 @@ export function DeviceDetailPage({ navigator, route, ownData, CustomerId, Custom
       const tab = tabs[index];
       const page = tab && TAB_PAGES[tab];
       if (page) tracker.onPageBegin(page, CustomerId === '' ? null : CustomerId, CustomerName);
-      // The live tabs refresh themselves once current; the run indicators load once on entering.
-      if (tab === 'dashboard') void refresh(tab);
     },
-    [tabs, refresh, reportTab, CustomerId, CustomerName],
+    [tabs, reportTab, CustomerId, CustomerName],
   );
 
   const changeImage = useCallback(
@@ -156,7 +125,7 @@ export function DeviceDetailPage({ navigator, route, ownData, CustomerId, Custom
         data={device.data}
         sectionData={device.sectionData}
         isFetching={device.isFetching}
-        onRefresh={() => void refresh('info')}
+        onRefresh={refreshInfo}
         onRowClick={openRow}
         changeImage={() => changeImage()}
         changeImageComplete={photo.changeImageComplete}
@@ -170,9 +139,12 @@ export function DeviceDetailPage({ navigator, route, ownData, CustomerId, Custom
     );
   } else if (currentTab === 'alarm') {
     content = <DeviceAlarmTab deviceId={id} navigator={navigator} returns={returns} />;
-  } else if (currentTab) {
-    // The live tabs draw their values with the next work; until then they say there is nothing.
-    content = <PagedListView<never> listData={[]} isFetching={false} emptyText={NO_DATA_TEXT} renderRow={() => null} />;
+  } else if (currentTab === 'realtime') {
+    content = <RealtimeTab deviceId={id} focused={focused} navigator={navigator} />;
+  } else if (currentTab === 'runtime') {
+    content = <MaintenanceTab deviceId={id} focused={focused} />;
+  } else if (currentTab === 'dashboard') {
+    content = <DashboardTab deviceId={id} />;
   }
 
   return (

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { hasAuth } from '@/services/privilege';
 import { Toolbar, type ToolbarAction } from '@/ui/Toolbar';
 import { colors, fontSize, space } from '@/ui/theme';
+import type { UploadState } from '../tiles/ImageUploadTile';
 import { PrivilegeGate } from '../tiles/PrivilegeGate';
 import {
   AddTile,
@@ -51,6 +52,8 @@ export interface LogEditorViewProps {
   openImagePicker: () => void;
   save: () => void;
   onBack: () => void;
+  /** Each new picture's upload state, as its tile tells it: a failed one blocks a save until retried. */
+  uploadStateChanged?: (entry: PictureEntry, state: UploadState) => void;
 }
 
 /** One log being written or read: its text and a grid of its pictures and files. */
@@ -67,6 +70,7 @@ export function LogEditorView({
   openImagePicker,
   save,
   onBack,
+  uploadStateChanged,
 }: LogEditorViewProps) {
   const side = useTileSide();
   if (!log) return <View style={styles.screen} />;
@@ -106,6 +110,7 @@ export function LogEditorView({
         side={side}
         {...press}
         onUploaded={() => dataChanged('image', 'uploaded', entry)}
+        onUploadState={uploadStateChanged && ((state) => uploadStateChanged(entry, state))}
       />
     ) : (
       <StoredPictureTile key={key} testID={testID} entry={entry} side={side} {...press} />

@@ -46,3 +46,7 @@ export const HOME_ROUTE_ID = 'home';
 export const ALARM_ROUTE_ID = 'alarm';
 export const ASSET_ROUTE_ID = 'asset';
 export const TICKET_ROUTE_ID = 'ticket';
+
+// The drill-downs of the device tabs and of the site-log rows.
+export const ASSET_LOG_EDIT_ROUTE_ID = 'asset_log_edit';
+export const HISTORY_VIEW_ROUTE_ID = 'history_view';

@@ -1,0 +1,98 @@
+import { deviceTab, openBuilding, openNode, pageTitle } from './support/assetDetail';
+import { alertDialog } from './support/dialogs';
+import { expect, test, type Page } from './support/fixtures';
+import { pressBack, shellCalls } from './support/phone';
+
+/** A value row of the realtime tab: its name, then its value. */
+const valueRow = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) }).first();
+const valueText = async (page: Page, name: string) => (await valueRow(page, name).textContent())?.replace(name, '').trim();
+const realtimeCount = async (standin: { requestTo(path: string): Promise<unknown[]> }) => (await standin.requestTo('data/realtime/get')).length;
+
+test.describe('realtime values', () => {
+  test.use({ signedIn: 'demo' });
+
+  test('refresh 5000 ms after each reply, and go on after a failed refresh without a word', async ({ page, standin }) => {
+    await page.clock.install();
+    await openBuilding(page);
+    await openNode(page, 'VF1 风机变频器');
+    await deviceTab(page, '数据监视').click();
+    await expect(valueRow(page, '运行频率')).toContainText('Hz');
+    await expect.poll(() => realtimeCount(standin)).toBe(1);
+    const first = await valueText(page, '运行频率');
+
+    await page.clock.runFor(5000);
+    await expect.poll(() => realtimeCount(standin)).toBe(2);
+    await expect.poll(() => valueText(page, '运行频率')).not.toBe(first);
+    const second = await valueText(page, '运行频率');
+
+    await standin.control('POST', 'override', { path: '/api/data/realtime/get', status: 500 });
+    await page.clock.runFor(5000);
+    await expect.poll(() => realtimeCount(standin)).toBe(3);
+    await expect(valueRow(page, '运行频率')).toContainText(second!);
+    await expect(alertDialog(page)).toHaveCount(0);
+
+    await page.clock.runFor(5000);
+    await expect.poll(() => realtimeCount(standin)).toBe(4);
+    await expect.poll(() => valueText(page, '运行频率')).not.toBe(second);
+  });
+});
+
+test.describe('history of a value', () => {
+  test.use({ signedIn: 'demo' });
+
+  const dayText = (offset: number) =>
+    new Intl.DateTimeFormat('zh-CN', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' })
+      .formatToParts(new Date(Date.now() + offset * 86_400_000))
+      .reduce((text, part) => text + (part.type === 'year' ? `${part.value}年` : part.type === 'month' ? `${part.value}月` : part.type === 'day' ? `${part.value}日` : ''), '');
+
+  test('opens in landscape, steps back and forth, and turns back to portrait when left', async ({ page }) => {
+    await openBuilding(page);
+    await openNode(page, 'VF1 风机变频器');
+    await deviceTab(page, '数据监视').click();
+    await valueRow(page, '运行频率').click();
+    await expect(pageTitle(page, '运行频率-历史数据(Hz)')).toBeVisible();
+    await expect.poll(async () => (await shellCalls(page, 'lockToLandscape')).length).toBe(1);
+    await expect(page.getByText(dayText(0), { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '下一段' })).toHaveCount(0);
+    // Grid, axes, the line and its markers.
+    await expect.poll(() => page.getByTestId('history-chart').locator('path').count()).toBeGreaterThanOrEqual(4);
+
+    await page.getByRole('button', { name: '上一段' }).click();
+    await expect(page.getByText(dayText(-1), { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '下一段' }).click();
+    await expect(page.getByText(dayText(0), { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '下一段' })).toHaveCount(0);
+
+    await page.getByRole('tab', { name: '小时' }).click();
+    await expect(page.getByText(new RegExp(`^${dayText(0)} 00:00~03:00$`))).toBeVisible();
+
+    await pressBack(page);
+    await expect(pageTitle(page, '运行频率-历史数据(Hz)')).toHaveCount(0);
+    await expect.poll(async () => (await shellCalls(page, 'lockToPortrait')).length).toBeGreaterThan(0);
+  });
+
+  test('of an energy counter shows bars and four window tabs', async ({ page }) => {
+    await openBuilding(page);
+    await openNode(page, 'PM1 多功能电表');
+    await deviceTab(page, '数据监视').click();
+    await valueRow(page, '正向有功电能').click();
+    await expect(pageTitle(page, '正向有功电能-能耗数据(kWh)')).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveText(['天', '周', '月', '年']);
+    await expect.poll(() => page.getByTestId('history-chart').locator('rect').count()).toBeGreaterThan(0);
+    await page.getByRole('tab', { name: '月' }).click();
+    await expect.poll(() => page.getByTestId('history-chart').locator('rect').count()).toBeGreaterThan(10);
+  });
+});
+
+test.describe('maintenance parameters', () => {
+  test.use({ signedIn: 'demo' });
+
+  test('show the ageing ring and the demand ratio of a breaker', async ({ page }) => {
+    await openBuilding(page);
+    await openNode(page, 'QF1 框架断路器');
+    await deviceTab(page, '运维参数').click();
+    await expect(page.getByText('设备老化参数计算')).toBeVisible();
+    await expect(page.getByLabel('老化程度')).toHaveText('67%');
+    await expect(page.getByText('35%', { exact: true })).toBeVisible();
+  });
+});
