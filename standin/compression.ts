@@ -5,7 +5,7 @@ import { ReadStream } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -37,31 +37,42 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding | u
   return weightOf(best) > 0 ? best : undefined;
 }
 
-/** Compresses the whole files that the static handlers send; ranges and other replies pass as they are. */
-export function compressStaticFiles(app: FastifyInstance): void {
+/** Compresses a body for the request, once per key, setting the reply's headers; small bodies pass as they are. */
+export type Compress = (request: FastifyRequest, reply: FastifyReply, key: string, length: number, body: () => Promise<Buffer>) => Promise<Buffer | undefined>;
+
+/**
+ * Compresses the whole files that the static handlers send; ranges and other replies pass as they
+ * are. Gives the compressor, for pages the stand-in writes itself.
+ */
+export function compressStaticFiles(app: FastifyInstance): Compress {
   const kept = new Map<string, Promise<Buffer>>();
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (!(payload instanceof ReadStream) || reply.statusCode !== 200) return payload;
-    if (!COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? '')) || reply.hasHeader('content-encoding')) return payload;
+  const compress: Compress = async (request, reply, key, length, load) => {
     const vary = reply.getHeader('vary');
     reply.header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding');
     const encoding = chooseEncoding(request.headers['accept-encoding']);
-    if (!encoding || Number(reply.getHeader('content-length')) < MIN_BYTES) return payload;
-
-    const path = String(payload.path);
-    // The validator changes with the file, so a rebuilt file is compressed anew.
-    const key = `${encoding} ${String(reply.getHeader('etag'))} ${path}`;
-    let body = kept.get(key);
+    if (!encoding || length < MIN_BYTES) return undefined;
+    const keyed = `${encoding} ${key}`;
+    let body = kept.get(keyed);
     if (!body) {
-      body = readFile(path).then(compressors[encoding]);
-      kept.set(key, body);
-      body.catch(() => kept.delete(key));
+      body = load().then(compressors[encoding]);
+      kept.set(keyed, body);
+      body.catch(() => kept.delete(keyed));
     }
-    payload.destroy();
     const compressed = await body;
     // A range of the compressed body would not be the range the client asked for.
     reply.removeHeader('accept-ranges');
     reply.header('content-encoding', encoding).header('content-length', compressed.length);
     return compressed;
+  };
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!(payload instanceof ReadStream) || reply.statusCode !== 200) return payload;
+    if (!COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? '')) || reply.hasHeader('content-encoding')) return payload;
+    const path = String(payload.path);
+    // The validator changes with the file, so a rebuilt file is compressed anew.
+    const compressed = await compress(request, reply, `${String(reply.getHeader('etag'))} ${path}`, Number(reply.getHeader('content-length')), () => readFile(path));
+    if (!compressed) return payload;
+    payload.destroy();
+    return compressed;
   });
+  return compress;
 }

@@ -1,33 +1,12 @@
-import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APP_POLICY } from './security.ts';
 import { startStandin, type Standin } from './server.ts';
-import { control, standinServing } from './testing.ts';
-
-interface Reply {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-}
-
-// node:http, since fetch will not send a Host header of our choice.
-function send(s: Standin, path: string, o: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
-  return new Promise<Reply>((resolve, reject) => {
-    const req = request(`${s.url}${path}`, { method: o.method ?? 'GET', headers: o.headers }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
-    });
-    req.on('error', reject);
-    req.end(o.body);
-  });
-}
+import { control, send, standinServing } from './testing.ts';
 
 const JSON_TYPE = { 'content-type': 'application/json' };
 
 describe('security headers', () => {
-  const s = standinServing({ 'index.html': '<!doctype html><title>app</title>' });
+  const s = standinServing({ 'index.html': '<!doctype html><title>app</title>', 'static.html': '<!doctype html><title>a file</title>' });
 
   it.each([
     ['the app page', '/'],
@@ -53,8 +32,8 @@ describe('security headers', () => {
   });
 
   it('leave a page revalidated by the browser the policy it came with', async () => {
-    const first = await send(s, '/index.html');
-    const again = await send(s, '/index.html', { headers: { 'if-none-match': String(first.headers.etag) } });
+    const first = await send(s, '/static.html');
+    const again = await send(s, '/static.html', { headers: { 'if-none-match': String(first.headers.etag) } });
     expect(again.status).toBe(304);
     expect(again.headers['content-security-policy']).toBeUndefined();
   });

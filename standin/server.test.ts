@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, type Standin } from './server.ts';
-import { standinServing } from './testing.ts';
+import { send, standinServing } from './testing.ts';
 
 const QUERY = 'platform=android&version=1.0.0&username=demo';
 
@@ -298,7 +298,8 @@ describe('push stream', () => {
 });
 
 describe('web app', () => {
-  const s = standinServing({ 'index.html': '<!doctype html><title>app</title>', 'main.js': 'console.log(1)' });
+  // Long enough to be worth compressing.
+  const s = standinServing({ 'index.html': `<!doctype html><html><head><title>app</title>${'<meta name="x">'.repeat(80)}</head></html>`, 'main.js': 'console.log(1)' });
 
   it.each([
     ['/', 200, 'app'],
@@ -312,6 +313,22 @@ describe('web app', () => {
     expect(res.status).toBe(status);
     expect(await res.text()).toContain(text);
     if (text === 'app') expect(res.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it.each([
+    ['/', undefined, 'identity'],
+    ['/index.html', 'localhost', 'br'],
+    ['/some/screen', undefined, 'gzip'],
+  ])('writes into %s under Host %s, sent as %s, the app info of the origin asked', async (path, name, encoding) => {
+    const host = name && `${name}:${new URL(s.url).port}`;
+    const headers: Record<string, string> = { 'accept-encoding': encoding, ...(host ? { host } : {}) };
+    const { headers: got, body } = await send(s, path, { headers });
+    const info = JSON.parse((await send(s, '/shell/appinfo', { headers })).body);
+    expect(info.privacyMyUri).toBe(`http://${host ?? new URL(s.url).host}/privacy/my.html`);
+    expect(got['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+    expect(got['cache-control']).toBe('no-store');
+    const embedded = /<script type="application\/json" id="shell-appinfo">(.*?)<\/script>/.exec(body)?.[1];
+    expect(JSON.parse(embedded ?? 'null')).toEqual(info);
   });
 
   it('keeps the API behind its checks', async () => {

@@ -1,13 +1,15 @@
+import { createHash } from 'node:crypto';
 import { existsSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { basename, dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { ApiRouter, apiHandler } from './api.ts';
+import { withAppInfo } from './appPage.ts';
 import { BODY_LIMITS, bodyLimitOf, LARGE_JSON_PATHS, limitBodies, MULTIPART_LIMITS } from './bodyLimits.ts';
 import { compressStaticFiles } from './compression.ts';
 import {
@@ -126,7 +128,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   guardControlApi(app, own);
   limitBodies(app, state);
   addSecurityHeaders(app);
-  compressStaticFiles(app);
+  const compress = compressStaticFiles(app);
   app.decorateRequest('rawBody', '');
   app.decorateRequest('bodyInvalid', false);
   // Keep the exact text: the digest covers it byte for byte.
@@ -213,7 +215,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     return { ok: true };
   });
 
-  app.get('/shell/appinfo', async (request) => {
+  const appInfoOf = (request: FastifyRequest) => {
     const base = own().of(request);
     return {
       versionName: APP_VERSION,
@@ -224,7 +226,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       privacyEntryUri: `${base}/privacy/entry.html`,
       privacyMyUri: `${base}/privacy/my.html`,
     };
-  });
+  };
+  app.get('/shell/appinfo', async (request) => appInfoOf(request));
   app.get('/shell/push', (request, reply) => {
     reply.hijack();
     const res = reply.raw;
@@ -267,19 +270,28 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const webRoot = opts.webRoot && existsSync(opts.webRoot) && statSync(opts.webRoot).isDirectory()
     ? resolve(opts.webRoot)
     : undefined;
-  const sendIndex = (reply: FastifyReply) =>
-    reply.header('cache-control', 'no-store').sendFile('index.html', { cacheControl: false });
+  // Read at each request, as a rebuilt app replaces it; its app info names the origin asked.
+  const sendIndex = async (root: string, request: FastifyRequest, reply: FastifyReply) => {
+    let html: string;
+    try {
+      html = await readFile(join(root, 'index.html'), 'utf8');
+    } catch {
+      return reply.code(404).send({ error: 'not found' });
+    }
+    const body = Buffer.from(withAppInfo(html, appInfoOf(request)));
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
+    const key = `index ${createHash('sha1').update(body).digest('base64')}`;
+    return reply.send((await compress(request, reply, key, body.length, async () => body)) ?? body);
+  };
   if (webRoot) {
     await app.register(fastifyStatic, {
       root: webRoot,
       index: false,
       // The app shell must never be cached; the hashed assets may be.
       cacheControl: false,
-      setHeaders(res, filePath) {
-        if (basename(filePath) === 'index.html') res.setHeader('cache-control', 'no-store');
-      },
     });
-    app.get('/', async (_, reply) => sendIndex(reply));
+    app.get('/', (request, reply) => sendIndex(webRoot, request, reply));
+    app.get('/index.html', (request, reply) => sendIndex(webRoot, request, reply));
   }
   if (opts.harnessRoot && existsSync(opts.harnessRoot)) {
     await app.register(fastifyStatic, {
@@ -292,7 +304,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
     const reserved = RESERVED_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));
-    if (webRoot && !reserved && (request.method === 'GET' || request.method === 'HEAD')) return sendIndex(reply);
+    if (webRoot && !reserved && (request.method === 'GET' || request.method === 'HEAD')) return sendIndex(webRoot, request, reply);
     return reply.code(404).send({ error: 'not found' });
   });
 

@@ -1,8 +1,10 @@
 // Helpers for tests that talk to a running stand-in the way the app does.
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { standinClient, type Codes } from './controlClient.ts';
 import { startStandin, type Standin } from './server.ts';
@@ -14,6 +16,31 @@ export const QUERY = 'platform=android&version=1.0.0&username=demo';
 export interface Envelope {
   Result: unknown;
   Error: string;
+}
+
+export interface Reply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  /** Decompressed as the reply's content-encoding says. */
+  body: string;
+}
+
+const DECODERS: Record<string, (body: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+
+/** A raw request by node:http, since fetch will not send a Host header of our choice. */
+export function send(s: Standin, path: string, o: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
+  return new Promise<Reply>((resolve, reject) => {
+    const req = request(`${s.url}${path}`, { method: o.method ?? 'GET', headers: o.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const decode = DECODERS[String(res.headers['content-encoding'])] ?? ((b: Buffer) => b);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: decode(Buffer.concat(chunks)).toString('utf8') });
+      });
+    });
+    req.on('error', reject);
+    req.end(o.body);
+  });
 }
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
