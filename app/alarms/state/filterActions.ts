@@ -1,7 +1,7 @@
 // Calls and local actions of the alarm filter drawer.
 import type { ReplyEnvelope } from '@/services/apiTypes';
 import { defineCall, plainThunk } from '@/services/serverCall';
-import { requestTime } from './requestTime';
+import { requestTime } from '@/lib/requestTime';
 import type { AlarmFilterChange, AlarmFilterSelection } from './types';
 
 // Both ride their request time: a reply to a drawer opened before is not this opening's.

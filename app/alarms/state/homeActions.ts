@@ -1,7 +1,7 @@
 // The home tab's summary and its jump into the alarm tab.
 import type { ReplyEnvelope } from '@/services/apiTypes';
 import { defineCall, plainThunk } from '@/services/serverCall';
-import { requestTime } from './requestTime';
+import { requestTime } from '@/lib/requestTime';
 
 export const getHomeSummary = defineCall<ReplyEnvelope>({
   name: 'HOME_SUMMARY',

@@ -2,7 +2,7 @@
 import type { ReplyEnvelope } from '@/services/apiTypes';
 import { apiPath } from '@/services/requestSigning';
 import { defineCall, plainThunk } from '@/services/serverCall';
-import { requestTime } from './requestTime';
+import { requestTime } from '@/lib/requestTime';
 import type { AlarmSearchEnvelope, AlarmSearchFilter } from './types';
 
 /** `body`: the search as the tab sends it (see `searchBodyOf`). */

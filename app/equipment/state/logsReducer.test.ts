@@ -5,6 +5,7 @@ import type { ApiCallAction } from '@/services/apiTypes';
 import { configureStore, type AppStore } from '@/store/configureStore';
 import { LOGOUT_SUCCESS } from '@/store/logoutActionTypes';
 import { answered } from '@/test/callOutcomes';
+import { scriptedCalls } from '@/test/scriptedCalls';
 import { cleanAssetLog, deleteLog, loadAssetLogs, logInfoChanged } from './detailActions';
 import { saveAssetLog } from './logActions';
 import { sceneLogBody } from './logsReducer';
@@ -24,26 +25,8 @@ const storedLog = {
 };
 
 let store: AppStore;
-/** The server calls the thunk sent, and their scripted outcomes in turn. */
-let calls: ApiCallAction[];
-let outcomes: boolean[];
-
-// Plays the API middleware: each call gets its request and then the next scripted outcome.
-async function dispatch(action: unknown): Promise<unknown> {
-  if (typeof action === 'function') return action(dispatch, store.getState);
-  const call = action as ApiCallAction;
-  if (!call.types) return store.dispatch(action as { type: string });
-  calls.push(call);
-  const { types, url: _url, ...riding } = call;
-  store.dispatch({ type: types[0], ...riding });
-  if (outcomes.shift() ?? true) {
-    store.dispatch({ type: types[1], ...riding, response: { Result: true, Error: '0' } });
-    return { ok: true, response: { Result: true, Error: '0' } };
-  }
-  const error = { Error: '500' };
-  store.dispatch({ type: types[2], ...riding, error });
-  return { ok: false, error };
-}
+const script = scriptedCalls(() => store);
+const dispatch = (action: unknown) => script.dispatch(action);
 
 const logs = () => store.getState().asset.logs;
 const editor = () => selectLogEditor(store.getState());
@@ -64,8 +47,8 @@ const save = (opened: unknown, isCreate: boolean) => dispatch(saveAssetLog(opene
 
 beforeEach(() => {
   store = configureStore();
-  calls = [];
-  outcomes = [];
+  script.calls = [];
+  script.outcomes = [];
 });
 
 describe('the list', () => {
@@ -128,7 +111,7 @@ describe('the save', () => {
   it('of an empty log is refused', async () => {
     open();
     expect(await save(null, true)).toEqual({ kind: 'empty' });
-    expect(calls).toEqual([]);
+    expect(script.calls).toEqual([]);
   });
 
   it('signals success once, so a second "完成" writes nothing, even with no list held', async () => {
@@ -137,13 +120,13 @@ describe('the save', () => {
     expect(await save(null, true)).toMatchObject({ kind: 'posted', outcome: { ok: true } });
     expect(editor().savePhase).toBe('saved');
     expect(await save(null, true)).toEqual({ kind: 'busy' });
-    expect(calls.map((call) => call.url)).toEqual(['scenelogs/create']);
+    expect(script.calls.map((call) => call.url)).toEqual(['scenelogs/create']);
   });
 
   it('that failed keeps the text and may be tried again', async () => {
     open();
     type('新日志');
-    outcomes = [false];
+    script.outcomes = [false];
     expect(await save(null, true)).toMatchObject({ kind: 'posted', outcome: { ok: false } });
     expect(editor().savePhase).toBe('failed');
     expect(editor().log?.get('Content')).toBe('新日志');
@@ -156,25 +139,25 @@ describe('the save', () => {
     add('/a.jpg', '/b.jpg');
     uploaded(pictures()[0]!);
     expect(await save(null, true)).toEqual({ kind: 'waiting' });
-    expect([calls, editor().readyToPost]).toEqual([[], false]);
+    expect([script.calls, editor().readyToPost]).toEqual([[], false]);
 
     // The second upload failed and is retried from its tile; only then can the save go out.
     uploaded(pictures()[1]!);
     expect(editor().readyToPost).toBe(true);
     await save(null, true);
-    expect(calls.map((call) => call.url)).toEqual(['scenelogs/create']);
+    expect(script.calls.map((call) => call.url)).toEqual(['scenelogs/create']);
   });
 
   it('deletes stored pictures removed in the editor only after the save went through', async () => {
     const opened = listedLog();
     open(opened);
     removed(pictures()[0]!);
-    outcomes = [false];
+    script.outcomes = [false];
     await save(opened, false);
-    expect(calls.map((call) => call.url)).toEqual(['scenelogs/update']);
+    expect(script.calls.map((call) => call.url)).toEqual(['scenelogs/update']);
 
     await save(opened, false);
-    expect(calls.map((call) => [call.url, call.body])).toEqual([
+    expect(script.calls.map((call) => [call.url, call.body])).toEqual([
       ['scenelogs/update', expect.anything()],
       ['scenelogs/update', expect.anything()],
       ['images/delete', ['p-1']],

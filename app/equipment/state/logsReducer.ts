@@ -1,6 +1,7 @@
 // The site logs of one room, panel or device, and the log being written or edited.
 import { fromJS, List, Record as ImmutableRecord, type RecordOf } from 'immutable';
-import { fieldsOf, idOf, isFields } from '@/equipment/tree/replyValues';
+import { idOf, isFields } from '@/equipment/tree/replyValues';
+import { IDLE_SAVE, isEmptyLog, saveTrackAfter, type LogSavePhase, type LogSaveTrack, type LogSaveTypes } from '@/media/logs/logSave';
 import { applyLogInfoChange, picturesOf, type LogEntry, type LogInfoChange } from '@/media/logs/pictureEntries';
 import { replyResult } from '@/services/apiTypes';
 import { commonReducer } from '@/store/commonReducer';
@@ -21,20 +22,13 @@ import type { SceneLog } from './types';
 
 export const ASSET_LOG_SAVE_WAIT = 'ASSET_LOG_SAVE_WAIT';
 
-/**
- * Where the editor's save stands: `waiting` for new pictures to finish uploading, `posting`,
- * `saved` (the editor closes; a second "完成" must not post again) or `failed` (the text stays).
- */
-export type LogSavePhase = 'idle' | 'waiting' | 'posting' | 'saved' | 'failed';
+export type { LogSavePhase };
 
-export interface LogsFields {
+export interface LogsFields extends LogSaveTrack {
   hierarchyId: number | null;
   /** Null when none is held, or after a change until the list screen reloads. */
   data: readonly LogEntry[] | null;
   isFetching: boolean;
-  savePhase: LogSavePhase;
-  /** The body of the save under way; the outcomes of any other save are not this editor's. */
-  saveBody: SceneLog | null;
 }
 
 export type LogsState = RecordOf<LogsFields>;
@@ -43,9 +37,17 @@ export const initialLogs: LogsState = ImmutableRecord<LogsFields>({
   hierarchyId: null,
   data: null,
   isFetching: false,
-  savePhase: 'idle',
-  saveBody: null,
+  ...IDLE_SAVE,
 })();
+
+const SAVE_TYPES: LogSaveTypes = {
+  WAIT: ASSET_LOG_SAVE_WAIT,
+  REQUEST: ASSET_LOG_SAVE_REQUEST,
+  SUCCESS: ASSET_LOG_SAVE_SUCCESS,
+  FAILURE: ASSET_LOG_SAVE_FAILURE,
+  CLEAN: ASSET_LOG_CLEAN,
+  CHANGED: ASSET_LOGINFO_CHANGED,
+};
 
 /** A stored site log as a list entry: its pictures under `Pictures`, each keyed by `PictureId`. */
 function logEntryOf(log: Record<string, unknown>): LogEntry {
@@ -74,6 +76,11 @@ export function sceneLogBody(copy: LogEntry): SceneLog {
 }
 
 function logs(state: LogsState, action: AppAction): LogsState {
+  const track = saveTrackAfter(state, action, SAVE_TYPES);
+  // Every save's success changes the stored logs, this editor's or not.
+  const next = action.type === ASSET_LOG_SAVE_SUCCESS ? state.set('data', null) : state;
+  if (track) return next.merge(track);
+  if (next !== state) return next;
   switch (action.type) {
     case ASSET_LOGS_REQUEST:
       return state.set('isFetching', true);
@@ -83,22 +90,8 @@ function logs(state: LogsState, action: AppAction): LogsState {
     }
     case ASSET_LOGS_FAILURE:
       return state.set('isFetching', false);
-    case ASSET_LOG_SAVE_WAIT:
-      return state.savePhase === 'idle' || state.savePhase === 'failed' ? state.set('savePhase', 'waiting') : state;
-    case ASSET_LOG_SAVE_REQUEST:
-      return state.merge({ savePhase: 'posting', saveBody: action.body as SceneLog });
-    case ASSET_LOG_SAVE_SUCCESS:
-      if (state.saveBody === null || state.saveBody !== action.body) return state.set('data', null);
-      return state.merge({ data: null, savePhase: 'saved', saveBody: null });
-    case ASSET_LOG_SAVE_FAILURE:
-      if (state.saveBody === null || state.saveBody !== action.body) return state;
-      return state.merge({ savePhase: 'failed', saveBody: null });
     case ASSET_LOG_DELETE_SUCCESS:
       return state.set('data', null);
-    case ASSET_LOG_CLEAN:
-      return state.merge({ savePhase: 'idle', saveBody: null });
-    case ASSET_LOGINFO_CHANGED:
-      return fieldsOf(action.data).type === 'init' ? state.merge({ savePhase: 'idle', saveBody: null }) : state;
     default:
       return state;
   }
@@ -122,8 +115,4 @@ function assetLog(state: LogEntry | null, action: AppAction): LogEntry | null {
 
 export const assetLogReducer = commonReducer<LogEntry | null, AppAction>(assetLog, null);
 
-/** A working copy with neither text nor pictures may not be saved. */
-export const isEmptyLog = (copy: LogEntry): boolean => {
-  const content = copy.get('Content');
-  return (typeof content !== 'string' || content === '') && picturesOf(copy).size === 0;
-};
+export { isEmptyLog };

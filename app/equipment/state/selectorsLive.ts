@@ -1,13 +1,13 @@
 // What the live tabs of a device page, the site-log screens and the history screen draw.
 import type { RecordOf } from 'immutable';
 import { memoByIdentity } from '@/lib/memoByIdentity';
-import { hasPendingUploads, type LogEntry } from '@/media/logs/pictureEntries';
+import { editorViewSelector, type LogEditorStateView } from '@/media/logs/logSave';
+import type { LogEntry } from '@/media/logs/pictureEntries';
 import type { RootState } from '@/store/rootReducer';
 import { plainSelector } from '@/store/selectors';
 import type { DetailSections } from './detailRows';
 import type { HistoryFilter } from './historyActions';
 import type { HistoryPoint } from './historyReducer';
-import type { LogSavePhase } from './logsReducer';
 import type { ParameterId } from './realtimeReducer';
 import type { ParameterGroupHeader } from './runtimeSettingReducer';
 
@@ -93,29 +93,10 @@ export function selectSceneLogs(hierarchyId: number): (state: RootState) => Scen
   );
 }
 
-export interface LogEditorStateView {
-  /** The working copy; none before "init" and after the editor closed. */
-  log: LogEntry | null;
-  savePhase: LogSavePhase;
-  /** A new picture is not stored yet (still uploading, or failed and waiting for its retry). */
-  uploadsPending: boolean;
-  /** A save waited for uploads that are now all stored: send it again. */
-  readyToPost: boolean;
-}
-
-let editorKey: { log: LogEntry | null; phase: LogSavePhase } | null = null;
-let editorView: LogEditorStateView | null = null;
+export type { LogEditorStateView };
 
 /** The site-log editor's working copy and where its save stands. */
-export function selectLogEditor(state: RootState): LogEditorStateView {
-  const log = state.asset.assetLog;
-  const phase = state.asset.logs.savePhase;
-  if (editorView && editorKey && editorKey.log === log && editorKey.phase === phase) return editorView;
-  const uploadsPending = hasPendingUploads(log);
-  editorKey = { log, phase };
-  editorView = { log, savePhase: phase, uploadsPending, readyToPost: phase === 'waiting' && !uploadsPending };
-  return editorView;
-}
+export const selectLogEditor = editorViewSelector((state: RootState) => ({ log: state.asset.assetLog, phase: state.asset.logs.savePhase }));
 
 export interface HistoryView {
   filter: HistoryFilter;
