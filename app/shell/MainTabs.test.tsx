@@ -53,7 +53,9 @@ async function mount(pushed = 0) {
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
-const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.getAttribute('aria-label');
+// The tab bar is the last tab list: a tab's own page switcher (the ticket tab's) comes before it.
+const tabBar = () => within(screen.getAllByRole('tablist').at(-1)!);
+const selectedTab = () => tabBar().getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.getAttribute('aria-label');
 const page = (index: number) => screen.getByTestId(`pager-page-${index}`);
 const pageShown = (index: number) => getComputedStyle(page(index)).display !== 'none';
 const toolbarTitleOn = (index: number, title: string) => within(page(index)).queryByText(title);

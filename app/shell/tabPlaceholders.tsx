@@ -1,4 +1,4 @@
-// Empty pages in place of the tab screens, the alarm filter and the detail screens that the
+// Empty pages in place of the tab screens, the alarm filter and the alarm detail that the
 // main tab container opens, until those screens exist. Each keeps its route's title.
 import React, { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,7 +8,7 @@ import { getTabbarIconStatus } from '@/services/commonActions';
 import type { AppDispatch } from '@/store/configureStore';
 import { colors } from '@/ui/theme';
 import { Toolbar } from '@/ui/Toolbar';
-import type { AlarmDetailParams, TicketDetailParams } from './mainTabs/screens';
+import type { AlarmDetailParams } from './mainTabs/screens';
 import type { SceneProps } from './navigator/types';
 import { emptyTitledPage } from './navigator/emptyPage';
 
@@ -32,14 +32,12 @@ function tabPage(title: string, name: string, reloadOn?: AppEventName): Componen
 
 export const HomePlaceholder = tabPage('概览', 'HomePlaceholder');
 export const AlarmListPlaceholder = tabPage('报警', 'AlarmListPlaceholder', 'notificateAlarmUpdate');
-export const TicketListPlaceholder = tabPage('工单', 'TicketListPlaceholder', 'notificateTicketUpdate');
 
 export function AlarmFilterPlaceholder() {
   return <View style={styles.filter} />;
 }
 
 export const AlarmDetailPlaceholder = emptyTitledPage<AlarmDetailParams>('报警详情', 'AlarmDetailPlaceholder');
-export const TicketDetailPlaceholder = emptyTitledPage<TicketDetailParams>('工单详情', 'TicketDetailPlaceholder');
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.WHITE },

@@ -1,11 +1,12 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { InteractionManager } from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { appEventBus } from '@/services/appEventBus';
 import { tracker } from '@/services/tracker';
 import { ASSET_HIERARCHY_ROUTE_ID, MY_ASSET_PAGE_ID } from '@/shell/navigator/routeIds';
 import type { SceneProps } from '@/shell/navigator/types';
 import { useScene } from '@/shell/navigator/useScene';
+import { useFirstOperation } from '@/ui/useFirstOperation';
+import { useAfterInteractions } from '@/ui/useAfterInteractions';
 import type { AppDispatch } from '@/store/configureStore';
 import type { RootState } from '@/store/rootReducer';
 import { BuildingHierarchyPage, type BuildingHierarchyParams } from '../building/BuildingHierarchyPage';
@@ -28,39 +29,6 @@ import { BUILDING_ASSET_TYPE, MODULE_NAME, REFRESH_OPERATION, TAP_OPERATION } fr
 // The customer of the last building opened, for the whole run: a customer counts as visited once.
 let lastViewCustomerId: number | '' = '';
 
-/** Work that waits for running animations and touches; what is left is dropped at unmount. */
-function useAfterInteractions(): (task: () => void) => void {
-  const [pending] = useState(() => new Set<{ cancel(): void }>());
-  useEffect(() => () => pending.forEach((task) => task.cancel()), [pending]);
-  return useCallback(
-    (task: () => void) => {
-      const handle = InteractionManager.runAfterInteractions(() => {
-        pending.delete(handle);
-        task();
-      });
-      pending.add(handle);
-    },
-    [pending],
-  );
-}
-
-/** "App_ModuleOperation" for the first operation since the tab was entered. */
-function useFirstOperation(): (operation: string) => void {
-  const operated = useRef(false);
-  useEffect(
-    () =>
-      appEventBus.addListener('resetAssetsOperator', () => {
-        operated.current = false;
-      }),
-    [],
-  );
-  return useCallback((operation: string) => {
-    if (operated.current) return;
-    operated.current = true;
-    tracker.onTrackEvent('App_ModuleOperation', { operation, module_name: MODULE_NAME });
-  }, []);
-}
-
 /** The equipment tab: the tree of what the user may see by location, or the devices by run state. */
 export function AssetListPage({ navigator }: SceneProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -69,7 +37,7 @@ export function AssetListPage({ navigator }: SceneProps) {
   // The main tabs take the back press; the search field takes it first while it holds a search.
   useScene(navigator, MY_ASSET_PAGE_ID, { back: false });
   const later = useAfterInteractions();
-  const operate = useFirstOperation();
+  const operate = useFirstOperation('resetAssetsOperator', MODULE_NAME);
 
   // Reads the mode and filter in force at the time it runs: a mode switch loads after its action.
   const load = useCallback(() => {

@@ -8,19 +8,19 @@ import {
   AlarmFilterPlaceholder,
   AlarmListPlaceholder,
   HomePlaceholder,
-  TicketDetailPlaceholder,
-  TicketListPlaceholder,
 } from '../tabPlaceholders';
 import type { TabRouteId } from './tabRoutes';
 import { MyTab } from '../../account/me/MyTab';
 import { AssetListPage } from '../../equipment/assetList/AssetListPage';
+import { TicketDetail } from '../../tickets/detail/TicketDetailPage';
+import { TicketListPage } from '../../tickets/list/TicketListPage';
 
 /** Each tab is given the app's navigator and `route` {id: its route id}. */
 export const tabScreens: Record<TabRouteId, ComponentType<SceneProps>> = {
   home: HomePlaceholder,
   alarm: AlarmListPlaceholder,
   asset: AssetListPage,
-  ticket: TicketListPlaceholder,
+  ticket: TicketListPage,
   my: MyTab,
 };
 
@@ -50,4 +50,4 @@ export interface TicketDetailParams {
 }
 
 export const AlarmDetailScreen: ComponentType<AlarmDetailParams & SceneProps> = AlarmDetailPlaceholder;
-export const TicketDetailScreen: ComponentType<TicketDetailParams & SceneProps> = TicketDetailPlaceholder;
+export const TicketDetailScreen: ComponentType<TicketDetailParams & SceneProps> = TicketDetail;

@@ -43,3 +43,12 @@ export const HOME_ROUTE_ID = 'home';
 export const ALARM_ROUTE_ID = 'alarm';
 export const ASSET_ROUTE_ID = 'asset';
 export const TICKET_ROUTE_ID = 'ticket';
+
+// The work-order tab's page name in analytics, and the screens it opens.
+export const TICKET_MANAGEMENT_PAGE_ID = 'ticket_management';
+export const TICKET_FILTER_ROUTE_ID = 'ticket_filter';
+export const TICKET_FILTER_RESULT_ROUTE_ID = 'ticket_filter_result';
+export const CUSTOMER_SELECT_ROUTE_ID = 'customer_select';
+export const TICKET_CREATE_ROUTE_ID = 'ticket_create';
+export const TICKET_LOG_ROUTE_ID = 'ticket_log';
+export const TICKET_LOG_EDIT_ROUTE_ID = 'ticket_log_edit';
