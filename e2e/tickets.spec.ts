@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { expect, test, type StandinClient } from './support/fixtures';
 import { answerAlert, alertDialog, toastMessage } from './support/dialogs';
 import { choosePhotos } from './support/photoPicker';
@@ -10,6 +11,8 @@ import {
   documentLink,
   logRow,
   longPress,
+  filterChip,
+  openFilter,
   openTicketFromNotice,
   openTicketTab,
   ticketPage,
@@ -167,5 +170,36 @@ test.describe('ticket logs', () => {
     await expect(alertDialog(page)).toContainText('仅创建者可以删除这一日志');
     await answerAlert(page, '好');
     expect(await standin.requestTo('tickets/ticketlogs/delete/' + String(deleted.Id))).toHaveLength(1);
+  });
+});
+
+test.describe('ticket filter', () => {
+  test.use({ signedIn: 'demo' });
+
+  test('applies the chosen statuses and types, and pages through the results', async ({ page, standin }) => {
+    await openTicketTab(page);
+    await openFilter(page);
+    // A month back to a month ahead of today.
+    const today = dayjs(day(0));
+    for (const shown of [today.subtract(1, 'month'), today.add(1, 'month')]) await expect(page.getByText(shown.format('YYYY-MM-DD'), { exact: true })).toBeVisible();
+    await filterChip(page, '已完成').click();
+    await filterChip(page, '逾期').click();
+    await filterChip(page, '现场工单').click();
+    await page.getByRole('textbox', { name: '工单ID' }).fill(' GD ');
+
+    const first = Array.from({ length: 20 }, (_, i) => ({ ...row(100 + i, 3, -2, -1, `结果${i + 1}`), TicketStatus: 5 }));
+    await standin.override({ path: '/api/tickets/searchme', body: { Result: { Items: first, PageCount: 2 }, Error: '0' } });
+    await standin.override({ path: '/api/tickets/searchme', body: { Result: { Items: [{ ...row(200, 2, -3, -1, '超期执行'), TicketStatus: 2 }], PageCount: 2 }, Error: '0' } });
+    await page.getByRole('button', { name: '应用筛选条件' }).click();
+    await expect(page.getByText('筛选结果', { exact: true })).toBeVisible();
+    await expect(page.getByText('结果1', { exact: true })).toBeVisible();
+
+    await page.getByText('结果20', { exact: true }).scrollIntoViewIfNeeded();
+    await expect(page.getByText('超期执行', { exact: true })).toBeVisible();
+    await expect(page.getByText('执行中', { exact: true }).last()).toBeVisible();
+
+    const bodies = (await standin.requestTo('tickets/searchme')).map((r) => JSON.parse(r.body));
+    expect(bodies.map((b) => b.CurrentPage)).toEqual([1, 2]);
+    expect(bodies[0]).toMatchObject({ TicketId: 'GD', TicketStatus: [5, 1, 2], TicketTypes: [4], ItemsPerPage: 20 });
   });
 });

@@ -48,3 +48,11 @@ export const longPress = (page: Page, text: string) => logRow(page, text).click(
 
 /** The log editor's text, while the log may be changed. */
 export const editorField = (page: Page) => page.getByPlaceholder('输入工单执行日志');
+
+/** The filter form, opened from the tab's title bar, once its buildings are there. */
+export async function openFilter(page: Page) {
+  await ticketPage(page).getByRole('button', { name: '筛选工单' }).click();
+  await expect(page.getByRole('button', { name: '应用筛选条件' })).toBeVisible();
+}
+
+export const filterChip = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
