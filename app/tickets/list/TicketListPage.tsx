@@ -88,8 +88,6 @@ export function TicketListPage({ navigator }: SceneProps) {
   const onSwitch = (index: number) => {
     operate(OP_SWITCH);
     const target = PAGE_KEYS[index];
-    // The filter held now counts as asked: only the refresh's new one loads.
-    seen.current.set(target, pages[target].filter);
     setPageIndex(index);
     if ((pages[target].allDatas?.length ?? 0) === 0) refresh(target);
   };
