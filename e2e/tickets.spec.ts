@@ -203,3 +203,17 @@ test.describe('ticket filter', () => {
     expect(bodies[0]).toMatchObject({ TicketId: 'GD', TicketStatus: [5, 1, 2], TicketTypes: [4], ItemsPerPage: 20 });
   });
 });
+
+test.describe('ticket creation', () => {
+  test.use({ signedIn: 'demo' });
+
+  test('the customer picker slides up and opens the form for the tapped customer', async ({ page, standin }) => {
+    await openTicketTab(page);
+    await ticketPage(page).getByRole('button', { name: '创建工单' }).click();
+    await expect(page.getByText('选择客户', { exact: true })).toBeVisible();
+    await page.getByText('星湖科技园', { exact: true }).click();
+    // The form comes later: its page stands titled, with a way back.
+    await expect(page.getByText('创建工单', { exact: true })).toHaveCount(2);
+    expect(await standin.requestTo('user/current/customers')).toHaveLength(1);
+  });
+});
