@@ -9,6 +9,7 @@ import { Separator } from '@/ui/Separator';
 import { colors, fontSize, space } from '@/ui/theme';
 import { Toolbar, type ToolbarAction } from '@/ui/Toolbar';
 import { Touchable } from '@/ui/Touchable';
+import { GreenBarButton } from '../GreenBarButton';
 import type { TicketRecord } from '../state/types';
 import { ExpandableTextBlock } from './ExpandableTextBlock';
 import { LabelValueRow } from './LabelValueRow';
@@ -110,13 +111,7 @@ export function TicketDetailView({ rowData, isFetching, errorMessage, logCount, 
     content = (
       <>
         <Body row={rowData} logCount={logCount} onLogs={onLogs} hasButton={button !== null} />
-        {button ? (
-          <View style={styles.bottomBar}>
-            <Touchable style={styles.button} role="button" aria-label={button === 'start' ? texts.START_BUTTON : texts.FINISH_BUTTON} onPress={onButton}>
-              <Text style={styles.buttonText}>{button === 'start' ? texts.START_BUTTON : texts.FINISH_BUTTON}</Text>
-            </Touchable>
-          </View>
-        ) : null}
+        {button ? <GreenBarButton title={button === 'start' ? texts.START_BUTTON : texts.FINISH_BUTTON} onPress={onButton} /> : null}
       </>
     );
   }
@@ -145,7 +140,4 @@ const styles = StyleSheet.create({
   group: { paddingVertical: space.s },
   errorPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.WHITE },
   errorText: { fontSize: fontSize.title, color: colors.GRAY },
-  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 74, justifyContent: 'center', paddingHorizontal: space.l, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.LINE, backgroundColor: colors.WHITE },
-  button: { height: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.GREEN },
-  buttonText: { fontSize: fontSize.medium, color: colors.WHITE },
 });

@@ -1,11 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ChipGroup, type ChipChange } from '@/ui/ChipGroup';
 import { LoadingView } from '@/ui/LoadingView';
-import { colors, fontSize, space } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { TimeRangeSection, type TimeRangeRow } from '@/ui/TimeRangeSection';
 import { Toolbar } from '@/ui/Toolbar';
-import { Touchable } from '@/ui/Touchable';
+import { GREEN_BAR_HEIGHT, GreenBarButton } from '../GreenBarButton';
 import type { TicketFilterSelection } from '../state/types';
 import { FilterInputRow } from './FilterInputRow';
 import * as texts from './texts';
@@ -45,11 +45,7 @@ export function TicketFilterView(props: TicketFilterViewProps) {
               <ChipGroup title={texts.BUILDINGS} data={buildingNames} selectedIndexes={selectDatas.selectBuilds} onChanged={({ index }: ChipChange) => props.onBuilding(index)} />
             ) : null}
           </ScrollView>
-          <View style={styles.bar}>
-            <Touchable style={styles.apply} role="button" aria-label={texts.APPLY} onPress={onApply}>
-              <Text style={styles.applyText}>{texts.APPLY}</Text>
-            </Touchable>
-          </View>
+          <GreenBarButton title={texts.APPLY} onPress={onApply} />
         </>
       )}
     </View>
@@ -58,8 +54,5 @@ export function TicketFilterView(props: TicketFilterViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.WHITE },
-  form: { flex: 1 },
-  bar: { height: 74, justifyContent: 'center', paddingHorizontal: space.l, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.LINE },
-  apply: { height: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.GREEN },
-  applyText: { fontSize: fontSize.medium, color: colors.WHITE },
+  form: { flex: 1, marginBottom: GREEN_BAR_HEIGHT },
 });
