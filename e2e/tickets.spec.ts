@@ -171,6 +171,36 @@ test.describe('ticket logs', () => {
     await answerAlert(page, '好');
     expect(await standin.requestTo('tickets/ticketlogs/delete/' + String(deleted.Id))).toHaveLength(1);
   });
+  test('a save waits for a picture whose upload failed, and goes out once its retry is stored', async ({ page, standin }) => {
+    await page.route(
+      (url) => url.pathname.startsWith('/api/images/upload/') && url.pathname.endsWith('-1'),
+      async (route) => {
+        const path = new URL(route.request().url()).pathname;
+        await standin.override({ path, body: { Result: false, Error: '050001212701' } });
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    await openTicketFromNotice(page, 1000303);
+    await page.getByRole('button', { name: '工单日志' }).click();
+    await page.getByRole('button', { name: '添加' }).click();
+    await editorField(page).fill('两张照片');
+    await page.getByTestId('log-add-tile').click();
+    await choosePhotos(page, [
+      { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'b.png', mimeType: 'image/png', buffer: PNG },
+    ]);
+    await expect(page.getByTestId('log-tile-1').getByText('上传失败')).toBeVisible();
+    await page.getByRole('button', { name: '完成' }).click();
+    await expect(editorField(page)).toBeVisible();
+    expect(await standin.requestTo('tickets/ticketlogs/create')).toEqual([]);
+
+    await page.getByTestId('log-tile-1').getByText('点击重试').click();
+    await expect(editorField(page)).toHaveCount(0);
+    await expect(logRow(page, '两张照片')).toBeVisible();
+    const [created] = (await standin.requestTo('tickets/ticketlogs/create')).map((r) => JSON.parse(r.body) as { Pictures: { loaded?: boolean }[] });
+    expect(created.Pictures.map((p) => p.loaded)).toEqual([true, true]);
+  });
 });
 
 test.describe('ticket filter', () => {
