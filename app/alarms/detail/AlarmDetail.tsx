@@ -4,7 +4,7 @@ import { assetFromAlarmRoute } from '@/equipment/detailRoutes';
 import { hasAuth } from '@/services/privilege';
 import { ALARM_DETAIL_ROUTE_ID, TICKET_CREATE_ROUTE_ID } from '@/shell/navigator/routeIds';
 import type { SceneProps } from '@/shell/navigator/types';
-import { useAfterInteractions } from '@/shell/navigator/useAfterInteractions';
+import { useAfterInteractions } from '@/ui/useAfterInteractions';
 import { useScene } from '@/shell/navigator/useScene';
 import type { AppDispatch } from '@/store/configureStore';
 import { TicketFormPage, type TicketFormParams } from '@/tickets/ticketScreens';

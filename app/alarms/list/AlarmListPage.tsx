@@ -5,7 +5,7 @@ import { getTabbarIconStatus } from '@/services/commonActions';
 import { useFirstOperation } from '@/services/useFirstOperation';
 import { FAULT_LIST_PAGE_ID, MAIN_ROUTE_ID } from '@/shell/navigator/routeIds';
 import type { RouteRecord, SceneProps } from '@/shell/navigator/types';
-import { useAfterInteractions } from '@/shell/navigator/useAfterInteractions';
+import { useAfterInteractions } from '@/ui/useAfterInteractions';
 import { useScene } from '@/shell/navigator/useScene';
 import type { AppDispatch } from '@/store/configureStore';
 import type { RootState } from '@/store/rootReducer';

@@ -5,7 +5,7 @@ import { tracker } from '@/services/tracker';
 import { useFirstOperation } from '@/services/useFirstOperation';
 import { ASSET_HIERARCHY_ROUTE_ID, MY_ASSET_PAGE_ID } from '@/shell/navigator/routeIds';
 import type { SceneProps } from '@/shell/navigator/types';
-import { useAfterInteractions } from '@/shell/navigator/useAfterInteractions';
+import { useAfterInteractions } from '@/ui/useAfterInteractions';
 import { useScene } from '@/shell/navigator/useScene';
 import type { AppDispatch } from '@/store/configureStore';
 import type { RootState } from '@/store/rootReducer';

@@ -33,7 +33,8 @@ export function openFile(path: string, extension: string, onFail: () => void): v
   });
 }
 
-const showCannotOpen = () => toast.show(CANNOT_OPEN_TEXT, { duration: 5000, position: 'bottom', offset: 80 });
+/** The toast of a file that no viewer on the phone could open. */
+export const showCannotOpen = () => toast.show(CANNOT_OPEN_TEXT, { duration: 5000, position: 'bottom', offset: 80 });
 
 // Shared by every download tile: at most one of their downloads runs at a time.
 let busy = false;

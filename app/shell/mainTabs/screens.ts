@@ -1,8 +1,6 @@
-// The screens that the main tab container shows and opens, by route id: replace a
-// placeholder here when its screen arrives.
+// The screens that the main tab container shows and opens, by route id.
 import type { ComponentType } from 'react';
 import type { SceneProps } from '../navigator/types';
-import { TicketDetailPlaceholder, TicketListPlaceholder } from '../tabPlaceholders';
 import type { TabRouteId } from './tabRoutes';
 import { MyTab } from '../../account/me/MyTab';
 import { AssetListPage } from '../../equipment/assetList/AssetListPage';
@@ -10,6 +8,8 @@ import { AlarmDetail, type AlarmDetailParams } from '../../alarms/detail/AlarmDe
 import { AlarmFilterPage, type AlarmFilterProps } from '../../alarms/filter/AlarmFilterPage';
 import { HomePage } from '../../alarms/home/HomePage';
 import { AlarmListPage } from '../../alarms/list/AlarmListPage';
+import { TicketDetail } from '../../tickets/detail/TicketDetailPage';
+import { TicketListPage } from '../../tickets/list/TicketListPage';
 
 export type { AlarmDetailParams, AlarmFilterProps };
 
@@ -18,7 +18,7 @@ export const tabScreens: Record<TabRouteId, ComponentType<SceneProps>> = {
   home: HomePage,
   alarm: AlarmListPage,
   asset: AssetListPage,
-  ticket: TicketListPlaceholder,
+  ticket: TicketListPage,
   my: MyTab,
 };
 
@@ -34,4 +34,4 @@ export interface TicketDetailParams {
 }
 
 export const AlarmDetailScreen: ComponentType<AlarmDetailParams & SceneProps> = AlarmDetail;
-export const TicketDetailScreen: ComponentType<TicketDetailParams & SceneProps> = TicketDetailPlaceholder;
+export const TicketDetailScreen: ComponentType<TicketDetailParams & SceneProps> = TicketDetail;

@@ -50,3 +50,11 @@ export const TICKET_ROUTE_ID = 'ticket';
 // The drill-downs of the device tabs and of the site-log rows.
 export const ASSET_LOG_EDIT_ROUTE_ID = 'asset_log_edit';
 export const HISTORY_VIEW_ROUTE_ID = 'history_view';
+
+// The work-order tab's page name in analytics, and the screens it opens.
+export const TICKET_MANAGEMENT_PAGE_ID = 'ticket_management';
+export const TICKET_FILTER_ROUTE_ID = 'ticket_filter';
+export const TICKET_FILTER_RESULT_ROUTE_ID = 'ticket_filter_result';
+export const CUSTOMER_SELECT_ROUTE_ID = 'customer_select';
+export const TICKET_LOG_ROUTE_ID = 'ticket_log';
+export const TICKET_LOG_EDIT_ROUTE_ID = 'ticket_log_edit';
