@@ -204,6 +204,23 @@ describe('paging', () => {
   });
 });
 
+describe('scrolling down on request', () => {
+  it.each<[string, Props['scrollDown'][], number[]]>([
+    ['a request scrolls from the last offset', [{ by: 113, at: 1 }], [313]],
+    ['a new time asks again, the same time does not', [{ by: 56.5, at: 1 }, { by: 56.5, at: 1 }, { by: 56.5, at: 2 }], [256.5, 256.5]],
+    ['nothing to scroll asks nothing', [{ by: 0, at: 1 }, undefined], []],
+  ])('%s', (_name, requests, offsets) => {
+    const view = draw({ listData: rows(30) });
+    const node = screen.getByTestId('paged-list');
+    Object.defineProperty(node, 'scrollTop', { configurable: true, value: 200 });
+    fireEvent.scroll(node);
+    const moved = vi.fn();
+    Object.defineProperty(node, 'scrollTo', { configurable: true, value: ({ top }: { top: number }) => moved(top) });
+    for (const scrollDown of requests) view.update({ scrollDown });
+    expect(moved.mock.calls.map(([top]) => top)).toEqual(offsets);
+  });
+});
+
 describe('pull to refresh', () => {
   it('turns while fetching and calls onRefresh when pulled', () => {
     const onRefresh = vi.fn();

@@ -45,6 +45,13 @@ export interface PagedListViewProps<Row> {
   needGotoTop?: boolean;
   listStyle?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Each new `at` scrolls the list, animated, `by` points down from where it was last scrolled. */
+  scrollDown?: ScrollDown;
+}
+
+export interface ScrollDown {
+  by: number;
+  at: number;
 }
 
 const NO_ROWS: readonly never[] = [];
@@ -77,6 +84,7 @@ export function PagedListView<Row>({
   needGotoTop = false,
   listStyle,
   contentContainerStyle,
+  scrollDown,
 }: PagedListViewProps<Row>) {
   const notFetching = isFetching === false;
   const source: ListData<Row> = listData ?? NO_ROWS;
@@ -106,8 +114,18 @@ export function PagedListView<Row>({
     if (prev && shouldJumpToTop(prev, next)) listRef.current?.scrollToTop();
   });
 
+  // From the last offset a scroll reported: 0 before the first.
+  const lastOffset = useRef(0);
+  const scrollDownAt = scrollDown?.at;
+  const scrollDownBy = scrollDown?.by ?? 0;
+  useEffect(() => {
+    if (scrollDownAt === undefined || scrollDownBy <= 0) return;
+    listRef.current?.scrollToOffset(lastOffset.current + scrollDownBy);
+  }, [scrollDownAt, scrollDownBy]);
+
   const onScroll = useCallback(
     (metrics: ListScrollMetrics) => {
+      lastOffset.current = metrics.offset;
       openRows.closeOpen();
       pager.update(metrics);
     },

@@ -84,6 +84,8 @@ export function BuildingHierarchyPage({ navigator, route, ownAsset }: BuildingHi
       buildingName={ownAsset.Name}
       listData={tree.listData ?? undefined}
       isFetching={tree.isFetching}
+      scrollCount={tree.scrollCount}
+      scrollChange={tree.scrollChange}
       onBack={() => navigator.pop()}
       onRefresh={load}
       doFilter={doFilter}

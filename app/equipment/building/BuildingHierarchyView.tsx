@@ -1,6 +1,6 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PagedListView } from '@/ui/PagedListView';
+import { PagedListView, type ScrollDown } from '@/ui/PagedListView';
 import { colors } from '@/ui/theme';
 import { Toolbar } from '@/ui/Toolbar';
 import { EmptyRefreshView } from '../rows/EmptyRefreshView';
@@ -16,6 +16,9 @@ export interface BuildingHierarchyViewProps {
   /** The building's rows; absent while none of this building are held. */
   listData: readonly TreeRowNode[] | undefined;
   isFetching: boolean;
+  /** Rows to scroll down after a device was inserted, and when (a new time asks again). */
+  scrollCount: number;
+  scrollChange: number | null;
   onBack: () => void;
   onRefresh: () => void;
   doFilter: (keyword: string) => void;
@@ -29,6 +32,8 @@ export function BuildingHierarchyView({
   buildingName,
   listData,
   isFetching,
+  scrollCount,
+  scrollChange,
   onBack,
   onRefresh,
   doFilter,
@@ -52,6 +57,11 @@ export function BuildingHierarchyView({
     [onRowClick, changeAssetExpand, addDevice],
   );
 
+  const scrollDown = useMemo<ScrollDown | undefined>(
+    () => (scrollChange === null || scrollCount <= 0 ? undefined : { by: ROW_HEIGHT * scrollCount, at: scrollChange }),
+    [scrollCount, scrollChange],
+  );
+
   const empty = !isFetching && listData !== undefined && listData.length === 0;
   return (
     <View style={styles.page}>
@@ -67,11 +77,15 @@ export function BuildingHierarchyView({
           renderSeperator={noLine}
           emptyText=""
           onRefresh={onRefresh}
+          scrollDown={scrollDown}
         />
       )}
     </View>
   );
 }
+
+// Every tree row is this tall, its line included.
+const ROW_HEIGHT = 56.5;
 
 // Each row draws its own line.
 const noLine = () => null;

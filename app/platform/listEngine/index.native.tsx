@@ -23,7 +23,14 @@ function List<Item>({
   ref,
 }: ListEngineProps<Item>): ReactElement {
   const listRef = useRef<FlashListRef<Item>>(null);
-  useImperativeHandle(ref, () => ({ scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: false }) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: false }),
+      scrollToOffset: (offset: number) => listRef.current?.scrollToOffset({ offset, animated: true }),
+    }),
+    [],
+  );
 
   const drawItem = useCallback(({ item, index }: ListRenderItemInfo<Item>) => renderItem(item, index), [renderItem]);
   const handleScroll = useCallback(

@@ -193,6 +193,13 @@ export function createDomListEngine({ drawAtOnce = 0 } = {}): ListEngine {
         scrollToTop: () => {
           if (scrollRef.current) scrollRef.current.scrollTop = 0;
         },
+        scrollToOffset: (offset: number) => {
+          const node = scrollRef.current;
+          if (!node) return;
+          // A document without smooth scrolling (a test's) still moves.
+          if (typeof node.scrollTo === 'function') node.scrollTo({ top: offset, behavior: 'smooth' });
+          else node.scrollTop = offset;
+        },
       }),
       [],
     );

@@ -13,6 +13,8 @@ export interface ListScrollMetrics {
 export interface ListEngineHandle {
   /** Back to the first row at once, without animation. */
   scrollToTop(): void;
+  /** To `offset` points from the top, animated. */
+  scrollToOffset(offset: number): void;
 }
 
 /**
