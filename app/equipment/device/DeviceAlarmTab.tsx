@@ -5,7 +5,7 @@ import type { DeviceAlarmRecord } from '@/equipment/state/records';
 import { selectDeviceAlarms } from '@/equipment/state/selectors';
 import type { Navigator } from '@/shell/navigator/types';
 import type { AppDispatch } from '@/store/configureStore';
-import { alarmDetailRoute } from '../laterPages';
+import { alarmDetailRoute } from '../otherAreaRoutes';
 import { DeviceAlarmView } from './DeviceAlarmView';
 
 export interface DeviceAlarmTabProps {

@@ -9,7 +9,7 @@ import type { RouteRecord, SceneProps } from '@/shell/navigator/types';
 import { useScene } from '@/shell/navigator/useScene';
 import type { AppDispatch } from '@/store/configureStore';
 import { useMounted } from '@/ui/useMounted';
-import { ticketDetailRoute } from '../laterPages';
+import { ticketDetailRoute } from '../otherAreaRoutes';
 import { MaintenanceHistoryView } from './MaintenanceHistoryView';
 
 export interface MaintenanceHistoryParams {
