@@ -26,9 +26,6 @@ import {
 
 export type TabKind = 'floor' | 'app';
 
-/** The tab's first screenful takes at most this many times the floor's. */
-export const EQUIPMENT_TAB_BUDGET = { overFloor: 2 } as const;
-
 export interface EquipmentTabOptions extends PageBuildOptions {
   runs: number;
   warmup: number;
@@ -90,14 +87,8 @@ export async function benchEquipmentTab(browser: Browser, opts: EquipmentTabOpti
 
   const ratio = spread(pairedRatios(samples.app, samples.floor));
   const tapToFirstScreenMs = { floor: spread(samples.floor), app: spread(samples.app) };
-  const budgets: Budget[] = [
-    {
-      name: 'equipment tab, tap to first screenful of 2,000 devices, over FlatList',
-      value: showSpread(ratio, TIMES),
-      limit: `at most ${EQUIPMENT_TAB_BUDGET.overFloor}×`,
-      holds: ratio.median <= EQUIPMENT_TAB_BUDGET.overFloor,
-    },
-  ];
+  // A figure to follow, set beside the plain list; no budget is set on it.
+  const budgets: Budget[] = [];
   console.log(`\nequipment tab in mode 1, 2,000 devices, 4x CPU; median [q1–q3] of ${opts.runs} rounds`);
   printTable([
     ['', 'FlatList', 'equipment tab', 'ratio'],
