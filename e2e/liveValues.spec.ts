@@ -1,5 +1,6 @@
 import { deviceTab, openBuilding, openNode, pageTitle } from './support/assetDetail';
 import { alertDialog } from './support/dialogs';
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/fixtures';
 import { pressBack, shellCalls } from './support/phone';
 
@@ -37,6 +38,12 @@ test.describe('realtime values', () => {
   });
 });
 
+/** Whether the text's box is taller than wide: drawn turned a quarter round. */
+async function upright(text: Locator): Promise<boolean> {
+  const box = await text.boundingBox();
+  return box !== null && box.height > box.width;
+}
+
 test.describe('history of a value', () => {
   test.use({ signedIn: 'demo' });
 
@@ -52,6 +59,8 @@ test.describe('history of a value', () => {
     await valueRow(page, '运行频率').click();
     await expect(pageTitle(page, '运行频率-历史数据(Hz)')).toBeVisible();
     await expect.poll(async () => (await shellCalls(page, 'lockToLandscape')).length).toBe(1);
+    // The upright window shows the page turned: its title runs down the screen.
+    await expect.poll(() => upright(pageTitle(page, '运行频率-历史数据(Hz)'))).toBe(true);
     await expect(page.getByText(dayText(0), { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: '下一段' })).toHaveCount(0);
     // Grid, axes, the line and its markers.
@@ -69,6 +78,7 @@ test.describe('history of a value', () => {
     await pressBack(page);
     await expect(pageTitle(page, '运行频率-历史数据(Hz)')).toHaveCount(0);
     await expect.poll(async () => (await shellCalls(page, 'lockToPortrait')).length).toBeGreaterThan(0);
+    await expect.poll(() => upright(pageTitle(page, 'VF1 风机变频器'))).toBe(false);
   });
 
   test('of an energy counter shows bars and four window tabs', async ({ page }) => {

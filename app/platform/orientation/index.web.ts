@@ -20,17 +20,50 @@ function tryLock(lock: Lock | null): void {
   }
 }
 
+const TURNED = ['position', 'top', 'left', 'width', 'height', 'transform', 'transform-origin'] as const;
+
+// Without a real lock, a landscape page in an upright window is drawn turned a quarter round, as
+// the phone would show it; the window's own size decides, so it follows a resize.
+function turnPage(): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  const { innerWidth: width, innerHeight: height } = window;
+  if (height <= width) {
+    TURNED.forEach((name) => root.style.removeProperty(name));
+    return;
+  }
+  Object.assign(root.style, {
+    position: 'fixed',
+    top: '0',
+    left: '0',
+    width: `${height}px`,
+    height: `${width}px`,
+    transformOrigin: 'top left',
+    transform: `translateX(${width}px) rotate(90deg)`,
+  });
+}
+
+function straightenPage(): void {
+  window.removeEventListener('resize', turnPage);
+  const root = document.getElementById('root');
+  TURNED.forEach((name) => root?.style.removeProperty(name));
+}
+
 const orientation: Orientation = {
   lockToPortrait() {
     recordCall('lockToPortrait');
+    straightenPage();
     tryLock('portrait');
   },
   lockToLandscape() {
     recordCall('lockToLandscape');
+    turnPage();
+    window.addEventListener('resize', turnPage);
     tryLock('landscape');
   },
   unlock() {
     recordCall('unlock');
+    straightenPage();
     tryLock(null);
   },
 };
