@@ -3,6 +3,7 @@
 // orders in tickets.ts). A node's record is drawn from a generator seeded by its id the first time it is asked
 // for, so the seed stays quick to build and every build answers alike; environment saves and photo uploads change the record
 // until the next reset (which builds new nodes, and so new records).
+import { MODEL } from './modelFields.ts';
 import { HierarchyType, nodesOfType, PanelSubType, type HierarchyNode } from './hierarchy.ts';
 import { objectStoreOf, pdfWithText, type ObjectStore } from './objectStorage.ts';
 import type { Rgb } from './png.ts';
@@ -89,7 +90,7 @@ export interface DeviceDetail {
   Factory?: string;
   Class: string;
   DeviceType: string;
-  Specification?: string;
+  [MODEL]?: string;
   LogoKey: string;
   JoinType: number;
   LedgerParameters: LedgerParameter[];
@@ -504,7 +505,7 @@ function deviceDetail(d: Draw): DeviceDetail {
     SceneLogs: sceneLogs(d, whole(r, 0, 3)),
     HistoryTicketsCount: 0,
   };
-  if (chance(r, 0.8)) device.Specification = pick(r, plan.models);
+  if (chance(r, 0.8)) device[MODEL] = pick(r, plan.models);
   if (plan.maintenance) {
     const settings = plan.settings && device.LedgerParameters.some((p) => p.Name === '脱扣单元类型' && p.Values[0].startsWith('电子式'));
     const curve = `${pick(r, ['L', 'S'])}-${whole(r, 1, 20)}`;

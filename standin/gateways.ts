@@ -1,5 +1,6 @@
 // Gateways in the field and the devices set up behind them: the seeded gateways of both kinds, the
 // class trees and template points of each service provider, and the create and update of a device.
+import { MODEL, MODELS } from './modelFields.ts';
 import { HierarchyType, nodesOfType, type HierarchyNode } from './hierarchy.ts';
 import type { SeedData } from './seed.ts';
 
@@ -10,12 +11,12 @@ export interface UpsCardTemplate {
   TemplateName: string;
 }
 export interface UpsCardModel {
-  Specification: string;
+  [MODEL]: string;
   Templates: UpsCardTemplate[];
 }
 export interface UpsCardType {
   Type: string;
-  Specifications: UpsCardModel[];
+  [MODELS]: UpsCardModel[];
 }
 export interface UpsCardClass {
   Class: string;
@@ -47,7 +48,7 @@ export interface GatewayDevice {
   SN: string;
   Class: string;
   Type: string;
-  Specification: string;
+  [MODEL]: string;
   TemplateId: number;
   TemplateName: string;
   Protocol: UpsCardProtocol;
@@ -120,32 +121,32 @@ const templates = (...ids: number[]): UpsCardTemplate[] =>
 function classTree(spId: number, kind: GatewayKind): UpsCardClass[] {
   if (spId !== 1) {
     return kind === 'card'
-      ? [{ Class: '配电设备', Types: [{ Type: 'UPS', Specifications: [{ Specification: 'UPS-1K', Templates: templates(102) }] }] }]
-      : [{ Class: '电能计量', Types: [{ Type: '多功能电表', Specifications: [{ Specification: 'QPM-830', Templates: templates(202) }] }] }];
+      ? [{ Class: '配电设备', Types: [{ Type: 'UPS', [MODELS]: [{ [MODEL]: 'UPS-1K', Templates: templates(102) }] }] }]
+      : [{ Class: '电能计量', Types: [{ Type: '多功能电表', [MODELS]: [{ [MODEL]: 'QPM-830', Templates: templates(202) }] }] }];
   }
   if (kind === 'card') {
     return [
       {
         Class: '配电设备',
         Types: [
-          { Type: 'UPS', Specifications: [{ Specification: 'UPS-3C10K', Templates: templates(101, 102) }, { Specification: 'UPS-3C20K', Templates: templates(101) }] },
-          { Type: '精密空调', Specifications: [{ Specification: '', Templates: templates(103) }] },
-          { Type: '蓄电池组', Specifications: [] },
+          { Type: 'UPS', [MODELS]: [{ [MODEL]: 'UPS-3C10K', Templates: templates(101, 102) }, { [MODEL]: 'UPS-3C20K', Templates: templates(101) }] },
+          { Type: '精密空调', [MODELS]: [{ [MODEL]: '', Templates: templates(103) }] },
+          { Type: '蓄电池组', [MODELS]: [] },
         ],
       },
-      { Class: '环境监测', Types: [{ Type: '温湿度传感器', Specifications: [{ Specification: 'TH-485', Templates: templates(104) }] }] },
+      { Class: '环境监测', Types: [{ Type: '温湿度传感器', [MODELS]: [{ [MODEL]: 'TH-485', Templates: templates(104) }] }] },
     ];
   }
   return [
     {
       Class: '电能计量',
       Types: [
-        { Type: '多功能电表', Specifications: [{ Specification: 'QPM-830', Templates: templates(201, 202) }, { Specification: 'QPM-860', Templates: templates(201) }] },
-        { Type: '电能计量表', Specifications: [] },
-        { Type: '网关自检', Specifications: [{ Specification: '', Templates: templates(203) }] },
+        { Type: '多功能电表', [MODELS]: [{ [MODEL]: 'QPM-830', Templates: templates(201, 202) }, { [MODEL]: 'QPM-860', Templates: templates(201) }] },
+        { Type: '电能计量表', [MODELS]: [] },
+        { Type: '网关自检', [MODELS]: [{ [MODEL]: '', Templates: templates(203) }] },
       ],
     },
-    { Class: '环境监测', Types: [{ Type: '温湿度传感器', Specifications: [{ Specification: 'TH-485', Templates: templates(203) }] }] },
+    { Class: '环境监测', Types: [{ Type: '温湿度传感器', [MODELS]: [{ [MODEL]: 'TH-485', Templates: templates(203) }] }] },
   ];
 }
 
@@ -194,17 +195,17 @@ function seedGateways(data: SeedData): Map<string, Gateway> {
   const list = [
     gateway(g.cardFree),
     gateway(g.cardRecorded, 1, {
-      DeviceId: firstDeviceOf(data, 0, 0).Id, SN: 'UPS10K2026001', Class: '配电设备', Type: 'UPS', Specification: 'UPS-3C10K',
+      DeviceId: firstDeviceOf(data, 0, 0).Id, SN: 'UPS10K2026001', Class: '配电设备', Type: 'UPS', [MODEL]: 'UPS-3C10K',
       TemplateId: 101, TemplateName: TEMPLATES.get(101)!.name, Protocol: protocol(9600),
       LedgerParameters: [{ Name: '额定容量', Values: ['10kVA'] }], DeviceParameters: parameters(101, ['RunH', 'BatLow']),
     }),
     gateway(g.cardRecordedHospital, 1, {
-      DeviceId: firstDeviceOf(data, 1, 0).Id, SN: 'TH485A0031', Class: '环境监测', Type: '温湿度传感器', Specification: 'TH-485',
+      DeviceId: firstDeviceOf(data, 1, 0).Id, SN: 'TH485A0031', Class: '环境监测', Type: '温湿度传感器', [MODEL]: 'TH-485',
       TemplateId: 104, TemplateName: TEMPLATES.get(104)!.name, Protocol: protocol(4800), LedgerParameters: [], DeviceParameters: parameters(104),
     }),
     gateway(g.pod0Free),
     gateway(g.pod0Recorded, 1, {
-      DeviceId: firstDeviceOf(data, 0, 1).Id, SN: 'QPM830B0022', Class: '电能计量', Type: '多功能电表', Specification: 'QPM-830',
+      DeviceId: firstDeviceOf(data, 0, 1).Id, SN: 'QPM830B0022', Class: '电能计量', Type: '多功能电表', [MODEL]: 'QPM-830',
       TemplateId: 201, TemplateName: TEMPLATES.get(201)!.name, Protocol: protocol(2400), LedgerParameters: [], DeviceParameters: parameters(201, ['OverU']),
     }),
     gateway(g.pod0OneItem),

@@ -1,4 +1,5 @@
 // A gateway's recorded device as the lookup gives it, and the actions a creator sends.
+import { MODEL } from '@/lib/modelFields';
 import type { CallThunk } from '@/services/serverCall';
 
 export const GATEWAY_IMEI = '861234567890123';
@@ -10,7 +11,7 @@ export const RECORDED_DEVICE = {
   GatewayUniqueId: 'gw-9',
   Class: 'Power',
   Type: 'UPS',
-  Specification: 'M1',
+  [MODEL]: 'M1',
   TemplateId: 20,
   LedgerParameters: [{ Name: 'Room' }],
   Protocol: { Type: 'modbus-upslink', Address: '', BaudRate: 9600, Validate: 'E', Width: 7, StopBit: 2 },

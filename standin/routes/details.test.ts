@@ -1,3 +1,4 @@
+import { MODEL } from '../modelFields.ts';
 import { describe, expect, it } from 'vitest';
 import { standinClient } from '../controlClient.ts';
 import type { DeviceAlarmRecord } from '../alarms.ts';
@@ -47,7 +48,7 @@ describe('room, panel and device details', () => {
   const FIELDS = {
     room: ['Location', 'RoomGrade', 'WiringMode', 'FloorType', 'TransformerVoltage', 'StatisticData', 'EnvData', 'Administrators', 'SingleLineDiagrams', 'SceneLogs', 'HistoryTicketsCount', 'LogoKey'],
     panel: ['SerialNumber', 'PanelType', 'Factory', 'PowerRating', 'PowerSupplyMode', 'FeedingMethod', 'SubType', 'StatisticData', 'EnvData', 'SingleLineDiagrams', 'SceneLogs', 'HistoryTicketsCount', 'LogoKey'],
-    device: ['SerialNumber', 'Description', 'Factory', 'Class', 'DeviceType', 'Specification', 'LogoKey', 'JoinType', 'LedgerParameters', 'RuntimeSettingParameter', 'MonitorParameterGroups', 'ParameterCanCalculates', 'SceneLogs', 'HistoryTicketsCount'],
+    device: ['SerialNumber', 'Description', 'Factory', 'Class', 'DeviceType', MODEL, 'LogoKey', 'JoinType', 'LedgerParameters', 'RuntimeSettingParameter', 'MonitorParameterGroups', 'ParameterCanCalculates', 'SceneLogs', 'HistoryTicketsCount'],
   };
 
   it.each<[keyof typeof FIELDS, HierarchyNode]>([

@@ -1,3 +1,4 @@
+import { MODEL, MODELS } from '../modelFields.ts';
 import { describe, expect, it } from 'vitest';
 import { standinClient } from '../controlClient.ts';
 import { ErrorCode, UpsCardCode } from '../errors.ts';
@@ -30,7 +31,7 @@ function newBody(kind: 'card' | 'pod0', changes: Record<string, unknown> = {}) {
     GatewayUniqueId: null,
     Class: card ? '配电设备' : '电能计量',
     Type: card ? 'UPS' : '多功能电表',
-    Specification: card ? 'UPS-3C10K' : 'QPM-830',
+    [MODEL]: card ? 'UPS-3C10K' : 'QPM-830',
     TemplateId: card ? 101 : 201,
     TemplateName: card ? 'UPS标准模板' : 'Pod0电表标准模板',
     Connect: 'COM1',
@@ -56,7 +57,7 @@ describe('gateway device routes', () => {
       ['a card without a device', g.cardFree.IMEI, 'demo', null],
       ['a Pod0 without a device', g.pod0Free.IMEI, 'demo', null],
       ['a Pod0 whose label holds the model in the IMEI item', g.pod0OneItem.IMEI, 'demo', null],
-      ['a card with a device', g.cardRecorded.IMEI, 'demo', { ParentId: firstPanel.Id, DeviceId: firstPanel.Children[0].Id, DeviceName: firstPanel.Children[0].Name, SN: 'UPS10K2026001', Specification: 'UPS-3C10K', TemplateId: 101 }],
+      ['a card with a device', g.cardRecorded.IMEI, 'demo', { ParentId: firstPanel.Id, DeviceId: firstPanel.Children[0].Id, DeviceName: firstPanel.Children[0].Name, SN: 'UPS10K2026001', [MODEL]: 'UPS-3C10K', TemplateId: 101 }],
       ['a Pod0 with a device', g.pod0Recorded.IMEI, 'demo', { ParentId: lowRoom.Children[0].Id, SN: 'QPM830B0022', Class: '电能计量', TemplateId: 201 }],
       ['a hospital card for the viewer', g.cardRecordedHospital.IMEI, 'viewer', { ParentId: hospitalPanel.Id, Type: '温湿度传感器' }],
     ])('answers %s', async (_, imei, user, expected) => {
@@ -93,9 +94,9 @@ describe('gateway device routes', () => {
       for (const user of ['demo', 'viewer', 'fresh', 'weak']) {
         const tree = await result<UpsCardClass[]>(path, undefined, user);
         const types = tree.flatMap((c) => c.Types);
-        expect(types.find((t) => t.Type === noModels)?.Specifications).toEqual([]);
-        expect(types.find((t) => t.Type === blankModel)?.Specifications.map((s) => s.Specification)).toEqual(['']);
-        expect(types.flatMap((t) => t.Specifications).every((s) => s.Templates.every((t) => t.TemplateId > 0 && t.TemplateName))).toBe(true);
+        expect(types.find((t) => t.Type === noModels)?.[MODELS]).toEqual([]);
+        expect(types.find((t) => t.Type === blankModel)?.[MODELS].map((s) => s[MODEL])).toEqual(['']);
+        expect(types.flatMap((t) => t[MODELS]).every((s) => s.Templates.every((t) => t.TemplateId > 0 && t.TemplateName))).toBe(true);
       }
     });
 
@@ -179,8 +180,8 @@ describe('gateway device routes', () => {
     });
 
     it('updates a seeded recorded device', async () => {
-      expect(await result('upscard/update', recordedUpdate({ Specification: 'UPS-3C20K' }))).toMatchObject({ DeviceId: firstPanel.Children[0].Id });
-      expect(await result(`upscard/get/${g.cardRecorded.IMEI}`)).toMatchObject({ Specification: 'UPS-3C20K', SN: 'SN2026A1' });
+      expect(await result('upscard/update', recordedUpdate({ [MODEL]: 'UPS-3C20K' }))).toMatchObject({ DeviceId: firstPanel.Children[0].Id });
+      expect(await result(`upscard/get/${g.cardRecorded.IMEI}`)).toMatchObject({ [MODEL]: 'UPS-3C20K', SN: 'SN2026A1' });
     });
 
     it.each<[string, string, Record<string, unknown>, string, unknown]>([
@@ -200,7 +201,7 @@ describe('gateway device routes', () => {
       ['an unknown parent', 'upscard/create', { ParentId: 1 }, 'demo', failed(UpsCardCode.noParent)],
       ['a building as parent', 'upscard/create', { ParentId: xinghu.Id }, 'demo', failed(UpsCardCode.noParent)],
       ['a name a device of the panel has', 'upscard/create', { DeviceName: firstPanel.Children[1].Name }, 'demo', failed(UpsCardCode.duplicateName)],
-      ['a template of another model', 'upscard/create', { Specification: 'UPS-3C20K', TemplateId: 102, TemplateName: 'UPS精简模板' }, 'demo', failed(UpsCardCode.noTemplate)],
+      ['a template of another model', 'upscard/create', { [MODEL]: 'UPS-3C20K', TemplateId: 102, TemplateName: 'UPS精简模板' }, 'demo', failed(UpsCardCode.noTemplate)],
       ['a Pod0 template on a card', 'upscard/create', { TemplateId: 201, TemplateName: 'Pod0电表标准模板' }, 'demo', failed(UpsCardCode.noTemplate)],
       ['a point of another template', 'upscard/create', { DeviceParameters: [{ Abbreviation: 'Ua', IsCollect: true, CollectRate: '5' }] }, 'demo', failed(UpsCardCode.pointNotInTemplate)],
       ['a point twice', 'upscard/create', { DeviceParameters: [1, 2].map(() => ({ Abbreviation: 'InV', IsCollect: true, CollectRate: '5' })) }, 'demo', failed(UpsCardCode.duplicateAbbreviation)],

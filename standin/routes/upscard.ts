@@ -1,3 +1,4 @@
+import { MODEL, MODELS } from '../modelFields.ts';
 import { clearDeviceAlarms } from '../alarms.ts';
 import { fail, ok, type ApiContext, type ApiRouter } from '../api.ts';
 import { ErrorCode, UpsCardCode } from '../errors.ts';
@@ -89,7 +90,7 @@ function checkSave(ctx: ApiContext, kind: GatewayKind, isCreate: boolean) {
   const typed =
     isText(b.IMEI, 32) && isText(b.SN, 64) && isText(b.DeviceName, 64) && isWhole(b.DeviceId) && isWhole(b.ParentId) &&
     (b.GatewayUniqueId === null || isText(b.GatewayUniqueId, 64)) && isText(b.Class, 64) && isText(b.Type, 64) &&
-    isText(b.Specification, 64) && isWhole(b.TemplateId) && isText(b.TemplateName, 64) && isWhole(b.UpdateUserId) &&
+    isText(b[MODEL], 64) && isWhole(b.TemplateId) && isText(b.TemplateName, 64) && isWhole(b.UpdateUserId) &&
     Array.isArray(b.LedgerParameters) && b.LedgerParameters.length <= LIST_LIMIT &&
     (isCreate ? b.IsClear === undefined : typeof b.IsClear === 'boolean');
   const DeviceParameters = parametersOf(b.DeviceParameters);
@@ -114,7 +115,7 @@ function checkSave(ctx: ApiContext, kind: GatewayKind, isCreate: boolean) {
   const model = classTreeOf(user.SpId, kind)
     .find((c) => c.Class === b.Class)
     ?.Types.find((t) => t.Type === b.Type)
-    ?.Specifications.find((s) => s.Specification === b.Specification && s.Templates.some((t) => t.TemplateId === b.TemplateId));
+    ?.[MODELS].find((s) => s[MODEL] === b[MODEL] && s.Templates.some((t) => t.TemplateId === b.TemplateId));
   const template = model?.Templates.find((t) => t.TemplateId === b.TemplateId);
   if (!template || template.TemplateName !== b.TemplateName) return { answer: fail(UpsCardCode.noTemplate) };
   const known = new Set((templatePoints(template.TemplateId, kind) ?? []).map((p) => p.Abbreviation));
@@ -129,7 +130,7 @@ function checkSave(ctx: ApiContext, kind: GatewayKind, isCreate: boolean) {
     parent,
     name,
     device: {
-      SN: b.SN as string, Class: b.Class as string, Type: b.Type as string, Specification: b.Specification as string,
+      SN: b.SN as string, Class: b.Class as string, Type: b.Type as string, [MODEL]: b[MODEL] as string,
       TemplateId: template.TemplateId, TemplateName: template.TemplateName, Protocol,
       LedgerParameters: b.LedgerParameters as unknown[], DeviceParameters,
     },

@@ -1,3 +1,4 @@
+import { MODEL } from '@/lib/modelFields';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { selectDevicePhoto } from '@/media/state/selectors';
 import type { PickedImage } from '@/media/picker/types';
@@ -78,7 +79,7 @@ describe('the information tab', () => {
   it('has basic rows, the photo row second, ledger parameters, site logs and history', () => {
     load(
       breaker({
-        Specification: 'NA8-1600',
+        [MODEL]: 'NA8-1600',
         LedgerParameters: [
           { Name: '电气附件', Values: ['A', 'B'] },
           { Name: '脱扣单元类型', Values: ['C'] },

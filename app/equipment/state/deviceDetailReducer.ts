@@ -1,4 +1,5 @@
 // The device page's information tab and what decides its other tabs, from the device reply.
+import { MODEL } from '@/lib/modelFields';
 import { Record as ImmutableRecord, type RecordOf } from 'immutable';
 import { fieldsOf, isFields, numberOf, textOf, type Fields } from '@/equipment/tree/replyValues';
 import { replyResult } from '@/services/apiTypes';
@@ -88,8 +89,8 @@ function basicRows(device: Fields): DetailRow[] {
   if (isGiven(device.Description)) rows.push({ title: '设备描述', value: plainTextOf(device.Description) });
   if (isGiven(device.Factory)) rows.push({ title: '设备厂家', value: plainTextOf(device.Factory) });
   rows.push({ title: '设备总称', value: plainTextOf(device.Class) }, { title: '设备类型', value: plainTextOf(device.DeviceType) });
-  if (device.Specification !== undefined && device.Specification !== null) {
-    rows.push({ title: '设备型号', value: plainTextOf(device.Specification) });
+  if (device[MODEL] !== undefined && device[MODEL] !== null) {
+    rows.push({ title: '设备型号', value: plainTextOf(device[MODEL]) });
   }
   return rows;
 }

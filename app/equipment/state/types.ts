@@ -1,3 +1,4 @@
+import { MODEL } from '@/lib/modelFields';
 import type { DeviceRunStatus } from '@/equipment/tree/types';
 
 /** The equipment tab's two views: 0 tree by location, 1 device list by run status. */
@@ -87,7 +88,7 @@ export interface UpsCardBody {
   readonly GatewayUniqueId: unknown;
   readonly Class: string;
   readonly Type: string;
-  readonly Specification: string;
+  readonly [MODEL]: string;
   readonly TemplateId: number | string;
   readonly TemplateName: string;
   readonly Connect: 'COM1';

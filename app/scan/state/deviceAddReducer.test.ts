@@ -1,3 +1,4 @@
+import { MODEL, MODELS } from '@/lib/modelFields';
 import { describe, expect, it } from 'vitest';
 import { loadHierarchyByBuildingId } from '@/equipment/state/assetActions';
 import {
@@ -26,14 +27,14 @@ const globalError = () => app.store.getState().error;
 
 const IMEI = GATEWAY_IMEI;
 const RECORDED = RECORDED_DEVICE;
-const model = (Specification: string, ...ids: number[]) => ({
-  Specification,
+const model = (name: string, ...ids: number[]) => ({
+  [MODEL]: name,
   Templates: ids.map((TemplateId) => ({ TemplateId, TemplateName: `T${TemplateId}` })),
 });
 // The type "UPS" holds two models of one name, only the second with template 20.
 const TREE = [
-  { Class: 'Power', Types: [{ Type: 'UPS', Specifications: [model('M1', 10), model('M1', 11, 20)] }, { Type: 'Bare', Specifications: [] }] },
-  { Class: 'Cooling', Types: [{ Type: 'CRAC', Specifications: [model('', 30)] }] },
+  { Class: 'Power', Types: [{ Type: 'UPS', [MODELS]: [model('M1', 10), model('M1', 11, 20)] }, { Type: 'Bare', [MODELS]: [] }] },
+  { Class: 'Cooling', Types: [{ Type: 'CRAC', [MODELS]: [model('', 30)] }] },
 ];
 const point = (Abbreviation: string, GroupName: string) => ({ ParaName: Abbreviation, Unit: 'V', Abbreviation, GroupName });
 const POINTS = [point('Ua', '实时数据'), point('Ub', '实时数据'), point('Alm', '报警数据')];
@@ -43,8 +44,8 @@ const loadTree = () => answered(app.store, getUPSCardClassTree, {}, TREE);
 const loadPoints = (TemplateId: number, Result: unknown = POINTS) => answered(app.store, getUPSCardTempletePoints, { TemplateId }, Result);
 const choose = (type: string, index: number) => app.dispatch(selectUPS_CARD({ type, index }));
 const chosen = () => {
-  const { classIndex, typeIndex, specificationIndex, templeteIndex } = setUp();
-  return [classIndex, typeIndex, specificationIndex, templeteIndex];
+  const { classIndex, typeIndex, modelIndex, templeteIndex } = setUp();
+  return [classIndex, typeIndex, modelIndex, templeteIndex];
 };
 const ticks = () => setUp().pointGroupItems?.map((points) => points.map((p) => `${p.Abbreviation}${p.checked ? '+' : '-'}`));
 
@@ -89,13 +90,13 @@ describe('class tree', () => {
     loadTree();
     choose('classIndex', 0);
     choose('typeIndex', 0);
-    choose('specificationIndex', 1);
+    choose('modelIndex', 1);
     choose('templeteIndex', 1);
     choose('classIndex', 0);
     expect(chosen()).toEqual([0, null, null, 0]);
   });
 
-  it.each(['classIndex', 'typeIndex', 'specificationIndex', 'templeteIndex'])('stores no choice for -1 as %s', (type) => {
+  it.each(['classIndex', 'typeIndex', 'modelIndex', 'templeteIndex'])('stores no choice for -1 as %s', (type) => {
     lookUp(RECORDED);
     loadTree();
     const before = setUp();

@@ -1,5 +1,6 @@
 // The set-up of a device behind a gateway: the lookup's result, the class tree and the choices
 // made in it, the template's points with their ticks, the serial parameters and the save.
+import { MODEL, MODELS } from '@/lib/modelFields';
 import { Record as ImmutableRecord, type RecordOf } from 'immutable';
 import { CREATED_NOT_READ, failureCode, replaceError } from '@/equipment/state/failures';
 import {
@@ -47,7 +48,7 @@ export interface DeviceAddFields {
   treeData: readonly UpsClass[];
   classIndex: number | null;
   typeIndex: number | null;
-  specificationIndex: number | null;
+  modelIndex: number | null;
   templeteIndex: number;
   pointData: readonly UpsCardPoint[];
   pointLoading: boolean;
@@ -82,7 +83,7 @@ export const initialDeviceAdd: DeviceAddState = ImmutableRecord<DeviceAddFields>
   treeData: [],
   classIndex: null,
   typeIndex: null,
-  specificationIndex: 0,
+  modelIndex: 0,
   templeteIndex: 0,
   pointData: [],
   pointLoading: false,
@@ -128,7 +129,7 @@ export const upsCardErrors: Readonly<Record<string, string>> = {
 
 export const SERIAL_DEFAULTS = { baudRate: 2400, validate: 'N', width: 8, stopBit: 1 } as const;
 
-const INDEX_KEYS = ['classIndex', 'typeIndex', 'specificationIndex', 'templeteIndex'] as const;
+const INDEX_KEYS = ['classIndex', 'typeIndex', 'modelIndex', 'templeteIndex'] as const;
 const VALUE_KEYS = ['deviceName', 'deviceSN', 'baudRate', 'validate', 'width', 'stopBit'] as const;
 
 type Update = Partial<DeviceAddFields>;
@@ -165,13 +166,13 @@ function preselection(tree: readonly UpsClass[], info: UpsCardInfo, state: Devic
   if (classIndex < 0) return chosen;
   const typeIndex = tree[classIndex].Types.findIndex((t) => t.Type === info.Type);
   if (typeIndex < 0) return { ...chosen, classIndex };
-  const models = tree[classIndex].Types[typeIndex].Specifications;
-  for (const [specificationIndex, model] of models.entries()) {
-    if (model.Specification !== info.Specification) continue;
+  const models = tree[classIndex].Types[typeIndex][MODELS];
+  for (const [modelIndex, model] of models.entries()) {
+    if (model[MODEL] !== info[MODEL]) continue;
     const templeteIndex = model.Templates.findIndex((t) => t.TemplateId === info.TemplateId);
-    if (templeteIndex >= 0) return { ...chosen, classIndex, typeIndex, specificationIndex, templeteIndex };
+    if (templeteIndex >= 0) return { ...chosen, classIndex, typeIndex, modelIndex, templeteIndex };
   }
-  return { ...chosen, classIndex, typeIndex, specificationIndex: state.specificationIndex, templeteIndex: state.templeteIndex };
+  return { ...chosen, classIndex, typeIndex, modelIndex: state.modelIndex, templeteIndex: state.templeteIndex };
 }
 
 function select(state: DeviceAddState, data: unknown): DeviceAddState {
@@ -183,7 +184,7 @@ function select(state: DeviceAddState, data: unknown): DeviceAddState {
     const after = INDEX_KEYS.indexOf(indexKey);
     const cleared: Update = {
       typeIndex: after < 1 ? null : state.typeIndex,
-      specificationIndex: after < 2 ? null : state.specificationIndex,
+      modelIndex: after < 2 ? null : state.modelIndex,
       templeteIndex: after < 3 ? 0 : state.templeteIndex,
     };
     return update(state, { ...cleared, [indexKey]: index });

@@ -1,4 +1,5 @@
 // The server's records of the gateway set-up, read once where the replies come in.
+import { MODEL, MODELS } from '@/lib/modelFields';
 import { listOf } from '@/equipment/state/detailRows';
 import { fieldsOf, idOf, isFields, textOf } from '@/equipment/tree/replyValues';
 
@@ -25,7 +26,7 @@ export interface UpsCardInfo {
   readonly GatewayUniqueId: unknown;
   readonly Class: string;
   readonly Type: string;
-  readonly Specification: string;
+  readonly [MODEL]: string;
   readonly TemplateId: TemplateId | null;
   readonly LedgerParameters: readonly unknown[];
   readonly Protocol: UpsCardProtocol;
@@ -38,13 +39,13 @@ export interface UpsTemplate {
 }
 
 export interface UpsModel {
-  readonly Specification: string;
+  readonly [MODEL]: string;
   readonly Templates: readonly UpsTemplate[];
 }
 
 export interface UpsType {
   readonly Type: string;
-  readonly Specifications: readonly UpsModel[];
+  readonly [MODELS]: readonly UpsModel[];
 }
 
 export interface UpsClass {
@@ -81,7 +82,7 @@ export function readUpsCardInfo(result: unknown): UpsCardInfo | null {
     GatewayUniqueId: result.GatewayUniqueId ?? null,
     Class: textOf(result.Class),
     Type: textOf(result.Type),
-    Specification: textOf(result.Specification),
+    [MODEL]: textOf(result[MODEL]),
     TemplateId: templateIdOf(result.TemplateId),
     LedgerParameters: listOf(result.LedgerParameters),
     Protocol: { BaudRate: protocol.BaudRate, Validate: protocol.Validate, Width: protocol.Width, StopBit: protocol.StopBit },
@@ -98,8 +99,8 @@ export function readClassTree(result: unknown): UpsClass[] {
     Class: textOf(c.Class),
     Types: recordsOf(c.Types, (t) => ({
       Type: textOf(t.Type),
-      Specifications: recordsOf(t.Specifications, (m) => ({
-        Specification: textOf(m.Specification),
+      [MODELS]: recordsOf(t[MODELS], (m) => ({
+        [MODEL]: textOf(m[MODEL]),
         Templates: recordsOf(m.Templates, (p) => ({ TemplateId: templateIdOf(p.TemplateId) ?? '', TemplateName: textOf(p.TemplateName) })),
       })),
     })),

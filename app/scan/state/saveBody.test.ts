@@ -1,3 +1,4 @@
+import { MODEL, MODELS } from '@/lib/modelFields';
 import { describe, expect, it } from 'vitest';
 import { createUPSCard, type selectUPS_CARD } from '@/equipment/state/scanActions';
 import type { AppAction } from '@/store/types';
@@ -12,7 +13,7 @@ const select = (data: Parameters<typeof selectUPS_CARD>[0]): AppAction => ({ typ
 const TREE = [
   {
     Class: 'Power',
-    Types: [{ Type: 'UPS', Specifications: [{ Specification: 'M1', Templates: [{ TemplateId: 20, TemplateName: 'Std' }, { TemplateId: 21, TemplateName: 'Full' }] }] }],
+    Types: [{ Type: 'UPS', [MODELS]: [{ [MODEL]: 'M1', Templates: [{ TemplateId: 20, TemplateName: 'Std' }, { TemplateId: 21, TemplateName: 'Full' }] }] }],
   },
 ];
 const RECORDED = {
@@ -44,7 +45,7 @@ const NEW_DEVICE = run([
   ...treeAndPoints,
   select({ type: 'classIndex', index: 0 }),
   select({ type: 'typeIndex', index: 0 }),
-  select({ type: 'specificationIndex', index: 0 }),
+  select({ type: 'modelIndex', index: 0 }),
   select({ type: 'deviceName', value: ' Main UPS ' }),
   select({ type: 'deviceSN', value: 'SN01' }),
 ]);
@@ -62,7 +63,7 @@ describe('save body', () => {
       GatewayUniqueId: null,
       Class: 'Power',
       Type: 'UPS',
-      Specification: 'M1',
+      [MODEL]: 'M1',
       TemplateId: 20,
       TemplateName: 'Std',
       Connect: 'COM1',

@@ -1,5 +1,6 @@
 // The save of the set-up: what was chosen on both screens, and whether an edit changes what the
 // gateway collects.
+import { MODEL, MODELS } from '@/lib/modelFields';
 import type { UpsCardBody } from '@/equipment/state/types';
 import type { DeviceAddState } from './deviceAddReducer';
 import type { UpsCardParameter, UpsClass, UpsModel, UpsTemplate, UpsType } from './records';
@@ -18,7 +19,7 @@ const at = <T>(list: readonly T[] | undefined, index: number | null): T | undefi
 export function chosenPath(state: DeviceAddState): ChosenPath | null {
   const deviceClass = at(state.treeData, state.classIndex);
   const type = at(deviceClass?.Types, state.typeIndex);
-  const model = at(type?.Specifications, state.specificationIndex);
+  const model = at(type?.[MODELS], state.modelIndex);
   const template = at(model?.Templates, state.templeteIndex);
   return deviceClass && type && model && template ? { deviceClass, type, model, template } : null;
 }
@@ -53,7 +54,7 @@ export function buildUpsCardBody(state: DeviceAddState, context: SaveContext): U
     GatewayUniqueId: state.gatewayUniqueId,
     Class: chosen.deviceClass.Class,
     Type: chosen.type.Type,
-    Specification: chosen.model.Specification,
+    [MODEL]: chosen.model[MODEL],
     TemplateId: chosen.template.TemplateId,
     TemplateName: chosen.template.TemplateName,
     Connect: 'COM1',
@@ -88,7 +89,7 @@ export function settingsChanged(state: DeviceAddState): boolean {
     state.deviceSN !== info.SN ||
     chosen?.deviceClass.Class !== info.Class ||
     chosen.type.Type !== info.Type ||
-    chosen.model.Specification !== info.Specification ||
+    chosen.model[MODEL] !== info[MODEL] ||
     chosen.template.TemplateId !== info.TemplateId
   ) {
     return true;
