@@ -157,7 +157,8 @@ test.describe('device page', () => {
     await openBuilding(page);
     await openNode(page, 'QF1 塑壳断路器');
     await standin.control('POST', 'override', { method: 'POST', path: '/api/10012/logo/upload', status: 500 });
-    // The breaker has a photo: the viewer shows it first, offering "更新".
+    // The breaker has a photo: once its row shows it, the viewer opens first, offering "更新".
+    await expect(devicePhotoRow(page)).not.toHaveAccessibleName(/未上传/);
     await devicePhotoRow(page).click();
     await page.getByRole('button', { name: '更新' }).click();
     await choosePhotos(page, [{ name: 'new-photo.png', mimeType: 'image/png', buffer: encodePng(createBitmap(24, 18, [200, 60, 40])) }]);
