@@ -89,6 +89,8 @@ export const colors = {
   HOME_LOW: '#3fa1ff',
   DAY_PLACEHOLDER: '#d0d0d0',
   CHIP_CHOSEN_BG: '#3dcd5822',
+  // An offline device, and a node of a kind the range picker does not know.
+  OFFLINE_RED: 'red',
 } as const;
 
 export type ColorName = keyof typeof colors;

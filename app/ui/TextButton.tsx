@@ -13,6 +13,8 @@ export interface TextButtonProps {
   disabledStyle?: StyleProp<ViewStyle>;
   /** Replaces `textStyle` while disabled. */
   disabledTextStyle?: StyleProp<TextStyle>;
+  /** Given: the button is announced by this name, and as unavailable while disabled. */
+  'aria-label'?: string;
 }
 
 export function TextButton({
@@ -23,13 +25,15 @@ export function TextButton({
   disabled = false,
   disabledStyle,
   disabledTextStyle = textStyle,
+  'aria-label': ariaLabel,
 }: TextButtonProps) {
+  const named = ariaLabel === undefined ? {} : ({ role: 'button', 'aria-label': ariaLabel } as const);
   const label = String(text);
   if (disabled) {
     // Same layout as the enabled button, so without disabled styles it looks the same.
     return (
       <View style={[style, disabledStyle]}>
-        <View style={defaults.fill}>
+        <View style={defaults.fill} {...named} aria-disabled={ariaLabel === undefined ? undefined : true}>
           <Text style={disabledTextStyle}>{label}</Text>
         </View>
       </View>
@@ -37,7 +41,7 @@ export function TextButton({
   }
   return (
     <View style={style}>
-      <Touchable style={defaults.fill} onPress={onClick}>
+      <Touchable style={defaults.fill} onPress={onClick} {...named}>
         <Text style={textStyle}>{label}</Text>
       </Touchable>
     </View>

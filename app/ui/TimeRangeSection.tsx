@@ -1,7 +1,6 @@
-import dayjs from 'dayjs';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import datePicker from '@/platform/datePicker';
+import { pickDay } from './pickDay';
 import { colors, fontSize } from './theme';
 import { Separator } from './Separator';
 import { TitledSection } from './TitledSection';
@@ -22,15 +21,8 @@ export interface TimeRangeSectionProps {
 /** A titled box with a start-date row and an end-date row, each opening the date picker. */
 export function TimeRangeSection({ title, startTime = '', endTime = '', onChanged }: TimeRangeSectionProps) {
   const _showPicker = async (row: TimeRangeRow, text: string) => {
-    const shown = dayjs(text);
-    const value = text && shown.isValid() ? shown.toDate() : new Date();
-    let picked: Date | null;
-    try {
-      picked = await datePicker.open({ value, mode: 'date' });
-    } catch {
-      return; // a picker that cannot open leaves the range as it is
-    }
-    if (picked) onChanged(row, dayjs(picked).startOf('day').hour(8).toDate());
+    const picked = await pickDay(text);
+    if (picked) onChanged(row, picked);
   };
 
   const renderRow = (row: TimeRangeRow, label: string, text: string) => (

@@ -24,6 +24,10 @@ export const ALARM_DETAIL_ROUTE_ID = 'alarm_detail';
 export const FAULT_LIST_PAGE_ID = 'fault_list';
 export const TICKET_CREATE_ROUTE_ID = 'ticket_create';
 export const TICKET_DETAIL_ROUTE_ID = 'ticket_detail';
+// The work-order form's editor and pickers.
+export const TICKET_DESCRIPTION_ROUTE_ID = 'ticket_description';
+export const TICKET_USERS_ROUTE_ID = 'ticket_users';
+export const TICKET_ASSETS_ROUTE_ID = 'ticket_assets';
 
 // The equipment tab's page name in analytics.
 export const MY_ASSET_PAGE_ID = 'my_asset';
