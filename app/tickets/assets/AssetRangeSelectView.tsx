@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { listSections, PagedListView, type RenderRow } from '@/ui/PagedListView';
-import { colors } from '@/ui/theme';
+import { colors, fontSize, space } from '@/ui/theme';
 import { Toolbar, type ToolbarAction } from '@/ui/Toolbar';
 import { AssetNodeRow, type AssetNodeRowData } from './AssetNodeRow';
 import { BuildingSectionHeader, type BuildingSectionData } from './BuildingSectionHeader';
@@ -13,6 +13,8 @@ export interface AssetRangeSelectViewProps {
   /** The rows of each building, empty while it is folded; absent before the first tree. */
   data: readonly (readonly AssetNodeRowData[])[] | null;
   isFetching: boolean;
+  /** Entries of the range the tree no longer holds, named before the range is saved. */
+  notice: string | null;
   canSave: boolean;
   onBack: () => void;
   onSave: () => void;
@@ -23,7 +25,7 @@ export interface AssetRangeSelectViewProps {
 
 /** The customer's buildings, each folded at first, whose nodes are ticked into the range. */
 export function AssetRangeSelectView(props: AssetRangeSelectViewProps) {
-  const { title, sectionData, data, isFetching, canSave, onBack, onSave, onRefresh, onSectionClick, onRowClick } = props;
+  const { title, sectionData, data, isFetching, notice, canSave, onBack, onSave, onRefresh, onSectionClick, onRowClick } = props;
   const actions: readonly ToolbarAction[] = [{ title: texts.DONE, show: 'always', disable: !canSave }];
   const renderRow = useCallback<RenderRow<AssetNodeRowData>>(
     (row, sectionId, rowId) => <AssetNodeRow rowData={row} sectionId={sectionId} rowId={rowId} onRowClick={onRowClick} />,
@@ -39,6 +41,11 @@ export function AssetRangeSelectView(props: AssetRangeSelectViewProps) {
   return (
     <View style={styles.screen}>
       <Toolbar title={title} navIcon="back" onIconClicked={onBack} actions={actions} onActionSelected={[onSave]} />
+      {notice ? (
+        <Text style={styles.notice} role="status">
+          {notice}
+        </Text>
+      ) : null}
       <PagedListView<AssetNodeRowData>
         listData={data ? listSections(data) : null}
         isFetching={isFetching}
@@ -54,5 +61,6 @@ export function AssetRangeSelectView(props: AssetRangeSelectViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.LIST_BG },
+  notice: { paddingHorizontal: space.l, paddingVertical: space.s, fontSize: fontSize.small, color: colors.ALARM_HIGH, backgroundColor: colors.ALARM_TIP_BG },
   list: { backgroundColor: colors.LIST_BG },
 });

@@ -12,7 +12,7 @@ export interface BuildingSectionData {
   readonly isExpanded: boolean;
   readonly sCount: number;
   /** The building and every node below it. */
-  readonly nodeCount: number;
+  readonly allHierars: readonly unknown[];
 }
 
 export interface BuildingSectionHeaderProps {
@@ -28,7 +28,7 @@ export function BuildingSectionHeader({ section, onPress }: BuildingSectionHeade
       <Text style={styles.name} numberOfLines={1}>
         {section.Name}
       </Text>
-      <Text style={styles.count}>{`${section.sCount}/${section.nodeCount}`}</Text>
+      <Text style={styles.count}>{`${section.sCount}/${section.allHierars.length}`}</Text>
     </Touchable>
   );
 }

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { emptyTitledPage } from '@/shell/navigator/emptyPage';
 import { CUSTOMER_SELECT_ROUTE_ID, TICKET_CREATE_ROUTE_ID } from '@/shell/navigator/routeIds';
 import type { SceneProps } from '@/shell/navigator/types';
 import { useScene } from '@/shell/navigator/useScene';
@@ -12,6 +11,7 @@ import { SectionTitle } from '@/ui/SectionTitle';
 import { colors, fontSize, space } from '@/ui/theme';
 import { Toolbar } from '@/ui/Toolbar';
 import { useAfterInteractions } from '@/ui/useAfterInteractions';
+import { TicketFormPage, type TicketFormParams } from '../form/TicketFormPage';
 import { getCustomer } from '../state/ticketActions';
 import { selectCustomers } from '../state/selectors';
 import type { CustomerRecord } from '../state/types';
@@ -20,16 +20,6 @@ import { CUSTOMER_EMPTY, CUSTOMER_TITLE } from '../texts';
 export interface CustomerSelectParams {
   onPostingCallback(kind?: string): void;
 }
-
-export interface TicketCreateParams {
-  customer: CustomerRecord;
-  alarm: null;
-  ticketInfo: null;
-  onPostingCallback(kind?: string): void;
-}
-
-// The ticket form comes later; until then its route opens an empty titled page.
-const TicketFormPlaceholder = emptyTitledPage<TicketCreateParams>(CUSTOMER_TITLE, 'TicketFormPlaceholder');
 
 export interface CustomerSelectViewProps {
   sections: readonly (readonly CustomerRecord[])[] | null;
@@ -86,9 +76,9 @@ export function CustomerSelectPage({ navigator, onPostingCallback }: CustomerSel
   );
   const onPick = useCallback(
     (customer: CustomerRecord) =>
-      navigator.push<TicketCreateParams>({
+      navigator.push<TicketFormParams>({
         id: TICKET_CREATE_ROUTE_ID,
-        component: TicketFormPlaceholder,
+        component: TicketFormPage,
         passProps: { customer, alarm: null, ticketInfo: null, onPostingCallback: formSaved },
       }),
     [navigator, formSaved],

@@ -5,17 +5,17 @@ import alert from '@/platform/alert';
 import toast from '@/platform/toast';
 import { hasAuth } from '@/services/privilege';
 import { tracker } from '@/services/tracker';
-import { emptyTitledPage } from '@/shell/navigator/emptyPage';
 import { TICKET_CREATE_ROUTE_ID, TICKET_DETAIL_ROUTE_ID, TICKET_LOG_ROUTE_ID } from '@/shell/navigator/routeIds';
 import type { RouteRecord, SceneProps } from '@/shell/navigator/types';
 import { useScene } from '@/shell/navigator/useScene';
 import type { AppDispatch } from '@/store/configureStore';
 import { useAfterInteractions } from '@/ui/useAfterInteractions';
+import { TicketFormPage, type TicketFormParams } from '../form/TicketFormPage';
 import { TicketLogListPage, type TicketLogListParams } from '../logs/TicketLogListPage';
 import { selectTicketDetail } from '../state/selectors';
 import { ticketTraceData } from '../state/ticketAnalytics';
 import { execute, finish, leaveTicketDetail, loadTicketById, resetTicket } from '../state/ticketActions';
-import type { CustomerRecord, TicketRecord } from '../state/types';
+import type { TicketRecord } from '../state/types';
 import * as texts from './texts';
 import { TicketDetailView, type DetailButton } from './TicketDetailView';
 
@@ -29,16 +29,6 @@ export interface TicketDetailParams {
   isFutureTask?: boolean;
   onPostingCallback(kind?: string): void;
 }
-
-interface TicketFormParams {
-  customer: CustomerRecord;
-  alarm: null;
-  ticketInfo: TicketRecord;
-  onPostingCallback(kind?: string): void;
-}
-
-// The ticket form comes later; until then editing opens an empty titled page.
-const TicketEditPlaceholder = emptyTitledPage<TicketFormParams>('编辑工单', 'TicketEditPlaceholder');
 
 const STARTED_TOAST_OPTIONS = { duration: 5000, position: 'bottom', offset: 80 } as const;
 
@@ -156,7 +146,7 @@ export function TicketDetail({ navigator, ticketId, fromHex, fromFilterResult, l
     tracker.onTrackEvent('App_EditTicket', { ...trace });
     navigator.push<TicketFormParams>({
       id: TICKET_CREATE_ROUTE_ID,
-      component: TicketEditPlaceholder,
+      component: TicketFormPage,
       passProps: {
         customer: { CustomerId: rowData.CustomerId ?? '', CustomerName: rowData.CustomerName },
         alarm: null,

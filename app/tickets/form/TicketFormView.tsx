@@ -9,8 +9,8 @@ import { TextButton } from '@/ui/TextButton';
 import { colors, fontSize, space } from '@/ui/theme';
 import { Toolbar, type ToolbarAction } from '@/ui/Toolbar';
 import { Touchable } from '@/ui/Touchable';
-import { TYPE_TEXTS } from '../detail/texts';
 import type { CustomerRecord } from '../state/types';
+import { TICKET_TYPE_CHOICES, TICKET_TYPE_NAMES } from '../texts';
 import * as texts from './texts';
 
 export interface FormAsset {
@@ -45,6 +45,8 @@ export interface TicketFormViewProps {
   isEnableCreate: boolean;
   /** The range is the alarm's and stays. */
   isAlarm: boolean;
+  /** Why executors left the form, shown under its rows until the executors change again. */
+  executorsNotice: string | null;
   /** "现场" or "随工" may be chosen. */
   canChooseType: boolean;
   canEditStart: boolean;
@@ -90,7 +92,7 @@ function TypeChoices({ chosen, onSelect }: { chosen: number; onSelect: (code: nu
     <View style={styles.row}>
       <Text style={styles.rowTitle}>{texts.TYPE_ROW}</Text>
       <View style={styles.choices}>
-        {texts.TYPE_CHOICES.map(({ code, label }) => (
+        {TICKET_TYPE_CHOICES.map(({ code, label }) => (
           <Touchable key={code} style={styles.choice} role="radio" aria-checked={chosen === code} aria-label={label} onPress={() => onSelect(code)}>
             <SelectionMark selected={chosen === code} />
             <Text style={styles.choiceText}>{label}</Text>
@@ -104,7 +106,7 @@ function TypeChoices({ chosen, onSelect }: { chosen: number; onSelect: (code: nu
 const joined = (names: readonly string[]) => (names.length > 0 ? names.join(texts.LIST_JOIN) : texts.CHOOSE);
 
 function FormBody(props: TicketFormViewProps & { data: TicketFormData }) {
-  const { customer, data, isAlarm, canChooseType, canEditStart, onRowClick, onDateChanged } = props;
+  const { customer, data, isAlarm, executorsNotice, canChooseType, canEditStart, onRowClick, onDateChanged } = props;
   const showPicker = async (type: DateRowType, text: string) => {
     const picked = await pickDay(text);
     if (picked) onDateChanged(type, picked);
@@ -117,7 +119,7 @@ function FormBody(props: TicketFormViewProps & { data: TicketFormData }) {
         {canChooseType ? (
           <TypeChoices chosen={data.TicketType} onSelect={(code) => props.onTicketTypeSelect('TicketType', code)} />
         ) : (
-          <FormRow title={texts.TYPE_ROW} value={TYPE_TEXTS[data.TicketType] ?? ''} />
+          <FormRow title={texts.TYPE_ROW} value={TICKET_TYPE_NAMES[data.TicketType] ?? ''} />
         )}
       </View>
       <View style={styles.group}>
@@ -137,6 +139,11 @@ function FormBody(props: TicketFormViewProps & { data: TicketFormData }) {
         <Separator />
         <FormRow title={texts.CONTENT_ROW} value={data.Content || texts.CONTENT_HINT} onPress={() => onRowClick('Content')} nav />
       </View>
+      {executorsNotice ? (
+        <Text style={styles.notice} role="status">
+          {executorsNotice}
+        </Text>
+      ) : null}
     </ScrollView>
   );
 }
@@ -185,6 +192,7 @@ const styles = StyleSheet.create({
   choices: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   choice: { height: 56, flexDirection: 'row', alignItems: 'center', marginLeft: space.xl },
   choiceText: { marginLeft: space.s, fontSize: fontSize.title, color: colors.TEXT },
+  notice: { marginTop: space.s, paddingHorizontal: space.l, fontSize: fontSize.small, color: colors.ALARM_HIGH },
   save: { flex: 1, alignSelf: 'stretch', marginHorizontal: space.l, marginVertical: space.m, borderRadius: 4, backgroundColor: colors.GREEN },
   saveDisabled: { backgroundColor: colors.TILE_BG },
 });

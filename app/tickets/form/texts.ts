@@ -12,12 +12,6 @@ export const CONTENT_ROW = '工单任务';
 export const CHOOSE = '请选择';
 export const CONTENT_HINT = '请输入详细内容';
 export const SAVE = '保存';
-/** The choosable types of a new work order, in the order shown. */
-export const TYPE_CHOICES = [
-  { code: 4, label: '现场' },
-  { code: 3, label: '随工' },
-] as const;
-export const DAY_ORDER_ALERT = '开始时间不能晚于结束时间';
 export const CANCEL = '取消';
 export const deleteAsk = (ticketNum: string) => `工单"${ticketNum}"将被删除?`;
 export const LIST_JOIN = ',';
