@@ -3,9 +3,13 @@ import { editorViewSelector, type LogEditorStateView } from '@/media/logs/logSav
 import type { LogEntry } from '@/media/logs/pictureEntries';
 import type { RootState } from '@/store/rootReducer';
 import { plainSelector } from '@/store/selectors';
+import { droppedAssetsText, droppedExecutorsText } from '../texts';
+import type { AssetPickerFields } from './assetRangeSelectReducer';
 import type { CustomersFields } from './customerListReducer';
+import type { ExecutorPickerFields } from './executorSelectReducer';
 import type { TicketDetailFields } from './ticketDetailReducer';
 import type { TicketFilterFields } from './ticketFilterReducer';
+import type { TicketFormFields } from './ticketFormReducer';
 import type { TicketPageFields, TicketPageState } from './ticketListReducer';
 import type { TicketPageKey, TicketRecord } from './types';
 
@@ -124,5 +128,53 @@ export const selectTicketFilterResults = plainSelector(
     sectionData: filter.sectionData,
     pageCount: filter.pageCount,
     filter: filter.filter,
+  }),
+);
+
+/** What the ticket form draws and saves from: the sub-slice's fields, plus what the last check of the days dropped. */
+export interface TicketFormView extends Omit<TicketFormFields, 'deletingId' | 'savingAt' | 'usersAskedAt' | 'droppedExecutors'> {
+  /** Said under the executors after new days dropped some; null otherwise. */
+  droppedExecutorsNotice: string | null;
+}
+
+export const selectTicketForm = plainSelector(
+  (state) => state.ticket.ticketCreate,
+  (form): TicketFormView => {
+    const { deletingId: _deleting, savingAt: _saving, usersAskedAt: _asked, droppedExecutors, ...fields } = form.toObject();
+    return {
+      ...fields,
+      droppedExecutorsNotice: droppedExecutors.length ? droppedExecutorsText(droppedExecutors.map((user) => user.RealName)) : null,
+    };
+  },
+);
+
+export type ExecutorPickerView = Omit<ExecutorPickerFields, 'askedAt'>;
+
+/** The executor picker's candidates and ticks. */
+export const selectExecutorPicker = plainSelector(
+  (state) => state.ticket.users,
+  (users): ExecutorPickerView => ({
+    data: users.data,
+    sectionData: users.sectionData,
+    isFetching: users.isFetching,
+    selectUsers: users.selectUsers,
+  }),
+);
+
+export interface AssetPickerView extends Omit<AssetPickerFields, 'customerId' | 'postingAt' | 'droppedAssets'> {
+  /** Shown before "完成" once a loaded tree no longer held entries of the range; null otherwise. */
+  droppedAssetsNotice: string | null;
+}
+
+/** The asset-range picker's sections, rows and ticks. */
+export const selectAssetPicker = plainSelector(
+  (state) => state.ticket.assetsSelect,
+  (picker): AssetPickerView => ({
+    sectionData: picker.sectionData,
+    data: picker.data,
+    selectAssets: picker.selectAssets,
+    isFetching: picker.isFetching,
+    isPosting: picker.isPosting,
+    droppedAssetsNotice: picker.droppedAssets.length ? droppedAssetsText(picker.droppedAssets.map((asset) => asset.Name)) : null,
   }),
 );

@@ -38,6 +38,8 @@ it('exports every type spelt as its name', () => {
 const filter = { TicketTaskType: 2, CurrentPage: 3, ItemsPerPage: 20 } as const;
 const search = { TicketId: '', TicketStatus: [1], TicketTypes: [], Hierarchies: [], StartTime: '2026-01-01', EndTime: '2026-02-01', CurrentPage: 1, ItemsPerPage: 20 };
 
+const saveBody = { CustomerId: 1, TicketType: 4, Assets: [], StartTime: 'a', EndTime: 'b', Executors: [], Content: 'c' };
+
 describe('requests', () => {
   it.each([
     ['a page of the tab', loadTickets(filter, 'futureData'), 'tickets/search', filter, 'TICKET_LOAD', { typeTicketTask: 'futureData' }],
@@ -52,8 +54,8 @@ describe('requests', () => {
     ['removed pictures', deleteLogImage(['k']), 'images/delete', ['k'], 'TICKET_DELETE_IMAGE', {}],
     ['the customers', getCustomer(), 'user/current/customers', undefined, 'CUSTOMER_LOAD', {}],
     ['the executors', getUsersFromAssets({ CustomerId: 1, AssetIds: [2], StartDate: 'a', EndDate: 'b' }), 'tickets/privilegedusers', { CustomerId: 1, AssetIds: [2], StartDate: 'a', EndDate: 'b' }, 'ASSETS_USERS', {}],
-    ['a new ticket', createTicket({ a: 1 }, true, { customer: null }), 'tickets/create', { a: 1 }, 'TICKET_CREATE', { opt: { customer: null } }],
-    ['an edited ticket', createTicket({ a: 1 }, false, { customer: null }), 'tickets/update', { a: 1 }, 'TICKET_CREATE', {}],
+    ['a new ticket', createTicket(saveBody, true, { customer: null }), 'tickets/create', saveBody, 'TICKET_CREATE', { opt: { customer: null } }],
+    ['an edited ticket', createTicket(saveBody, false, { customer: null }), 'tickets/update', saveBody, 'TICKET_CREATE', {}],
     ['a ticket delete', deleteTicket(26), 'tickets/delete/26', { ticketId: 26 }, 'TICKET_DELETE', {}],
     ['the filter buildings', loadTicketBuildings(), 'building/myBuildings', {}, 'TICKET_FILTER_BUILDING', {}],
     ['the filtered search', loadTicketFilterResult(search), 'tickets/searchme', search, 'TICKET_FILTER', {}],

@@ -1,30 +1,28 @@
-import { Map as IMap } from 'immutable';
 import { combineRecord } from '@/store/combineRecord';
-import { keepSliceUntilLogout } from '@/store/keepSlice';
 import { LOGOUT_SUCCESS } from '@/store/logoutActionTypes';
 import type { AppAction } from '@/store/types';
+import { assetRangeSelectReducer } from './assetRangeSelectReducer';
 import { customerListReducer } from './customerListReducer';
 import { TICKET_DETAIL_LEFT } from './detailActions';
 import { forgetDocuments, markDocumentsLeft } from './documents';
+import { executorSelectReducer } from './executorSelectReducer';
 import { ticketDetailReducer } from './ticketDetailReducer';
 import { ticketFilterReducer } from './ticketFilterReducer';
+import { ticketFormReducer } from './ticketFormReducer';
 import { ticketListReducer } from './ticketListReducer';
 import { ticketLogDraftReducer, ticketLogListReducer } from './ticketLogReducers';
 
-/** The form's sub-slices until the form comes. */
-type FormSlice = IMap<string, unknown>;
-
 // Sub-slices are reduced in this order: the list state rewrites the shared failure codes
-// before the detail and log states see them. The form's three come with the form.
+// before the detail and log states see them.
 const subSlices = combineRecord({
   tickets: ticketListReducer,
   ticketLog: ticketLogDraftReducer,
   logList: ticketLogListReducer,
   ticket: ticketDetailReducer,
   customers: customerListReducer,
-  ticketCreate: keepSliceUntilLogout<FormSlice>(IMap()),
-  users: keepSliceUntilLogout<FormSlice>(IMap()),
-  assetsSelect: keepSliceUntilLogout<FormSlice>(IMap()),
+  ticketCreate: ticketFormReducer,
+  users: executorSelectReducer,
+  assetsSelect: assetRangeSelectReducer,
   ticketFilter: ticketFilterReducer,
 });
 

@@ -126,3 +126,66 @@ export interface TicketTraceData {
   customer_id: string;
   customer_name: string;
 }
+
+/** `TicketType` of a work order: 1 plan, 2 alarm, 3 accompanying, 4 on-site, 5 scheme; 0 no type yet. */
+export type TicketTypeCode = number;
+
+/** Where a save or delete stands: 1 idle or in flight, 2 the last one succeeded, 3 it failed. */
+export type PostingState = 1 | 2 | 3;
+
+/** One asset of a work order's range: a building, room, panel or device by its hierarchy id. */
+export interface AssetEntry {
+  readonly Id: number;
+  readonly Name: string;
+  /** Set on entries ticked in the asset-range picker: a `HierarchyType`. */
+  readonly Type?: number;
+}
+
+/** One executor of a work order, by user id. */
+export interface ExecutorEntry {
+  readonly Id: number;
+  readonly RealName: string;
+}
+
+/** A user the service entitles to a range and days. A missing count is 0; null hides it. */
+export interface ExecutorRecord extends ExecutorEntry {
+  readonly InProcessTicketCount: number | null;
+  readonly NotStartedTicketCount: number | null;
+  readonly isSelect: boolean;
+}
+
+/** A row of the asset-range picker: the building (`showType` 2) or an entry below it at its depth. */
+export interface AssetTreeRow extends AssetEntry {
+  readonly Type: number;
+  readonly SubType: number;
+  readonly IsAsset: boolean;
+  readonly IsOnline: boolean;
+  /** 2 for the building, 3 for its direct children, and so on. */
+  readonly showType: number;
+  readonly isSelect: boolean;
+}
+
+/** One building of the asset-range picker with its tree walk. */
+export interface BuildingSection {
+  readonly Id: number;
+  readonly Name: string;
+  /** True while the section is folded (its rows hidden). */
+  readonly isExpanded: boolean;
+  /** The building first, then every entry below it depth-first; `isSelect` false throughout. */
+  readonly allHierars: readonly AssetTreeRow[];
+  /** Ticked entries in this building, the building included. */
+  readonly sCount: number;
+}
+
+/** The body of "tickets/create" and "tickets/update", fields in the service's order. */
+export interface TicketSaveBody {
+  CustomerId: number | string;
+  TicketType: TicketTypeCode;
+  Assets: { HierarchyId: number }[];
+  StartTime: string;
+  EndTime: string;
+  Executors: { UserId: number }[];
+  Content: string;
+  AlarmId?: number;
+  Id?: number;
+}
