@@ -84,7 +84,6 @@ function ActionButton({ shown: { action, onSelect }, tintColor }: { shown: Shown
     <Touchable
       role="button"
       aria-label={action.title}
-      aria-disabled={action.disable === true}
       style={glyph ? styles.iconAction : styles.textAction}
       onPress={press}
     >
