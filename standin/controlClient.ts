@@ -61,6 +61,10 @@ export interface StandinClient {
   createWithoutFetch(times?: number): Promise<void>;
   /** The next photo upload of the room, panel or device answers HTTP `status` (500 unless given) and stores nothing. */
   failNextPhotoUpload(nodeId: number, status?: number): Promise<void>;
+  /** The next work-order save (create or update) answers with the business `code` ("040001307022" unless given) and changes nothing. */
+  failNextTicketSave(code?: string): Promise<void>;
+  /** The next work-order delete answers with the business `code` ("040001307022" unless given) and deletes nothing. */
+  failNextTicketDelete(code?: string): Promise<void>;
 }
 
 export function standinClient(url: string): StandinClient {
@@ -100,5 +104,11 @@ export function standinClient(url: string): StandinClient {
     },
     failNextPhotoUpload: (nodeId, status = 500) =>
       override({ method: 'POST', path: `/api/${nodeId}/logo/upload`, status, body: { Result: false, Error: String(status) } }),
+    failNextTicketSave: async (code) => {
+      await control('POST', 'tickets/fail-next', { kind: 'save', code });
+    },
+    failNextTicketDelete: async (code) => {
+      await control('POST', 'tickets/fail-next', { kind: 'delete', code });
+    },
   };
 }

@@ -7,8 +7,11 @@ import {
   LARGE_BUILDING_MIN_NODES,
   nodesOfType,
 } from './hierarchy.ts';
+import { ErrorCode } from './errors.ts';
 import { gatewayRegistry, type Gateway } from './gateways.ts';
+import { TICKET_DELETE_CODES, TICKET_SAVE_CODES } from './routes/ticketForm.ts';
 import type { NavStatusOverride, StandinState, VersionOffer } from './state.ts';
+import { scriptFailure } from './tickets.ts';
 
 export class BadInput extends Error {}
 
@@ -153,4 +156,17 @@ export function gatewaysOf(state: StandinState): (Omit<Gateway, 'device'> & { de
       device: device && node ? { DeviceId: device.DeviceId, DeviceName: node.Name, ParentId: state.data.parents.get(device.DeviceId) } : null,
     };
   });
+}
+
+/**
+ * The next save ("tickets/create" or "tickets/update") or the next delete of a work order answers
+ * with `code` (by default "040001307022", no right) and changes nothing.
+ */
+export function failNextTicketChange(state: StandinState, input: unknown): { kind: 'save' | 'delete'; code: string } {
+  const { kind, code = ErrorCode.noOperationRight } = objectInput(input, ['kind', 'code']);
+  if (kind !== 'save' && kind !== 'delete') throw new BadInput('kind must be "save" or "delete"');
+  const codes = kind === 'save' ? TICKET_SAVE_CODES : TICKET_DELETE_CODES;
+  if (typeof code !== 'string' || !codes.includes(code)) throw new BadInput(`code must be one of ${codes.join(', ')}`);
+  scriptFailure(state, kind, code);
+  return { kind, code };
 }

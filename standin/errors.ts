@@ -26,6 +26,10 @@ export const ErrorCode = {
   notTicketExecutor: '050001251409',
   /** Work order start, finish and log changes when its state is no longer the one the change needs. */
   ticketStateChanged: '050001251405',
+  /** Work order reads, updates and deletes of a work order that was deleted. */
+  ticketDeleted: '050001251500',
+  /** Work order saves naming an executor the service does not entitle to its assets and days; the stand-in's own code. */
+  executorNotEntitled: '050001251410',
   /** Gateway lookup: no gateway of that IMEI under the user's service provider. */
   unknownGateway: '050001201010',
 } as const;

@@ -19,6 +19,7 @@ import {
   BadInput,
   expireSessions,
   createWithoutFetch,
+  failNextTicketChange,
   gatewaysOf,
   loadLargeHierarchy,
   pushDevicesByUser,
@@ -197,6 +198,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   app.post('/__standin/hierarchy', control((body) => loadLargeHierarchy(state, body)));
   app.get('/__standin/gateways', async () => gatewaysOf(state));
   app.post('/__standin/upscard/create-without-fetch', control((body) => createWithoutFetch(state, body)));
+  app.post('/__standin/tickets/fail-next', control((body) => failNextTicketChange(state, body)));
   registerFeedbackControl(app, state);
   app.get('/__standin/devices', async () => pushDevicesByUser(state));
   app.post('/__standin/session', async (request, reply) => {

@@ -121,6 +121,12 @@ interface TicketSet {
   byNode: Map<number, SeededTicket[]>;
   documents: Map<number, StoredDocument>;
   all: SeededTicket[];
+  /** Work orders created through the form so far. */
+  created: number;
+  /** Ids of work orders deleted through the form: asked for again, they answer as deleted. */
+  deleted: Set<number>;
+  /** Business codes the next save and the next delete answer with, set by a control route. */
+  failNext: { save?: string; delete?: string };
 }
 
 const HOUR = 60 * MINUTE;
@@ -211,7 +217,8 @@ interface Context {
   set: TicketSet;
 }
 
-function buildingOf(state: StandinState, node: HierarchyNode): HierarchyNode | undefined {
+/** The building a node lies in (itself for a building). */
+export function buildingOf(state: StandinState, node: HierarchyNode): HierarchyNode | undefined {
   for (let id: number | undefined = node.Id; id !== undefined; id = state.data.parents.get(id)) {
     const n = state.data.nodes.get(id);
     if (n?.Type === HierarchyType.building) return n;
@@ -485,7 +492,17 @@ function alarmTickets(c: Context): void {
 
 function buildSet(state: StandinState): TicketSet {
   const now = Math.floor(state.now() / MINUTE) * MINUTE;
-  const set: TicketSet = { now, byId: new Map(), history: new Map(), byNode: new Map(), documents: new Map(), all: [] };
+  const set: TicketSet = {
+    now,
+    byId: new Map(),
+    history: new Map(),
+    byNode: new Map(),
+    documents: new Map(),
+    all: [],
+    created: 0,
+    deleted: new Set(),
+    failNext: {},
+  };
   const c: Context = { state, now, set };
   for (const customer of state.data.customers) {
     nodesOfType(customer, HierarchyType.building).forEach((b, i) => {
@@ -619,5 +636,123 @@ export function documentOf(state: StandinState, id: number): StoredDocument | un
 }
 
 export const isExecutor = (t: SeededTicket, user: SeedUser) => t.Executors.some((e) => e.UserId === user.Id);
+
+// ---- the ticket form's changes ----
+
+/** How many work orders the form may create until the next reset: the stand-in's memory stays bounded. */
+export const MAX_CREATED_TICKETS = 1000;
+/** Ids of created work orders: above every id the seed can draw. */
+const CREATED_FROM = 1_000_000_000;
+
+/** What a save of the form sets. */
+export interface TicketInput {
+  TicketType: number;
+  nodes: HierarchyNode[];
+  /** "YYYY-MM-DD". */
+  startDay: string;
+  endDay: string;
+  executors: readonly { Id: number; Name: string }[];
+  Content: string;
+}
+
+/** The failures a control scripted for the next save and delete; taking one uses it up. */
+export function takeScriptedFailure(state: StandinState, kind: 'save' | 'delete'): string | undefined {
+  const { failNext } = ticketSetOf(state);
+  const code = failNext[kind];
+  delete failNext[kind];
+  return code;
+}
+
+export function scriptFailure(state: StandinState, kind: 'save' | 'delete', code: string): void {
+  ticketSetOf(state).failNext[kind] = code;
+}
+
+export const isDeletedTicket = (state: StandinState, id: number) => ticketSetOf(state).deleted.has(id);
+
+/** A user's work orders in progress and not started, as the executor picker shows them. */
+export function workloadOf(state: StandinState, userId: number): { inProgress: number; notStarted: number } {
+  const own = ticketSetOf(state).all.filter((t) => t.Executors.some((e) => e.UserId === userId));
+  return {
+    inProgress: own.filter((t) => t.Status === TicketStatus.inProgress).length,
+    notStarted: own.filter((t) => t.Status === TicketStatus.notStarted).length,
+  };
+}
+
+function unindex(set: TicketSet, t: SeededTicket): void {
+  for (const n of t.nodes) {
+    const list = set.byNode.get(n.Id)?.filter((x) => x !== t);
+    if (list?.length) set.byNode.set(n.Id, list);
+    else set.byNode.delete(n.Id);
+  }
+}
+
+/** Writes the form's fields into a work order (planned from 08:00 on its first day to 18:00 on its last, as the seed plans). */
+function applyInput(c: Context, t: SeededTicket, input: TicketInput): void {
+  t.TicketType = input.TicketType;
+  t.StartTime = `${input.startDay} 08:00:00`;
+  t.EndTime = `${input.endDay} 18:00:00`;
+  t.Content = input.Content;
+  t.nodes = input.nodes;
+  t.buildings = [...new Set(input.nodes.map((n) => buildingOf(c.state, n)).filter((b) => b !== undefined))];
+  t.AssetNames = input.nodes.map((n) => n.Name);
+  t.BuildingNames = t.buildings.map((b) => b.Name);
+  t.Assets = input.nodes.map((n, i) => ({
+    HierarchyId: n.Id,
+    HierarchyName: n.Name,
+    BuildingPictureKey: i === 0 ? buildingPicture(c, buildingOf(c.state, n)) : '',
+  }));
+  t.Executors = input.executors.map((e) => ({ UserId: e.Id, UserName: e.Name }));
+  t.ExecutorNames = input.executors.map((e) => e.Name);
+}
+
+/** A new work order, not started, created by `creator`; undefined once the stand-in holds as many as it may. */
+export function createTicket(state: StandinState, creator: SeedUser, input: TicketInput): SeededTicket | undefined {
+  const set = ticketSetOf(state);
+  if (set.created >= MAX_CREATED_TICKETS) return undefined;
+  set.created += 1;
+  const c: Context = { state, now: set.now, set };
+  const first = input.nodes[0];
+  const t: SeededTicket = {
+    Id: CREATED_FROM + set.created,
+    TicketNum: `GD${input.startDay.replaceAll('-', '')}${String(set.created).padStart(4, '0')}`,
+    Status: TicketStatus.notStarted,
+    TicketType: input.TicketType,
+    StartTime: '',
+    EndTime: '',
+    Content: '',
+    CustomerId: first.CustomerId,
+    CustomerName: first.CustomerName,
+    AssetNames: [],
+    BuildingNames: [],
+    Assets: [],
+    Executors: [],
+    ExecutorNames: [],
+    CreateUserName: creator.RealName,
+    creatorId: creator.Id,
+    logs: [],
+    documents: [],
+    buildings: [],
+    nodes: [],
+  };
+  applyInput(c, t, input);
+  add(c, t);
+  return t;
+}
+
+export function updateTicket(state: StandinState, t: SeededTicket, input: TicketInput): void {
+  const set = ticketSetOf(state);
+  unindex(set, t);
+  applyInput({ state, now: set.now, set }, t, input);
+  index({ state, now: set.now, set }, t);
+}
+
+export function deleteTicket(state: StandinState, t: SeededTicket): void {
+  const set = ticketSetOf(state);
+  unindex(set, t);
+  set.all = set.all.filter((x) => x !== t);
+  set.byId.delete(t.Id);
+  t.documents.forEach((d) => set.documents.delete(d.DocumentId));
+  set.deleted.add(t.Id);
+}
 
 export type { SeededTicket };

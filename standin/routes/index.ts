@@ -9,6 +9,7 @@ import { loginRoutes } from './login.ts';
 import { mediaRoutes } from './media.ts';
 import { ocrRoutes } from './ocr.ts';
 import { sceneLogRoutes } from './sceneLogs.ts';
+import { ticketFormRoutes } from './ticketForm.ts';
 import { ticketRoutes } from './tickets.ts';
 import { upscardRoutes } from './upscard.ts';
 import { userRoutes } from './user.ts';
@@ -26,6 +27,7 @@ export const routeModules: readonly ((api: ApiRouter) => void)[] = [
   liveRoutes,
   sceneLogRoutes,
   ticketRoutes,
+  ticketFormRoutes,
   upscardRoutes,
   ocrRoutes,
 ];

@@ -1,9 +1,11 @@
 import { fail, ok, type ApiContext, type ApiRouter } from '../api.ts';
 import { serviceTime } from '../details.ts';
+import { TICKET_EXECUTE_PRIVILEGE } from '../entitlement.ts';
 import { ErrorCode } from '../errors.ts';
 import {
   documentOf,
   extensionOf,
+  isDeletedTicket,
   isExecutor,
   listItem,
   searchTickets,
@@ -31,8 +33,6 @@ import {
 } from './helpers.ts';
 import { PICTURE_KEY } from './media.ts';
 
-/** The privilege of starting, finishing and writing the logs of work orders. */
-export const TICKET_EXECUTE_PRIVILEGE = '2133';
 
 const TASKS: readonly number[] = [TicketTask.today, TicketTask.future, TicketTask.past];
 const SEARCH_STATUSES = [1, 2, 3, 4, 5];
@@ -59,6 +59,7 @@ type Found = { ticket: SeededTicket } | { answer: unknown };
 /** The work order of an id, or the answer: 400 for no id, the same refusal for an unknown one and another customer's. */
 function find(ctx: ApiContext, id: number | undefined): Found {
   if (id === undefined) return { answer: badRequest(ctx.reply) };
+  if (isDeletedTicket(ctx.state, id)) return { answer: fail(ErrorCode.ticketDeleted) };
   const ticket = ticketOf(ctx.state, id, customerIdsOf(ctx));
   return ticket ? { ticket } : { answer: fail(ErrorCode.noAssetViewRight) };
 }
