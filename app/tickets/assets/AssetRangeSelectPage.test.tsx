@@ -90,6 +90,8 @@ describe('the asset-range picker', () => {
     const { navigator } = await open([{ HierarchyId: 101, HierarchyName: '高压配电室' }]);
     fireEvent.click(button('一号楼'));
     fireEvent.click(screen.getByRole('checkbox', { name: '多功能电表' }));
+    expect(ticked()).toEqual(['高压配电室', '多功能电表']);
+    expect(header('一号楼')).toBe('一号楼2/5');
     await reply('tickets/privilegedusers', body);
     done();
     expect(hudShown()).toBe(true);

@@ -38,7 +38,8 @@ export function AssetRangeSelectPage({ navigator, route, customerId, startTime, 
   const onSectionClick = useCallback((section: BuildingSectionData) => void dispatch(changeBuildingHierarchyExpanded(section.Id, false)), [dispatch]);
   const onRowClick = useCallback(
     (rowData: AssetNodeRowData, sectionId: string, rowId: string) =>
-      void dispatch(updateAssetsSelectInfo({ type: 'assetSelect', value: { rowData, sectionId, rowId } })),
+      // The list names its sections and rows by text; the state counts them.
+      void dispatch(updateAssetsSelectInfo({ type: 'assetSelect', value: { rowData, sectionId: Number(sectionId), rowId: Number(rowId) } })),
     [dispatch],
   );
 
