@@ -3,7 +3,7 @@ import { expect, test, type Page, type StandinClient } from './support/fixtures'
 import { alertDialog, answerAlert } from './support/dialogs';
 import { mainTabs } from './support/mainTabs';
 import { emit } from './support/phone';
-import { detailField, openTicketFromNotice, openTicketTab, ticketPage, ticketRow } from './support/tickets';
+import { detailField, openTicketFromNotice, openTicketTab, ticketPage } from './support/tickets';
 import {
   buildingHeader,
   deleteAction,
@@ -14,6 +14,7 @@ import {
   openExecutorPicker,
   plainRow,
   saveButton,
+  scrollToListed,
   tickRow,
   typeChoice,
   writeTask,
@@ -27,14 +28,16 @@ const WEDNESDAY = 3;
 const dayText = (ms: number) => new Date(ms + ZONE_MS).toISOString().slice(0, 10);
 
 /**
- * The phone and the service move on to the next Wednesday morning: the executors' days of rest
+ * The phone and the service move on to a coming Wednesday morning: the executors' days of rest
  * (张伟 Sundays, 陈静 Saturdays) then fall on known days of the form's ranges.
  */
 async function onAWednesday(page: Page, standin: StandinClient): Promise<number> {
   const { now } = await standin.advanceClock(0);
   const localMidnight = Math.floor((now + ZONE_MS) / DAY_MS) * DAY_MS - ZONE_MS;
   const weekday = new Date(now + ZONE_MS).getUTCDay();
-  const target = localMidnight + ((WEDNESDAY - weekday + 7) % 7 || 7) * DAY_MS + 10 * 3600_000;
+  let target = localMidnight + ((WEDNESDAY - weekday + 7) % 7 || 7) * DAY_MS + 10 * 3600_000;
+  // The date dialog steps a day within its month: the days moved on stay in the same month.
+  while (new Date(target + ZONE_MS).getUTCDate() > 24) target += 7 * DAY_MS;
   await standin.advanceClock(target - now);
   await page.clock.install({ time: new Date(target) });
   await page.reload();
@@ -89,7 +92,7 @@ test.describe('ticket form', () => {
     await saveButton(page).click();
 
     // Back on the tab, with the new work order among today's.
-    await expect(ticketRow(ticketPage(page), firstBuilding.Name, '更换高压进线柜温控器')).toBeVisible();
+    const listed = await scrollToListed(page, firstBuilding.Name, '更换高压进线柜温控器');
     const created = {
       CustomerId: customer.Id,
       TicketType: 4,
@@ -103,7 +106,7 @@ test.describe('ticket form', () => {
     expect(await bodiesTo(standin, 'tickets/create')).toEqual([JSON.stringify(created)]);
 
     // The edit: a third executor, days up to Saturday, a room of the last building.
-    await ticketRow(ticketPage(page), firstBuilding.Name, '更换高压进线柜温控器').click();
+    await listed.click();
     await page.getByRole('button', { name: '编辑', exact: true }).click();
     await expect(page.getByText('编辑工单', { exact: true })).toBeVisible();
     await expect(plainRow(page, '工单类型')).toContainText('现场工单');
@@ -175,6 +178,7 @@ test.describe('ticket form', () => {
     await expect(alertDialog(page)).toContainText(/^.*工单".+"将被删除\?/);
     await answerAlert(page, '删除');
     // The service's refusal is told; the form stays with its entries.
+    await expect(alertDialog(page).getByRole('button')).toHaveText(['好']);
     await expect(alertDialog(page)).not.toContainText('将被删除');
     await answerAlert(page, '好');
     await expect(page.getByText('编辑工单', { exact: true })).toBeVisible();

@@ -242,8 +242,7 @@ test.describe('ticket creation', () => {
     await ticketPage(page).getByRole('button', { name: '创建工单' }).click();
     await expect(page.getByText('选择客户', { exact: true })).toBeVisible();
     await page.getByText('星湖科技园', { exact: true }).click();
-    // The form comes later: its page stands titled, with a way back.
-    await expect(page.getByText('创建工单', { exact: true })).toHaveCount(2);
+    await expect(page.getByText('客户名称', { exact: true }).locator('xpath=..')).toContainText('星湖科技园');
     expect(await standin.requestTo('user/current/customers')).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 // The work-order form, its description editor and its two pickers, as a person sees them.
 import { expect, type Page } from '@playwright/test';
+import { ticketPage, ticketRow } from './tickets';
 
 /** A row of the form by its title; its value is part of its text. */
 export const formRow = (page: Page, title: '客户名称' | '工单类型' | '开始时间' | '结束时间' | '资产范围' | '执行人' | '工单任务') =>
@@ -51,4 +52,21 @@ export async function openAssetPicker(page: Page, firstBuilding: string) {
 export async function openExecutorPicker(page: Page) {
   await formRow(page, '执行人').click();
   await expect(page.getByText('执行人', { exact: true }).last()).toBeVisible();
+}
+
+/** Scrolls the tab's list to its end, page after page as a person would, until the work order shows. */
+export async function scrollToListed(page: Page, building: string, task: string) {
+  const list = ticketPage(page).getByTestId('paged-list');
+  const row = ticketRow(ticketPage(page), building, task);
+  // Only the rows near the viewport are in the document: a new page shows as a longer list.
+  const extent = () => list.evaluate((node) => ({ length: node.scrollHeight, atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - 1 }));
+  const foot = ticketPage(page).getByText('加载中，请稍候...', { exact: true });
+  for (let pages = 0; pages < 20 && !(await row.isVisible()); pages++) {
+    await expect(row.or(foot)).toBeVisible();
+    const before = (await extent()).length;
+    await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+    // The end in sight asks for the next page; a refresh that lands meanwhile takes the list back up.
+    await expect.poll(async () => (await row.isVisible()) || (await extent()).length > before || !(await extent()).atEnd).toBe(true);
+  }
+  return row;
 }
