@@ -135,7 +135,7 @@ describe('the ticket form\'s paths', () => {
   });
 
   describe('the save', () => {
-    it('creates the work order as the form sent it, listed today and readable', async () => {
+    it('creates the work order as the form sent it, listed first today and readable', async () => {
       const body = await newBody();
       const saved = await result<TicketRecord>('tickets/create', body);
       expect(saved).toMatchObject({
@@ -153,7 +153,8 @@ describe('the ticket form\'s paths', () => {
       expect(saved.ExecutorNames[0]).toBe('王建国');
       expect(saved.Assets.map((a) => a.HierarchyId)).toEqual(body.Assets.map((a) => a.HierarchyId));
       expect(saved.TicketNum).toMatch(/^GD\d{8}\d{4}$/);
-      expect(await todayIds()).toContain(saved.Id);
+      // First on its page, so it shows without paging.
+      expect((await todayIds())[0]).toBe(saved.Id);
       expect(await result<TicketRecord>(`tickets/${saved.Id}`)).toEqual(saved);
     });
 
