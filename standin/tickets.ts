@@ -575,12 +575,15 @@ function mine(t: SeededTicket, user: SeedUser, customerIds: readonly number[]): 
 
 const byStart = (a: SeededTicket, b: SeededTicket) => (a.StartTime < b.StartTime ? -1 : a.StartTime > b.StartTime ? 1 : a.Id - b.Id);
 
-/** The user's work orders on one page of the tab: past ones latest first, the others soonest first. */
+/** The user's work orders on one page of the tab: new ones first, then past ones latest first, the others soonest first. */
 export function ticketsOnPage(state: StandinState, user: SeedUser, customerIds: readonly number[], page: number): SeededTicket[] {
   const today = serviceToday(state);
   const found = ticketSetOf(state).all.filter((t) => mine(t, user, customerIds) && pageOf(t, today) === page);
-  if (page !== TicketTask.past) return found.sort(byStart);
-  return found.sort((a, b) => (a.EndTime < b.EndTime ? 1 : a.EndTime > b.EndTime ? -1 : byStart(b, a)));
+  const seeded = found.filter((t) => t.Id < CREATED_FROM);
+  // What the form created comes first, the latest on top, so it shows without paging.
+  const created = found.filter((t) => t.Id >= CREATED_FROM).sort((a, b) => b.Id - a.Id);
+  if (page !== TicketTask.past) return [...created, ...seeded.sort(byStart)];
+  return [...created, ...seeded.sort((a, b) => (a.EndTime < b.EndTime ? 1 : a.EndTime > b.EndTime ? -1 : byStart(b, a)))];
 }
 
 export interface TicketQuery {

@@ -28,6 +28,7 @@ const SAT = '2026-03-07';
 const SUN = '2026-03-08';
 const IN_PROGRESS = 1000303; // 随工, demo executes
 const PLAN = 1000302;
+const WEEK_LONG = 1000307; // in progress, from three days ago to in three days, by demo and 张伟
 const refused = { Result: false, Error: '400' };
 const failure = (code: string) => ({ Result: false, Error: code });
 
@@ -135,7 +136,7 @@ describe('the ticket form\'s paths', () => {
   });
 
   describe('the save', () => {
-    it('creates the work order as the form sent it, listed today and readable', async () => {
+    it('creates the work order as the form sent it, listed first today and readable', async () => {
       const body = await newBody();
       const saved = await result<TicketRecord>('tickets/create', body);
       expect(saved).toMatchObject({
@@ -153,7 +154,8 @@ describe('the ticket form\'s paths', () => {
       expect(saved.ExecutorNames[0]).toBe('王建国');
       expect(saved.Assets.map((a) => a.HierarchyId)).toEqual(body.Assets.map((a) => a.HierarchyId));
       expect(saved.TicketNum).toMatch(/^GD\d{8}\d{4}$/);
-      expect(await todayIds()).toContain(saved.Id);
+      // First on its page, so it shows without paging.
+      expect((await todayIds())[0]).toBe(saved.Id);
       expect(await result<TicketRecord>(`tickets/${saved.Id}`)).toEqual(saved);
     });
 
@@ -230,6 +232,25 @@ describe('the ticket form\'s paths', () => {
       // Unchanged but for its end day, it saves.
       expect((await result<TicketRecord>('tickets/update', body)).Id).toBe(IN_PROGRESS);
       expect((await status('tickets/update', { ...body, ...change })).body).toEqual(answer);
+    });
+
+    it('keeps the executors a work order has while its days and assets stay, and checks them once they change', async () => {
+      // Over a week, so 张伟 rests on one of its days.
+      const current = await result<TicketRecord>(`tickets/${WEEK_LONG}`);
+      expect(current.ExecutorNames).toEqual(['王建国', '张伟']);
+      const body = {
+        CustomerId: current.CustomerId,
+        TicketType: current.TicketType,
+        Assets: current.Assets.map((a) => ({ HierarchyId: a.HierarchyId })),
+        StartTime: current.StartTime.slice(0, 10),
+        EndTime: current.EndTime.slice(0, 10),
+        Executors: current.Executors.map((e) => ({ UserId: e.UserId })),
+        Content: '改过的任务',
+        Id: WEEK_LONG,
+      };
+      expect((await result<TicketRecord>('tickets/update', body)).Content).toBe('改过的任务');
+      const later = serviceTime(Date.parse(`${body.EndTime}T12:00:00+08:00`) + 24 * 3600_000).slice(0, 10);
+      expect((await status('tickets/update', { ...body, EndTime: later })).body).toEqual(failure(ErrorCode.executorNotEntitled));
     });
   });
 

@@ -109,11 +109,21 @@ function saveInputOf(ctx: ApiContext, body: unknown, isCreate: boolean): (Omit<S
   return { customerId, TicketType: type, startDay: StartTime as string, endDay: EndTime as string, Content, alarmId, id, assetIds, userIds };
 }
 
+const sameIds = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((id, i) => id === b[i]);
+
+function sameRangeAndDays(ticket: SeededTicket, input: { assetIds: number[]; startDay: string; endDay: string }): boolean {
+  return (
+    sameIds(ticket.nodes.map((n) => n.Id).sort((a, b) => a - b), [...input.assetIds].sort((a, b) => a - b)) &&
+    ticket.StartTime.slice(0, 10) === input.startDay &&
+    ticket.EndTime.slice(0, 10) === input.endDay
+  );
+}
+
 /** The refusal of an update by the state of the work order, if any. */
 function updateRefusal(ticket: SeededTicket, input: { TicketType: number; startDay: string; nodes: HierarchyNode[] }): unknown {
   if (input.TicketType !== ticket.TicketType) return 'bad';
   // An alarm's work order keeps its asset.
-  if (ticket.TicketType === TicketType.alarm && input.nodes.map((n) => n.Id).join() !== ticket.nodes.map((n) => n.Id).join()) return 'bad';
+  if (ticket.TicketType === TicketType.alarm && !sameIds(input.nodes.map((n) => n.Id), ticket.nodes.map((n) => n.Id))) return 'bad';
   if (ticket.Status === TicketStatus.finished) return fail(ErrorCode.ticketStateChanged);
   // Started meanwhile: its start day is fixed now.
   if (ticket.Status === TicketStatus.inProgress && input.startDay !== ticket.StartTime.slice(0, 10)) return fail(ErrorCode.ticketStateChanged);
@@ -137,19 +147,21 @@ function saveRoute(isCreate: boolean) {
     if (!user.PrivilegeCodes.includes(TICKET_EDIT_PRIVILEGE)) return fail(ErrorCode.noOperationRight);
     const assets = assetsOf(ctx, input.customerId, input.assetIds);
     if ('answer' in assets) return assets.answer;
-    const entitled = new Map(entitledUsers(ctx.state, input.customerId, assets.nodes, input.startDay, input.endDay).map((u) => [u.Id, u]));
+    const found = isCreate ? undefined : editable(ctx, input.id!);
+    if (found && 'answer' in found) return found.answer;
+    const entitled = new Map(entitledUsers(ctx.state, input.customerId, assets.nodes, input.startDay, input.endDay).map((u) => [u.Id, u.RealName]));
+    // While its days and assets stay, an edit keeps the executors the work order already has.
+    if (found && sameRangeAndDays(found.ticket, input)) found.ticket.Executors.forEach((e) => entitled.set(e.UserId, e.UserName));
     if (!input.userIds.every((id) => entitled.has(id))) return fail(ErrorCode.executorNotEntitled);
     const fields: TicketInput = {
       TicketType: input.TicketType,
       nodes: assets.nodes,
       startDay: input.startDay,
       endDay: input.endDay,
-      executors: input.userIds.map((id) => ({ Id: id, Name: entitled.get(id)!.RealName })),
+      executors: input.userIds.map((id) => ({ Id: id, Name: entitled.get(id)! })),
       Content: input.Content,
     };
-    if (!isCreate) {
-      const found = editable(ctx, input.id!);
-      if ('answer' in found) return found.answer;
+    if (found) {
       if (found.ticket.CustomerId !== input.customerId) return badRequest(ctx.reply);
       const refusal = updateRefusal(found.ticket, fields);
       if (refusal === 'bad') return badRequest(ctx.reply);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { changeBuildingHierarchyExpanded, loadCustomerAssets, resetCustomerAssets } from '@/equipment/state/assetActions';
 import type { AppAction } from '@/store/types';
+import { callOf, stagesOf } from '@/test/callOutcomes';
 import { setupStore } from '@/test/freshStore';
 import { selectAssetPicker } from './selectors';
 import { getUsersFromAssets, updateAssetsSelectInfo } from './ticketActions';
@@ -30,11 +31,10 @@ const TREE = [
 
 /** The tree request of `customerId` and its outcome, as the API middleware sends them. */
 function loadTree(customerId: number, outcome: unknown[] | 'fail' = TREE) {
-  const sent: Record<string, unknown>[] = [];
-  void loadCustomerAssets(customerId)((action: unknown) => sent.push(action as Record<string, unknown>));
-  const { types, url: _url, ...riding } = sent[0] as { types: string[]; url: string };
-  send({ type: types[0], ...riding });
-  send(outcome === 'fail' ? { type: types[2], ...riding, error: { Error: '500' } } : { type: types[1], ...riding, response: { Result: outcome, Error: '0' } });
+  const stages = stagesOf(app.store, callOf(loadCustomerAssets(customerId)));
+  stages.request();
+  if (outcome === 'fail') stages.fail();
+  else stages.succeed(outcome);
 }
 
 const entry = (Id: number, Name: string): AssetEntry => ({ Id, Name });
@@ -144,12 +144,9 @@ describe('assets the tree no longer holds', () => {
 describe('the picker\'s save', () => {
   const query = { CustomerId: 9, AssetIds: [31], StartDate: '2026-03-05', EndDate: '2026-03-05' };
   const ask = (range?: AssetEntry[]) => {
-    const sent: Record<string, unknown>[] = [];
-    void getUsersFromAssets(query, range && { range })((action: unknown) => sent.push(action as Record<string, unknown>));
-    const { types, url: _url, ...riding } = sent[0] as { types: string[]; url: string };
-    send({ type: types[0], ...riding });
-    return (ok: boolean) =>
-      send(ok ? { type: types[1], ...riding, response: { Result: [], Error: '0' } } : { type: types[2], ...riding, error: { Error: '500' } });
+    const stages = stagesOf(app.store, callOf(getUsersFromAssets(query, range && { range })));
+    stages.request();
+    return (ok: boolean) => (ok ? stages.succeed([]) : stages.fail());
   };
 
   it.each([

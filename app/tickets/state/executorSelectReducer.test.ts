@@ -1,22 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { AppAction } from '@/store/types';
+import { callOf, stagesOf } from '@/test/callOutcomes';
 import { setupStore } from '@/test/freshStore';
 import { selectExecutorPicker } from './selectors';
 import { getUsersFromAssets, updateUserSelectInfo } from './ticketActions';
 
 const app = setupStore();
-const send = (...actions: AppAction[]) => actions.forEach((action) => app.store.dispatch(action));
 const local = (thunk: unknown) => (thunk as (dispatch: (a: AppAction) => unknown) => unknown)((a) => app.store.dispatch(a));
 
 describe('the executor picker', () => {
   const users = () => selectExecutorPicker(app.store.getState());
   const load = (Result: unknown[] | 'fail') => {
-    const sent: Record<string, unknown>[] = [];
-    void getUsersFromAssets({ CustomerId: 9, AssetIds: [31], StartDate: 'a', EndDate: 'b' })((action: unknown) => sent.push(action as Record<string, unknown>));
-    const { types, url: _url, ...riding } = sent[0] as { types: string[]; url: string };
-    send({ type: types[0], ...riding });
+    const stages = stagesOf(app.store, callOf(getUsersFromAssets({ CustomerId: 9, AssetIds: [31], StartDate: 'a', EndDate: 'b' })));
+    stages.request();
     expect(users().isFetching).toBe(true);
-    send(Result === 'fail' ? { type: types[2], ...riding, error: { Error: '500' } } : { type: types[1], ...riding, response: { Result, Error: '0' } });
+    if (Result === 'fail') stages.fail();
+    else stages.succeed(Result);
   };
   const candidate = (Id: number, fields: Record<string, unknown> = {}) => ({ Id, RealName: `用户${Id}`, InProcessTicketCount: 2, NotStartedTicketCount: 1, ...fields });
 

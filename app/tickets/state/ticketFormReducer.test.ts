@@ -5,6 +5,7 @@ import { readAlarmRecords } from '@/alarms/state/readAlarm';
 import type { AlarmRecord } from '@/alarms/state/types';
 import type { ApiCallAction } from '@/services/apiTypes';
 import type { AppAction } from '@/store/types';
+import { stagesOf } from '@/test/callOutcomes';
 import { setupStore } from '@/test/freshStore';
 import {
   changeTicketDay,
@@ -58,18 +59,15 @@ function run(thunk: unknown): ApiCallAction[] {
     const call = action as ApiCallAction;
     if (!call.types) return app.store.dispatch(action as AppAction);
     calls.push(call);
-    const { types, url: _url, ...riding } = call;
-    app.store.dispatch({ type: types[0], ...riding });
+    stagesOf(app.store, call).request();
     return Promise.resolve({ ok: true });
   };
   dispatch(thunk);
   return calls;
 }
 
-const outcome = (call: ApiCallAction, ok: boolean, Result: unknown = null) => {
-  const { types, url: _url, ...riding } = call;
-  app.store.dispatch(ok ? { type: types[1], ...riding, response: { Result, Error: '0' } } : { type: types[2], ...riding, error: { Error: '500' } });
-};
+const outcome = (call: ApiCallAction, ok: boolean, Result: unknown = null) =>
+  ok ? stagesOf(app.store, call).succeed(Result) : stagesOf(app.store, call).fail();
 
 const users = (...ids: number[]) => ids.map((Id) => ({ Id, RealName: `用户${Id}`, InProcessTicketCount: 1, NotStartedTicketCount: 0 }));
 const ids = (entries: readonly { Id: number }[]) => entries.map((entry) => entry.Id);
