@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AlarmRecord } from '@/alarms/state/types';
 import alert from '@/platform/alert';
@@ -66,7 +66,7 @@ export function TicketFormPage({ navigator, route, customer, alarm, ticketInfo, 
   useScene(navigator, route.id ?? TICKET_CREATE_ROUTE_ID);
 
   // Opened once with the parameters it was pushed with; closing forgets every unsaved entry.
-  const [init] = React.useState(() => initOf({ customer, alarm, ticketInfo }));
+  const [init] = useState(() => initOf({ customer, alarm, ticketInfo }));
   useEffect(() => later(() => void dispatch(loadCreateTicketData(init))), [later, dispatch, init]);
   useLayoutEffect(() => () => void dispatch(resetCreateTicket()), [dispatch]);
 
