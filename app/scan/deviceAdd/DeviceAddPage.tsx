@@ -67,9 +67,9 @@ export function DeviceAddPage({ navigator, route, parentId, imei, deviceType, on
   const modelText = model?.[MODEL] ?? null;
   // A type without models, or whose one model has no name, needs no model row.
   const modelRow: ChoiceRow | null =
-    models.length === 0 || (models.length === 1 && model !== undefined && blank(modelText))
+    type && (models.length === 0 || (models.length === 1 && model !== undefined && blank(modelText)))
       ? null
-      : { value: modelText, enabled: deviceClass !== undefined && type !== undefined };
+      : { value: modelText, enabled: type !== undefined };
 
   const choose = useCallback(
     (title: string, items: readonly string[], initIndex: number | null, take: (index: number) => void) =>
