@@ -1,0 +1,48 @@
+// Tests whose phone has a camera pointed at a QR code: each test launches its own Chromium, whose
+// fake capture device plays a video of the code that the test names.
+import { chromium, type BrowserContext } from '@playwright/test';
+import { test as base } from './fixtures';
+import { fakeCameraArgs, writeQrVideo } from './qrVideo';
+
+export { expect } from './fixtures';
+
+interface CameraFixtures {
+  /**
+   * The text of the code in front of the camera: `test.use({ cameraCode: '…' })`, or null for a
+   * blank page. Undefined (the default) keeps the shared browser, which has no fake camera.
+   */
+  cameraCode: string | null | undefined;
+  /** Whether the site may use the camera; false has the browser refuse it. */
+  cameraAllowed: boolean;
+}
+
+export const test = base.extend<CameraFixtures>({
+  cameraCode: [undefined, { option: true }],
+  cameraAllowed: [true, { option: true }],
+  context: async (
+    { context, cameraCode, cameraAllowed, launchOptions, baseURL, viewport, isMobile, hasTouch, locale, timezoneId, deviceScaleFactor },
+    use,
+  ) => {
+    if (cameraCode === undefined) {
+      await use(context);
+      return;
+    }
+    const browser = await chromium.launch({
+      ...launchOptions,
+      args: [...(launchOptions.args ?? []), ...fakeCameraArgs(writeQrVideo(cameraCode))],
+    });
+    const own: BrowserContext = await browser.newContext({
+      baseURL,
+      viewport,
+      isMobile,
+      hasTouch,
+      locale,
+      timezoneId,
+      deviceScaleFactor,
+      permissions: cameraAllowed ? ['camera'] : [],
+    });
+    await use(own);
+    await own.close();
+    await browser.close();
+  },
+});
