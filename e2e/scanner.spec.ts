@@ -1,7 +1,7 @@
 import { SEEDED_GATEWAYS } from '../standin/gateways';
 import { alertDialog, answerAlert } from './support/dialogs';
 import { listRow } from './support/equipment';
-import { expect, test } from './support/fakeCamera';
+import { expect, liveCameraTracks, test } from './support/fakeCamera';
 import { pressBack, shellCalls } from './support/phone';
 import { openScanner, REFUSED_CODE_TEXT, scanHint, setUpTitle } from './support/scanner';
 
@@ -59,6 +59,8 @@ test.describe('scanner', () => {
       await openScanner(page);
       await expect(alertDialog(page)).toContainText(REFUSED_CODE_TEXT);
       await expect(scanHint(page)).toHaveCount(0);
+      // Closed means the camera itself stops, not only the reading of its frames.
+      await expect.poll(() => liveCameraTracks(page)).toBe(0);
       await answerAlert(page, '好');
       await expect(alertDialog(page)).toContainText(REFUSED_CODE_TEXT);
       expect(await standin.requestTo(lookupPath('86601204000001'))).toHaveLength(0);
@@ -71,8 +73,10 @@ test.describe('scanner', () => {
     test('shows the hint under the viewfinder, and back returns to the building', async ({ page }) => {
       await openScanner(page);
       await expect(scanHint(page)).toBeVisible();
+      await expect.poll(() => liveCameraTracks(page)).toBe(1);
       await pressBack(page);
       await expect(listRow(page, '高压配电室')).toBeVisible();
+      expect(await liveCameraTracks(page)).toBe(0);
     });
   });
 

@@ -1,6 +1,6 @@
 // Tests whose phone has a camera pointed at a QR code: each test launches its own Chromium, whose
 // fake capture device plays a video of the code that the test names.
-import { chromium, type BrowserContext } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { test as base } from './fixtures';
 import { fakeCameraArgs, writeQrVideo } from './qrVideo';
 
@@ -41,8 +41,31 @@ export const test = base.extend<CameraFixtures>({
       deviceScaleFactor,
       permissions: cameraAllowed ? ['camera'] : [],
     });
+    await own.addInitScript(recordCameraTracks);
     await use(own);
     await own.close();
     await browser.close();
   },
 });
+
+declare global {
+  interface Window {
+    __cameraTracks?: MediaStreamTrack[];
+  }
+}
+
+// Every track the page's camera openings gave, so a test can see whether the camera is still on.
+function recordCameraTracks() {
+  const devices = navigator.mediaDevices;
+  const open = devices.getUserMedia.bind(devices);
+  window.__cameraTracks = [];
+  devices.getUserMedia = async (constraints) => {
+    const stream = await open(constraints);
+    window.__cameraTracks!.push(...stream.getTracks());
+    return stream;
+  };
+}
+
+/** How many of the camera's tracks are still running (the camera's light is on while any is). */
+export const liveCameraTracks = (page: Page) =>
+  page.evaluate(() => (window.__cameraTracks ?? []).filter((track) => track.readyState === 'live').length);
