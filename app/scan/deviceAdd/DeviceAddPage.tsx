@@ -11,7 +11,7 @@ import type { AppDispatch } from '@/store/configureStore';
 import { deviceSnRoute } from '../deviceSn/DeviceSnPage';
 import { deviceSyncRoute } from '../deviceSync/DeviceSyncPage';
 import { optionPickerRoute } from '../optionPicker/OptionPickerPage';
-import type { DeviceType } from '../setUpTypes';
+import type { GatewayDeviceType } from '../codes/gatewayCodes';
 import { selectDeviceSetUp } from '../state/selectors';
 import { SERIAL_TABLES, serialText } from '../state/serialOptions';
 import { DeviceAddView, type ChoiceRow } from './DeviceAddView';
@@ -22,7 +22,7 @@ export interface DeviceAddParams {
   parentId: number;
   /** As scanned. */
   imei: string;
-  deviceType: DeviceType;
+  deviceType: GatewayDeviceType;
   onBack: () => void;
 }
 

@@ -13,7 +13,7 @@ import type { RootState } from '@/store/rootReducer';
 import { ALLOW_TEXT, CAMERA_ALERT, CANCEL_TEXT } from '@/media/picker/texts';
 import { useAfterInteractions } from '@/ui/useAfterInteractions';
 import { useMounted } from '@/ui/useMounted';
-import { deviceAddRoute } from './deviceAddRoute';
+import { deviceAddRoute } from '../deviceAdd/DeviceAddPage';
 import { ScanView } from './ScanView';
 import { OK_TEXT, REFUSED_CODE_TEXT } from './texts';
 
