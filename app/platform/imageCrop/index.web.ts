@@ -1,5 +1,6 @@
 import { colors } from '@/lib/colors';
 import backButton from '../backButton';
+import { element } from '../camera/element.web';
 import fileSystem from '../fileSystem';
 import type { CropOptions, CropResult, ImageCrop } from './types';
 
@@ -19,13 +20,6 @@ interface Rect {
   y: number;
   width: number;
   height: number;
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string) {
-  const el = document.createElement(tag);
-  Object.assign(el.style, style);
-  if (text !== undefined) el.textContent = text;
-  return el;
 }
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
