@@ -57,6 +57,7 @@ async function chooseFromSheet(index: number) {
 
 describe('typing', () => {
   it.each([
+    ['nothing but blanks', '   ', '', true],
     ['lower case with blanks at the ends', '  ab12c ', 'AB12C', false],
     ['a hyphen', 'AB-12', 'AB-12', true],
     ['64 letters and digits', 'A'.repeat(64), 'A'.repeat(64), false],

@@ -128,7 +128,7 @@ export function DeviceSyncPage({ navigator, route, parentId, isPod0, onBack }: D
       );
       return;
     }
-    void save(setUp.upsCardInfo || setUp.deviceId !== 0 ? false : undefined);
+    void save(false);
   };
 
   const pickTemplate = () => {
