@@ -14,7 +14,12 @@ scope.onmessage = ({ data: frame }) => {
   if (!context || context.canvas.width !== width || context.canvas.height !== height) {
     context = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
   }
-  const text = context ? decodeFrame(context, frame, width, height) : null;
-  frame.close();
-  scope.postMessage(text);
+  let text: string | null = null;
+  try {
+    if (context) text = decodeFrame(context, frame, width, height);
+  } finally {
+    // Answered whatever happened, so that the decoder is handed frames again.
+    frame.close();
+    scope.postMessage(text);
+  }
 };

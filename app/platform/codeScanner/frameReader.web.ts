@@ -1,10 +1,10 @@
 import { logger } from '@/lib/logger';
 import { decodedSize } from './frameDecoding.web';
 
-// At a quarter of a desktop's speed one decode takes longer than a frame of a 30 fps camera
-// lasts (see the scanner bench), so two decoders take turns and the screen's thread only hands
-// frames over.
-const DECODERS = 2;
+// At a quarter of a desktop's speed one decode lasts about two frames of a 30 fps camera (see the
+// scanner bench), so up to three decoders take turns, leaving a core to the screen's thread,
+// which only hands the frames over.
+export const DECODERS = Math.min(3, Math.max(1, (navigator.hardwareConcurrency || 2) - 1));
 
 export interface FrameReader {
   stop(): void;

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { logger } from '@/lib/logger';
 import { exitScan, getUPSCardInfo, resetScanError } from '@/equipment/state/scanActions';
 import alert from '@/platform/alert';
 import codeScanner, { isAllowed } from '@/platform/codeScanner';
@@ -76,7 +77,7 @@ export function ScanPage({ navigator, route, parentId, scanText }: ScanParams & 
       .then((allowed) => {
         if (allowed && mounted()) setOpenCamera(true);
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => logger.warn('camera permission not asked', error));
   });
 
   // The camera opens once the push has settled, and again whenever the scanner is back on top.
@@ -106,10 +107,11 @@ export function ScanPage({ navigator, route, parentId, scanText }: ScanParams & 
       if (lookup === 'answered') {
         navigator.push(deviceAddRoute({ parentId, imei, deviceType, onBack: () => navigator.pop() }));
       } else if (errorMessage) {
-        alert.show('', errorMessage, [{ text: OK_TEXT, onPress: () => {
+        const again = () => {
           setOpenCamera(true);
           void dispatch(resetScanError());
-        } }], { cancelable: false });
+        };
+        alert.show('', errorMessage, [{ text: OK_TEXT, onPress: again }], { cancelable: false });
       }
     },
     [dispatch, mounted, navigator, parentId, store],

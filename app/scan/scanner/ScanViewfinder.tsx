@@ -25,7 +25,7 @@ export function ScanViewfinder({ onBarCodeRead }: ScanViewfinderProps) {
         <View style={styles.band} />
         <View style={[styles.row, { height: side }]}>
           <View style={styles.band} />
-          <View style={{ width: side, height: side }} testID="scan-window">
+          <View style={{ width: side, height: side }}>
             <View style={[styles.corner, styles.topLeft]} />
             <View style={[styles.corner, styles.topRight]} />
             <View style={[styles.corner, styles.bottomLeft]} />
