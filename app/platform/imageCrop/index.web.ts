@@ -100,14 +100,14 @@ function crop(uri: string, options: CropOptions): Promise<CropResult> {
     const picture = element('img', { position: 'absolute', pointerEvents: 'none' });
     picture.alt = '';
     const frameBox = element('div', {
-      position: 'absolute', boxSizing: 'border-box', border: `2px solid ${colors.WHITE}`,
+      position: 'absolute', boxSizing: 'border-box', border: `2px solid ${colors.GREEN}`,
       boxShadow: `0 0 0 9999px ${colors.SCRIM}`, cursor: 'move', display: 'none',
     });
     frameBox.setAttribute('role', 'img');
     frameBox.setAttribute('aria-label', FRAME_LABEL);
     const handle = element('div', {
       position: 'absolute', right: `-${HANDLE / 2}px`, bottom: `-${HANDLE / 2}px`, width: `${HANDLE}px`, height: `${HANDLE}px`,
-      borderRadius: `${HANDLE / 2}px`, background: colors.WHITE, cursor: 'nwse-resize',
+      borderRadius: `${HANDLE / 2}px`, background: colors.GREEN, cursor: 'nwse-resize',
     });
     handle.setAttribute('aria-label', HANDLE_LABEL);
     frameBox.append(handle);
