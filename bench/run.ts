@@ -2,7 +2,7 @@
 // network, the Android bundle, list scrolling and cached thumbnails. Prints every budget with
 // "holds" or "EXCEEDED" and exits non-zero when one is exceeded.
 // BENCH_RUNS (default 9) recorded rounds per figure, after BENCH_WARMUP (default 1) unrecorded
-// ones; BENCH_SCROLL_MS (default 4000) of scrolling per list; BENCH_ONLY=android,startup,lists,images,tree,equipment,alarms,chart
+// ones; BENCH_SCROLL_MS (default 4000) of scrolling per list; BENCH_ONLY=android,startup,lists,images,tree,equipment,alarms,chart,scanner
 // runs only those parts; BENCH_SELFTEST=1 puts each floor in the app's place.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -16,6 +16,7 @@ import { benchEquipmentTab } from './equipmentTab.ts';
 import { benchImages } from './images.ts';
 import { benchLists } from './list.ts';
 import { buildBenchPage, launchBrowser, printTable, servePage, type Budget } from './measure.ts';
+import { benchScanner } from './scanner.ts';
 import { benchStartup } from './startup.ts';
 import { benchTree } from './tree.ts';
 
@@ -25,7 +26,7 @@ const outDir = join(benchDir, '.out');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9) || 9);
 const warmup = Math.max(0, Number(process.env.BENCH_WARMUP ?? 1) || 0);
 const selfTest = process.env.BENCH_SELFTEST === '1';
-const PARTS = ['android', 'startup', 'lists', 'images', 'tree', 'equipment', 'alarms', 'chart'] as const;
+const PARTS = ['android', 'startup', 'lists', 'images', 'tree', 'equipment', 'alarms', 'chart', 'scanner'] as const;
 const only = new Set(process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((s) => s.trim()) : PARTS);
 const unknown = [...only].filter((p) => !(PARTS as readonly string[]).includes(p));
 if (unknown.length) throw new Error(`BENCH_ONLY names no part ${unknown.join(', ')}; parts: ${PARTS.join(', ')}`);
@@ -97,6 +98,12 @@ try {
     const chart = await benchChart(browser, { ...pageOpts, runs, warmup, selfTest });
     budgets.push(...chart.budgets);
     results.chart = chart;
+  }
+  // The scanner needs a browser of its own, whose fake camera films a gateway's code.
+  if (only.has('scanner')) {
+    const scanner = await benchScanner({ ...pageOpts, runs, warmup, selfTest });
+    budgets.push(...scanner.budgets);
+    results.scanner = scanner;
   }
   // The thumbnails compare two ways of the app's own, with no floor to stand in.
   if (only.has('images') && !selfTest) {

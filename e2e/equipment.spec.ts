@@ -103,15 +103,6 @@ test.describe('equipment tab', () => {
     await expect(listRow(page, 'A1研发楼')).toBeVisible();
   });
 
-  test('the add icon of a room opens the scan page with its hint', async ({ page }) => {
-    await openEquipmentTab(page);
-    await listRow(page, 'A1研发楼').click();
-    await page.getByRole('button', { name: '添加设备 高压配电室' }).click();
-    await expect(page.getByText('请扫描物理网关上的二维码(IMEI Code)')).toBeVisible();
-    await pressBack(page);
-    await expect(listRow(page, '高压配电室')).toBeVisible();
-  });
-
   test('a push message reloads the tree, also while another tab is shown', async ({ page, standin }) => {
     await openEquipmentTab(page);
     const renamed = {

@@ -1,11 +1,4 @@
-// The room, panel and device pages under the parameters their openers pass, and an empty page in
-// place of the scan controller until it exists.
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import type { SceneProps } from '@/shell/navigator/types';
-import { useScene } from '@/shell/navigator/useScene';
-import { colors, fontSize, space } from '@/ui/theme';
-import { Toolbar } from '@/ui/Toolbar';
+// The room, panel and device pages under the parameters their openers pass, and the scanner.
 import type { DeviceRecord } from './tree/types';
 
 /** The node a room, panel or device page opens. */
@@ -23,28 +16,7 @@ export interface AssetDetailParams {
   BuildingId: number | string;
 }
 
-export interface ScanParams {
-  isFromAddDevice: true;
-  scanText: string;
-  /** The room or panel the device goes under. */
-  parentId: number;
-}
-
 export { PanelDetailPage, RoomDetailPage } from './detail/NodeDetailPage';
 export { DeviceDetailPage } from './device/DeviceDetailPage';
 
-/** The scan controller's title bar stays empty when it is opened to add a device. */
-export function ScanPage({ navigator, route, scanText }: ScanParams & SceneProps) {
-  useScene(navigator, route.id ?? 'ScanPage');
-  return (
-    <View style={styles.page}>
-      <Toolbar title="" navIcon="back" onIconClicked={() => navigator.pop()} />
-      <Text style={styles.hint}>{scanText}</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.WHITE },
-  hint: { marginTop: space.xxl, textAlign: 'center', fontSize: fontSize.body, color: colors.GRAY },
-});
+export { ScanPage, type ScanParams } from '@/scan/scanner/ScanPage';

@@ -1,6 +1,9 @@
 // A gateway's recorded device as the lookup gives it, and the actions a creator sends.
 import { MODEL } from '@/lib/modelFields';
+import { loadUser } from '@/account/state/userActions';
+import { getUPSCardInfo } from '@/equipment/state/scanActions';
 import type { CallThunk } from '@/services/serverCall';
+import type { AppDispatch } from '@/store/configureStore';
 
 export const GATEWAY_IMEI = '861234567890123';
 
@@ -29,4 +32,10 @@ export async function sentBy(thunk: CallThunk): Promise<unknown[]> {
     return Promise.resolve({ ok: true, response: {} });
   });
   return sent;
+}
+
+/** The signed-in user loaded and the gateway looked up against the stand-in, as the scanner leaves them. */
+export async function lookedUpGateway(dispatch: AppDispatch, imei: string): Promise<void> {
+  await dispatch(loadUser());
+  await dispatch(getUPSCardInfo(imei));
 }

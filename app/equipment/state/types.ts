@@ -92,7 +92,7 @@ export interface UpsCardBody {
   readonly TemplateId: number | string;
   readonly TemplateName: string;
   readonly Connect: 'COM1';
-  readonly UpdateUserId: number;
+  readonly UpdateUserId: number | string;
   readonly Protocol: {
     readonly Type: 'modbus-upslink';
     readonly Address: '';

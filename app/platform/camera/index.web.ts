@@ -1,6 +1,7 @@
 import { colors } from '@/lib/colors';
 import { logger } from '@/lib/logger';
 import backButton from '../backButton';
+import { element } from './element.web';
 import fileSystem from '../fileSystem';
 import { putFile } from '../fileSystem/webStore.web';
 import { addPictures, safeSegment } from '../photoLibrary/library.web';
@@ -24,13 +25,6 @@ function two(n: number): string {
 function pictureName(at: Date): string {
   const day = `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`;
   return `IMG_${day}_${two(at.getHours())}${two(at.getMinutes())}${two(at.getSeconds())}.jpg`;
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string) {
-  const el = document.createElement(tag);
-  Object.assign(el.style, style);
-  if (text !== undefined) el.textContent = text;
-  return el;
 }
 
 interface Frame {

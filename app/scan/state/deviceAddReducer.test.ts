@@ -104,13 +104,10 @@ describe('class tree', () => {
     expect(setUp()).toBe(before);
   });
 
-  it.each([
-    ['50005', '网关不存在'],
-    ['80502', '同步超时, 请重试'],
-  ])('shows its own text for %s, not the global alert', (code, text) => {
+  it('shows its own text for a code of the table, not the global alert', () => {
     requested(app.store, getUPSCardClassTree, {});
-    failed(app.store, getUPSCardClassTree, {}, { Error: code });
-    expect(setUp()).toMatchObject({ treeLoading: false, error: text, treeData: [] });
+    failed(app.store, getUPSCardClassTree, {}, { Error: '50005' });
+    expect(setUp()).toMatchObject({ treeLoading: false, error: '网关不存在', treeData: [] });
     expect(globalError()).toBe('');
   });
 
@@ -191,6 +188,48 @@ describe('template points', () => {
 
   it('sends the template on the request’s outcomes', async () => {
     expect(await sentBy(getUPSCardTempletePoints(20, true))).toEqual([expect.objectContaining({ url: 'cloudgateway/20/points', TemplateId: 20 })]);
+  });
+});
+
+// Every code of the table, for both requests that it serves.
+const ERROR_TABLE: [code: string, text: string][] = [
+  ['50100', '请求参数错误, 不符合要求'],
+  ['50005', '网关不存在'],
+  ['50012', 'parentId不存在'],
+  ['50304', '设备名称重复'],
+  ['50300', '设备不存在'],
+  ['50301', '删除设备失败'],
+  ['50396', '点位id重复'],
+  ['50399', '点位缩略名重复'],
+  ['50409', '所选点位参数模板不存在'],
+  ['50450', '网关命令下发失败'],
+  ['54450', '网关命令下发失败'],
+  ['50497', '所选点位参数模板版本不一致, 或不是最新'],
+  ['50498', '所选点位在模板中不存在'],
+  ['50501', '网关命令不存在'],
+  ['50502', '网关接收的响应不符合标准'],
+  ['80502', '同步超时, 请重试'],
+  ['80404', '创建设备成功，但是获取设备失败'],
+  ['80406', '传入参数无效'],
+];
+
+describe('error table', () => {
+  it.each(ERROR_TABLE.flatMap(([code, text]) => [
+    ['the class tree', code, text],
+    ['an update', code, text],
+  ]))('%s failing with %s shows "%s" and silences the global alert', (call, code, text) => {
+    const [creator, riding] = call === 'the class tree' ? [getUPSCardClassTree, {}] : [createUPSCard, { isCreate: false, body: {} }];
+    requested(app.store, creator, riding);
+    failed(app.store, creator, riding, { Error: code });
+    expect(setUp().error).toBe(text);
+    expect(globalError()).toBe('');
+  });
+
+  it.each(['5030', '503040', ' 50304', '401'])('leaves %j to the global alert', (code) => {
+    requested(app.store, createUPSCard, { isCreate: false, body: {} });
+    failed(app.store, createUPSCard, { isCreate: false, body: {} }, { Error: code });
+    expect(setUp().error).toBeNull();
+    expect(globalError()).not.toBe('');
   });
 });
 

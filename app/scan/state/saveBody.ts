@@ -2,7 +2,10 @@
 // gateway collects.
 import { MODEL, MODELS } from '@/lib/modelFields';
 import type { UpsCardBody } from '@/equipment/state/types';
-import type { DeviceAddState } from './deviceAddReducer';
+import type { DeviceAddFields } from './deviceAddReducer';
+
+/** The set-up as held, or as a screen reads it. */
+type SetUp = Readonly<DeviceAddFields>;
 import type { UpsCardParameter, UpsClass, UpsModel, UpsTemplate, UpsType } from './records';
 
 export interface ChosenPath {
@@ -15,17 +18,25 @@ export interface ChosenPath {
 const at = <T>(list: readonly T[] | undefined, index: number | null): T | undefined =>
   index === null || !list ? undefined : list[index];
 
-/** The class, type, model and template the positions point at; null until all four are chosen. */
-export function chosenPath(state: DeviceAddState): ChosenPath | null {
+/** As far down the tree as the positions point: the class, its type, the type's model and its template. */
+export type TreePath = Partial<ChosenPath>;
+
+export function treePath(state: SetUp): TreePath {
   const deviceClass = at(state.treeData, state.classIndex);
   const type = at(deviceClass?.Types, state.typeIndex);
   const model = at(type?.[MODELS], state.modelIndex);
   const template = at(model?.Templates, state.templeteIndex);
+  return { deviceClass, type, model, template };
+}
+
+/** The class, type, model and template the positions point at; null until all four are chosen. */
+export function chosenPath(state: SetUp): ChosenPath | null {
+  const { deviceClass, type, model, template } = treePath(state);
   return deviceClass && type && model && template ? { deviceClass, type, model, template } : null;
 }
 
 /** Every point of every group, ticked or not, in the order shown. */
-export function deviceParametersOf(state: DeviceAddState): UpsCardParameter[] {
+export function deviceParametersOf(state: SetUp): UpsCardParameter[] {
   return (state.pointGroupItems ?? []).flatMap((points) =>
     points.map((point) => ({ Abbreviation: point.Abbreviation, IsCollect: point.checked, CollectRate: '5' })),
   );
@@ -34,13 +45,13 @@ export function deviceParametersOf(state: DeviceAddState): UpsCardParameter[] {
 export interface SaveContext {
   /** The room or panel the set-up was started from. */
   readonly parentId: number;
-  readonly userId: number;
+  readonly userId: number | string;
   /** Updates only. */
   readonly isClear?: boolean;
 }
 
 /** The body of the save, or null while no template is chosen. */
-export function buildUpsCardBody(state: DeviceAddState, context: SaveContext): UpsCardBody | null {
+export function buildUpsCardBody(state: SetUp, context: SaveContext): UpsCardBody | null {
   const chosen = chosenPath(state);
   if (!chosen) return null;
   const isCreate = state.deviceId === 0;
@@ -76,7 +87,7 @@ export function buildUpsCardBody(state: DeviceAddState, context: SaveContext): U
  * An edited device whose serial settings, number, place in the tree, template or collected points
  * differ from the recorded ones; its name and parent do not count.
  */
-export function settingsChanged(state: DeviceAddState): boolean {
+export function settingsChanged(state: SetUp): boolean {
   const info = state.upsCardInfo;
   if (!info) return false;
   const { Protocol } = info;

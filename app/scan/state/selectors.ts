@@ -2,7 +2,7 @@
 import { plainSelector } from '@/store/selectors';
 import type { DeviceAddFields } from './deviceAddReducer';
 import type { OcrReading } from './ocrReducer';
-import { chosenPath, type ChosenPath } from './saveBody';
+import { chosenPath, treePath, type ChosenPath, type TreePath } from './saveBody';
 import type { ScanFields } from './scanReducer';
 
 export const selectScan = plainSelector((state) => state.asset.scan, (scan): ScanFields => scan.toObject());
@@ -10,6 +10,8 @@ export const selectScan = plainSelector((state) => state.asset.scan, (scan): Sca
 export interface DeviceSetUp extends DeviceAddFields {
   /** The class, type, model and template chosen, once all four are. */
   chosen: ChosenPath | null;
+  /** As far as chosen so far. */
+  path: TreePath;
   /** A save may start: none is in flight, and none would record the device twice. */
   canSave: boolean;
 }
@@ -19,6 +21,7 @@ export const selectDeviceSetUp = plainSelector(
   (deviceAdd): DeviceSetUp => ({
     ...deviceAdd.toObject(),
     chosen: chosenPath(deviceAdd),
+    path: treePath(deviceAdd),
     canSave: deviceAdd.createPosting !== 1 && !deviceAdd.lookupAgain,
   }),
 );

@@ -62,3 +62,9 @@ export const TICKET_FILTER_RESULT_ROUTE_ID = 'ticket_filter_result';
 export const CUSTOMER_SELECT_ROUTE_ID = 'customer_select';
 export const TICKET_LOG_ROUTE_ID = 'ticket_log';
 export const TICKET_LOG_EDIT_ROUTE_ID = 'ticket_log_edit';
+
+// The set-up of a device behind a gateway. The serial-number screen and every list to choose
+// from share one id; they are never on the stack together.
+export const DEVICE_ADD_ROUTE_ID = 'device_add';
+export const DEVICE_SYNC_ROUTE_ID = 'device_sync';
+export const DEVICE_SN_ROUTE_ID = 'device_sn';

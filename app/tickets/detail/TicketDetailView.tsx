@@ -9,7 +9,7 @@ import { Separator } from '@/ui/Separator';
 import { colors, fontSize, space } from '@/ui/theme';
 import { Toolbar, type ToolbarAction } from '@/ui/Toolbar';
 import { Touchable } from '@/ui/Touchable';
-import { GreenBarButton } from '../GreenBarButton';
+import { GreenBarButton } from '@/ui/GreenBarButton';
 import type { TicketRecord } from '../state/types';
 import { ExpandableTextBlock } from './ExpandableTextBlock';
 import { LabelValueRow } from './LabelValueRow';

@@ -5,7 +5,7 @@ import { LoadingView } from '@/ui/LoadingView';
 import { colors } from '@/ui/theme';
 import { TimeRangeSection, type TimeRangeRow } from '@/ui/TimeRangeSection';
 import { Toolbar } from '@/ui/Toolbar';
-import { GREEN_BAR_HEIGHT, GreenBarButton } from '../GreenBarButton';
+import { GREEN_BAR_HEIGHT, GreenBarButton } from '@/ui/GreenBarButton';
 import type { TicketFilterSelection } from '../state/types';
 import { FilterInputRow } from './FilterInputRow';
 import * as texts from './texts';

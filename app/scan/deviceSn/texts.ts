@@ -1,0 +1,16 @@
+export const SN_TITLE = '设备序列号';
+export const DONE_TEXT = '完成';
+export const INPUT_PLACEHOLDER = '请输入';
+export const CAMERA_LABEL = '拍照识别';
+export const SN_RULE_TEXT = '序列号不超过64位，由数字和字母组成，请重填';
+export const HELP_TITLE = '操作提示';
+export const HELP_STEP_ONE = '【步骤一】找到RIV arer对应的设备序列号条码（如下图红色框所示）';
+export const HELP_STEP_TWO = '【步骤二】录入序列号。在上方文本框中，通过手动输入或文字识别的方式录入序列号';
+export const HELP_EXAMPLE = '【示例】设备条码';
+export const TAKE_PHOTO = '拍照';
+export const FROM_ALBUM = '从相册读取';
+export const CANCEL_TEXT = '取消';
+export const CROP_DONE_AFTER_CAMERA = '完成';
+export const CROP_DONE_AFTER_ALBUM = '确定';
+export const OCR_UNREADABLE = '识别失败，请重试';
+export const OCR_NOTHING = '未识别到文字，请重试';

@@ -1,0 +1,10 @@
+export { ADD_TITLE, EDIT_TITLE } from '../deviceAdd/texts';
+export const TEMPLATE_LABEL = '参数模板';
+export const TEMPLATE_PICKER_TITLE = '请选择参数模板';
+export const ALL_TEXT = '全选';
+export const ALL_HINT = '请勾选需要同步的参数';
+export const SAVE_TEXT = '完成并同步参数';
+export const CLEAR_QUESTION = '设备信息已被修改，是否需要清空该设备的历史监控数据和报警信息';
+export const KEEP_HISTORY = '不清空';
+export const CLEAR_HISTORY = '清空';
+export const OK_TEXT = '好';

@@ -1,0 +1,1 @@
+export const DONE_TEXT = '完成';
