@@ -69,6 +69,8 @@ export function DeviceSnPage({ navigator, route, onBack, onSubmit }: DeviceSnPar
   const recognise = useCallback(
     async (uri: string, confirmText: string) => {
       const cropped = await imageCrop.crop(uri, { ...CROP_SIZE, confirmText, cancelText: CANCEL_TEXT });
+      // A cancelled crop does nothing; a failed one says so rather than vanish.
+      if (cropped.kind === 'error') toast.show(OCR_UNREADABLE, LONG_AT_BOTTOM);
       if (cropped.kind !== 'picture') return;
       hud.showSpinner('detecting');
       awaiting.current = true;
