@@ -1,5 +1,5 @@
 import { BackHandler } from 'react-native';
-import { hostMethod, missingModuleMessage } from './hostModule.native';
+import { hostMethod } from './hostModule.native';
 import type { AppInfoRecord, NativeApp, TraceFlag } from './types';
 
 interface QorAppInfoModule {
@@ -11,10 +11,10 @@ interface QorAppInfoModule {
 const NO_INFO = 'requests wait for the app info, and analytics consent stays with the app';
 
 const nativeApp: NativeApp = {
-  async getAppInfo() {
+  getAppInfo() {
     const getAppInfo = hostMethod<QorAppInfoModule, 'getAppInfo'>('QorAppInfo', 'getAppInfo', NO_INFO);
-    if (!getAppInfo) throw new Error(missingModuleMessage('QorAppInfo', NO_INFO));
-    return getAppInfo();
+    // Asking again would not bring the module: the answer never comes, as told.
+    return getAppInfo ? getAppInfo() : new Promise<AppInfoRecord>(() => {});
   },
   enableTrace(flag) {
     hostMethod<QorAppInfoModule, 'enableTrace'>('QorAppInfo', 'enableTrace', NO_INFO)?.(flag);
