@@ -66,9 +66,9 @@ installHostApp();
 
 // Screens that keep loading after a test has looked are no finding of that test.
 const consoleError = console.error;
-jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+console.error = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
   consoleError(...args);
-});
+};
 
 afterAll(() => phone.remove());
