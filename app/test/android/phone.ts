@@ -5,7 +5,7 @@
 import { createWriteStream, existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, statSync, copyFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join } from 'node:path';
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { AppState, DeviceEventEmitter, NativeModules } from 'react-native';
 
 type Callback = (...args: unknown[]) => void;
 type Status = 'granted' | 'denied' | 'blocked' | 'unavailable';
@@ -46,6 +46,16 @@ export function createPhone() {
   };
   Object.values(dirs).forEach((d) => mkdirSync(d, { recursive: true }));
 
+  // React Native's test mock of the app state never changes; the phone's does.
+  const appStateListeners = new Set<(state: string) => void>();
+  Object.assign(AppState, {
+    currentState: 'active',
+    addEventListener(type: string, listener: (state: string) => void) {
+      if (type === 'change') appStateListeners.add(listener);
+      return { remove: () => appStateListeners.delete(listener) };
+    },
+  });
+
   const media: MediaRow[] = [];
   let nextMediaId = 1;
   let clock = 1_766_800_000;
@@ -76,6 +86,11 @@ export function createPhone() {
       const row = { id: nextMediaId++, path, bucket, mime: MIME_BY_EXTENSION[extname(name).toLowerCase()] ?? 'image/jpeg', ...size, dateAdded: (clock += 60) };
       media.push(row);
       return row;
+    },
+    /** The app goes to the background or comes back; listeners hear it as React Native tells them. */
+    appState(state: 'active' | 'background') {
+      Object.assign(AppState, { currentState: state });
+      [...appStateListeners].forEach((listener) => listener(state));
     },
     allow(...names: string[]) {
       names.forEach((n) => (permissions[n] = 'granted'));

@@ -64,6 +64,9 @@ Object.assign(NativeModules, {
 });
 installHostApp();
 
+// The app's debug log stays out of the pass's output.
+console.log = () => {};
+
 // Screens that keep loading after a test has looked are no finding of that test.
 const consoleError = console.error;
 console.error = (...args: unknown[]) => {
