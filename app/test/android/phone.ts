@@ -72,6 +72,8 @@ export function createPhone() {
     viewed: [] as Array<{ path: string }>,
     shared: [] as Array<Record<string, unknown>>,
     settingsOpened: 0,
+    /** Whether any app on the phone views files. */
+    viewers: true,
     toasts: [] as string[],
     manufacturer: 'Xiaomi',
     /** The picture the camera takes next. */
@@ -270,7 +272,7 @@ export function createPhone() {
     removeListeners() {},
     open(path: string, id: number) {
       const known = MIME_BY_EXTENSION[extname(path).toLowerCase()];
-      if (!existsSync(path) || !known) {
+      if (!existsSync(path) || !known || !phone.viewers) {
         emit('RNFileViewerDidOpen', { id, error: 'No app associated with this mime type' });
         return;
       }
