@@ -9,7 +9,7 @@ it("without the host app's modules still reaches the login screen, telling each 
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   removeHostModules();
   // Loaded only now, as a build without the modules loads it.
-  const { default: RootContainer } = require('./RootContainer') as typeof import('./RootContainer');
+  const { default: RootContainer } = await import('./RootContainer');
   render(<RootContainer />);
 
   expect(await screen.findByPlaceholderText('用户名')).toBeTruthy();

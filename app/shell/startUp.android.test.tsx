@@ -5,8 +5,8 @@ import { hostCalls } from '@/test/android/hostApp';
 import { standin } from '@/test/android/standin';
 
 // Loaded only once the stand-in is reset: the start-up asks for its first login code as it loads.
-function startApp() {
-  const { default: RootContainer } = require('./RootContainer') as typeof import('./RootContainer');
+async function startApp() {
+  const { default: RootContainer } = await import('./RootContainer');
   return render(<RootContainer />);
 }
 
@@ -23,7 +23,7 @@ beforeEach(async () => {
 
 describe('Android start-up', () => {
   it('goes from the app root to the login screen, and a login is a signed request that opens the main tabs', async () => {
-    startApp();
+    await startApp();
     await screen.findByPlaceholderText('用户名');
     await waitFor(async () => expect(await loginCodeAnswer()).toBeTruthy(), { timeout: 5000 });
 

@@ -3,9 +3,11 @@ import { existsSync } from 'node:fs';
 import React from 'react';
 import camera from '@/platform/camera';
 import { phone } from '@/test/android/device';
-import type { CaptureResult } from './types';
+import type { CaptureOptions, CaptureResult } from './types';
 
-const OPTIONS = { cameraType: 'back', mediaType: 'photo', quality: 0.5, maxWidth: 1080, maxHeight: 1920, saveToPhotos: false } as const;
+const OPTIONS: CaptureOptions = { cameraType: 'back', mediaType: 'photo', quality: 0.5, maxWidth: 1080, maxHeight: 1920, saveToPhotos: false };
+
+type Node = { props: Record<string, unknown> };
 
 /** Opens the camera, and gives its answer once the test has acted in it. */
 async function open(options = OPTIONS): Promise<() => Promise<CaptureResult>> {
@@ -20,8 +22,8 @@ async function open(options = OPTIONS): Promise<() => Promise<CaptureResult>> {
 
 // The native view tells when the camera runs; React Native's test renderer has no camera to run.
 function cameraStarts() {
-  const view = screen.UNSAFE_root.findAll((node) => typeof node.props.onInitialized === 'function' && node.props.isActive !== undefined).at(-1)!;
-  act(() => view.props.onInitialized({ nativeEvent: {} }));
+  const view = screen.UNSAFE_root.findAll((node: Node) => typeof node.props.onInitialized === 'function' && node.props.isActive !== undefined).at(-1)!;
+  act(() => (view.props.onInitialized as (event: object) => void)({ nativeEvent: {} }));
 }
 
 beforeEach(() => {
@@ -58,7 +60,7 @@ describe('Android camera on react-native-vision-camera', () => {
 
   it.each([
     ['"取消"', () => fireEvent.press(screen.getByText('取消'))],
-    ['the back button', () => fireEvent(screen.UNSAFE_root.findAll((n) => typeof n.props.onRequestClose === 'function').at(-1)!, 'requestClose')],
+    ['the back button', () => fireEvent(screen.UNSAFE_root.findAll((n: Node) => typeof n.props.onRequestClose === 'function').at(-1)!, 'requestClose')],
   ])('%s takes no picture', async (_, leave) => {
     const answer = await open();
     act(() => leave());

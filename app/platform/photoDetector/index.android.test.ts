@@ -46,11 +46,11 @@ describe('Android new-photo detector', () => {
     stop();
   });
 
-  it.each([
+  it.each<['granted' | 'denied' | 'blocked', boolean]>([
     ['granted', true],
     ['denied', false],
     ['blocked', false],
-  ] as const)('a read right answered "%s" is %s', async (answer, allowed) => {
+  ])('a read right answered "%s" is %s', async (answer, allowed) => {
     delete phone.permissions[READ];
     phone.answers[READ] = answer;
     expect(await photoDetector.requestReadPermission()).toBe(allowed);

@@ -4,8 +4,9 @@ import { NativeModules } from 'react-native';
 import { phone } from './device';
 import { installHostApp } from './hostApp';
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('@react-native-clipboard/clipboard', () => require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
+// The libraries' own test doubles, for what the start-up only passes through.
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
 
 const keychain = new Map<string, { username: string; password: string }>();
 
