@@ -1,10 +1,12 @@
 import { NativeModules } from 'react-native';
-import { logger } from '@/lib/logger';
 
 /** The app's own native modules, which the host app registers beside the libraries' parts. */
 export type HostModuleName = 'QorAppInfo' | 'QorNotification' | 'QorAnalytics';
 
 const reported = new Set<string>();
+
+// A build fault, told even where the debug log is off, and once.
+const tell = (text: string) => console.warn(text);
 
 export function missingModuleMessage(name: HostModuleName, consequence: string): string {
   return `The host app's native module ${name} is not part of this build; ${consequence}`;
@@ -19,7 +21,7 @@ export function hostModule<T extends object>(name: HostModuleName, consequence: 
   if (found) return found;
   if (!reported.has(name)) {
     reported.add(name);
-    logger.warn(missingModuleMessage(name, consequence));
+    tell(missingModuleMessage(name, consequence));
   }
   return undefined;
 }
@@ -36,7 +38,7 @@ export function hostMethod<T extends object, M extends keyof T & string>(
   const key = `${name}.${method}`;
   if (found && !reported.has(key)) {
     reported.add(key);
-    logger.warn(`The host app's native module ${name} has no ${method}; ${consequence}`);
+    tell(`The host app's native module ${name} has no ${method}; ${consequence}`);
   }
   return undefined;
 }
