@@ -35,7 +35,8 @@ export function hostMethod<T extends object, M extends keyof T & string>(
   const found = hostModule<T>(name, consequence);
   const fn = found?.[method];
   if (typeof fn === 'function') return (fn as (...args: unknown[]) => unknown).bind(found) as T[M];
-  const key = `${name}.${method}`;
+  // A module that lacks calls is told once too, by the first one missed.
+  const key = `${name} calls`;
   if (found && !reported.has(key)) {
     reported.add(key);
     tell(`The host app's native module ${name} has no ${method}; ${consequence}`);

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
+import { emptyBrowserPhotoLibrary } from '@/test/browserPhotos';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { photoLibraryContract, type PhotoLibrarySetting } from './contract';
 
@@ -7,19 +8,7 @@ let setting: PhotoLibrarySetting;
 
 // Each case starts a fresh run of the app over an emptied browser library.
 beforeEach(async () => {
-  await new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('mirelo-photos', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('photos', { keyPath: 'id', autoIncrement: true });
-    open.onsuccess = () => {
-      const clear = open.result.transaction('photos', 'readwrite').objectStore('photos').clear();
-      clear.onsuccess = () => {
-        open.result.close();
-        resolve();
-      };
-      clear.onerror = () => reject(clear.error);
-    };
-    open.onerror = () => reject(open.error);
-  });
+  await emptyBrowserPhotoLibrary();
   vi.resetModules();
   const { default: library } = await import('./index.web');
   const { addPictures } = await import('./library.web');
