@@ -1,13 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { NativeModules } from 'react-native';
 import { removeHostModules } from '@/test/android/hostApp';
 import { standin } from '@/test/android/standin';
 
-it("without the host app's modules still reaches the login screen, telling each missing one once", async () => {
+// The native parts of the adapters' libraries, which are loaded at their first call.
+const LIBRARY_PARTS = ['ReactNativeBlobUtil', 'RNFileViewer', 'RNCCameraRoll', 'CameraView', 'CameraDevices', 'RNPermissions', 'RNShare'];
+
+it("without the host app's modules, nor the adapters' libraries' parts, still reaches the login screen, telling each missing module once", async () => {
   await standin.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   removeHostModules();
+  for (const name of LIBRARY_PARTS) delete (NativeModules as Record<string, unknown>)[name];
   // Loaded only now, as a build without the modules loads it.
   const { default: RootContainer } = await import('./RootContainer');
   render(<RootContainer />);
@@ -32,4 +37,10 @@ it("without the host app's modules still reaches the login screen, telling each 
     expect.stringContaining('QorAnalytics'),
     expect.stringContaining('QorNotification'),
   ]);
+
+  // A call that needs a library's part fails, with the library's own words.
+  const { default: photoLibrary } = await import('@/platform/photoLibrary');
+  const { default: share } = await import('@/platform/share');
+  await expect(photoLibrary.getAlbums()).rejects.toThrow(/RNCCameraRoll/);
+  await expect(share.sharePicture('/storage/emulated/0/Pictures/a.png', '')).rejects.toThrow(/RNShare/);
 });

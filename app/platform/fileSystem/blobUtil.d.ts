@@ -20,7 +20,7 @@ declare module 'react-native-blob-util/fs' {
 declare module 'react-native-blob-util/fetch' {
   import type { FetchBlobResponse, ReactNativeBlobUtilConfig, ReactNativeBlobUtilResponseInfo } from 'react-native-blob-util';
 
-  interface DownloadTask extends Promise<FetchBlobResponse> {
+  export interface DownloadTask extends Promise<FetchBlobResponse> {
     taskId: string;
     cancel(callback?: () => void): void;
     progress(config: { count?: number; interval?: number }, callback: (received: number, total: number) => void): DownloadTask;

@@ -1,4 +1,4 @@
-import { config } from 'react-native-blob-util/fetch';
+import { config, type DownloadTask } from 'react-native-blob-util/fetch';
 import fs from 'react-native-blob-util/fs';
 import type { ReactNativeBlobUtilResponseInfo } from 'react-native-blob-util';
 import { progressReporter } from './progress';
@@ -10,8 +10,8 @@ import type { DownloadJob, DownloadOptions, DownloadResult, FileSystem } from '.
 const plain = (path: string) => path.replace(/^file:\/\//, '');
 const fileAddress = (path: string) => `file://${plain(path)}`;
 
-/** Where a download is written until it is whole; a later run finds a leftover under this name only. */
-export const partialPath = (toFile: string) => `${plain(toFile)}.download`;
+/** Where a download is written until it is whole; a leftover of a run that died has this name only. */
+const partialPath = (toFile: string) => `${plain(toFile)}.download`;
 
 let nextJobId = 1;
 const running = new Map<number, { cancel(): void }>();
@@ -30,7 +30,7 @@ async function removeQuietly(path: string): Promise<void> {
   }
 }
 
-async function download(jobId: number, o: DownloadOptions, stopped: () => boolean, task: ReturnType<ReturnType<typeof config>['fetch']>): Promise<DownloadResult> {
+async function download(jobId: number, o: DownloadOptions, stopped: () => boolean, task: DownloadTask): Promise<DownloadResult> {
   const partial = partialPath(o.toFile);
   let begun: { statusCode: number; contentLength: number } | undefined;
   const begin = (info: ReactNativeBlobUtilResponseInfo) => {
