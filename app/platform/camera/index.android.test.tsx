@@ -35,6 +35,9 @@ describe('Android camera on react-native-vision-camera', () => {
   it('takes one picture once the camera runs, as a file of the app', async () => {
     const answer = await open();
     expect(screen.getByLabelText('拍照').props.accessibilityState).toEqual({ disabled: true });
+    // The largest picture asked for picks the sensor's format, the quality how the camera weighs speed.
+    const view = screen.UNSAFE_root.findAll((node: Node) => node.props.format !== undefined && node.props.isActive !== undefined).at(-1)!;
+    expect(view.props).toMatchObject({ format: { photoWidth: 1920, photoHeight: 1080 }, photoQualityBalance: 'balanced', photo: true });
     cameraStarts();
     fireEvent.press(screen.getByLabelText('拍照'));
     let result!: CaptureResult;
