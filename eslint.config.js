@@ -174,7 +174,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['*.{js,cjs}', 'scripts/**/*.{js,mjs,cjs}', '.ci/**'],
+    files: ['*.{js,cjs}', 'scripts/**/*.{js,mjs,cjs}', '.ci/**', 'app/test/android/*.{mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

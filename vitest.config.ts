@@ -13,6 +13,8 @@ export default defineConfig({
   oxc: { jsx: { runtime: 'automatic' } },
   test: {
     include: ['app/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // The Android pass runs these under Jest (jest.android.config.cjs).
+    exclude: ['**/node_modules/**', 'app/**/*.android.test.{ts,tsx}'],
     environment: 'node',
     server: { deps: { inline: ['react-native-web', 'react-native-svg'] } },
     restoreMocks: true,

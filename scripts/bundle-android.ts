@@ -1,9 +1,9 @@
 // The Android bundle as a release build makes it: Metro writes the JavaScript, then the Hermes
 // compiler that React Native ships turns it into bytecode, so code that Hermes refuses fails here.
 import { execFile } from 'node:child_process';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
@@ -15,6 +15,39 @@ export interface AndroidBundle {
   bundle: string;
   /** The Hermes bytecode compiled from it. */
   bytecode: string;
+  /** The modules in the bundle, relative to the repository, as its source map names them. */
+  modules: string[];
+}
+
+/**
+ * The library behind each Android adapter, by a module that only that library holds: the
+ * bundle must carry each of them, or the adapter fell back to something else.
+ */
+export const ADAPTER_LIBRARIES: Readonly<Record<string, readonly string[]>> = {
+  fileSystem: ['node_modules/react-native-blob-util/fs.js', 'node_modules/react-native-blob-util/fetch.js'],
+  fileOpener: ['node_modules/react-native-file-viewer/index.js'],
+  photoLibrary: ['node_modules/@react-native-camera-roll/camera-roll/src/CameraRoll.ts'],
+  camera: ['node_modules/react-native-vision-camera/src/Camera.tsx'],
+  permissions: ['node_modules/react-native-permissions/'],
+  share: ['node_modules/react-native-share/src/index.tsx'],
+};
+
+/** Parts of those libraries the app does not use, which would only add to the bytecode. */
+export const LEFT_OUT = [
+  'node_modules/react-native-blob-util/index.js',
+  'node_modules/react-native-blob-util/polyfill/index.js',
+  'node_modules/react-native-blob-util/polyfill/XMLHttpRequest.js',
+  'node_modules/react-native-blob-util/json-stream.js',
+];
+
+/** What the module list lacks of the adapters' libraries, and what it holds that it should not. */
+export function checkModules(modules: readonly string[]): string[] {
+  const has = (prefix: string) => modules.some((m) => m === prefix || (prefix.endsWith('/') && m.startsWith(prefix)));
+  const missing = Object.entries(ADAPTER_LIBRARIES).flatMap(([adapter, parts]) =>
+    parts.filter((part) => !has(part)).map((part) => `the ${adapter} adapter's library (${part}) is not in the bundle`),
+  );
+  const extra = LEFT_OUT.filter(has).map((part) => `${part} is in the bundle, though no adapter uses it`);
+  return [...missing, ...extra];
 }
 
 const HERMESC_DIRS: Partial<Record<NodeJS.Platform, string>> = {
@@ -64,19 +97,24 @@ export async function bundleAndroid({ entry, out, quiet = false }: BundleOptions
   // The benchmarks' floor lives in a folder kept out of the app's bundle; its own build may see it.
   const resolver = { ...config.resolver, blockList: blockList.filter((re) => !re.test(entryPath)) };
   const paths = { bundle: `${resolve(repo, out)}.bundle`, bytecode: `${resolve(repo, out)}.hbc` };
+  const sourceMap = `${paths.bundle}.map`;
   await mkdir(dirname(paths.bundle), { recursive: true });
   await runBuild(
     { ...config, resolver, ...(quiet ? { reporter: { update: () => {} } } : {}) },
-    { entry: entryPath, platform: 'android', dev: false, minify: true, bundleOut: paths.bundle },
+    { entry: entryPath, platform: 'android', dev: false, minify: true, bundleOut: paths.bundle, sourceMap: true, sourceMapOut: sourceMap },
   );
   await compileHermes(paths.bundle, paths.bytecode);
-  return paths;
+  const { sources } = JSON.parse(await readFile(sourceMap, 'utf8')) as { sources: string[] };
+  const modules = sources.map((source) => relative(repo, resolve(repo, source)).split(sep).join('/'));
+  return { ...paths, modules };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
-    const { bytecode } = await bundleAndroid({ entry: 'index.js', out: 'build/index.android' });
-    console.log(`Hermes bytecode written to ${bytecode}`);
+    const { bytecode, modules } = await bundleAndroid({ entry: 'index.js', out: 'build/index.android' });
+    const faults = checkModules(modules);
+    if (faults.length) throw new Error(`The Android bundle is not what the adapters need:\n${faults.join('\n')}`);
+    console.log(`Hermes bytecode written to ${bytecode}; the adapters' libraries are all in it`);
   } catch (err) {
     console.error((err as Error).message);
     process.exit(1);

@@ -1,4 +1,4 @@
-// One closing line over the unit and browser test reports.
+// One closing line over the unit, Android and browser test reports.
 import { existsSync, readFileSync } from 'node:fs';
 
 const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null);
@@ -11,6 +11,12 @@ if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests;
   skipped += unit.numPendingTests + unit.numTodoTests;
+}
+const android = read('.tmp/jest-android.json');
+if (android) {
+  passed += android.numPassedTests;
+  failed += android.numFailedTests;
+  skipped += android.numPendingTests + android.numTodoTests;
 }
 const e2e = read('.tmp/playwright.json');
 if (e2e) {

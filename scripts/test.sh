@@ -14,6 +14,8 @@ npm run --silent lint
 step "unit and component tests"
 rm -rf .tmp && mkdir -p .tmp
 npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/vitest.json
+step "Android test pass (Jest, React Native's preset, Android module order)"
+npm run --silent test:android -- --json --outputFile=.tmp/jest-android.json
 step "android bundle"
 npm run --silent bundle:android
 step "web build"

@@ -1,5 +1,5 @@
-// The three type-checks (web, Android, Node) side by side. Each keeps what it learnt under .cache/,
-// so a second run re-checks only what changed. Each one's errors are printed together, under its name.
+// The four type-checks (web, Android, Node, and the Jest tests of the Android pass) side by side.
+// Each keeps what it learnt under .cache/, so a second run re-checks only what changed. Each one's errors are printed together, under its name.
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -8,7 +8,7 @@ import path from 'node:path';
 const repo = path.resolve(import.meta.dirname, '..');
 const tsc = createRequire(import.meta.url).resolve('typescript/bin/tsc');
 const cache = path.join(repo, '.cache', 'tsc');
-const projects = process.argv.slice(2).length ? process.argv.slice(2) : ['web', 'android', 'node'];
+const projects = process.argv.slice(2).length ? process.argv.slice(2) : ['web', 'android', 'node', 'jest'];
 
 mkdirSync(cache, { recursive: true });
 

@@ -9,8 +9,10 @@ const RETRY_MS = 2000;
 
 let info: AppInfoRecord | undefined;
 
-// Asked once when the script starts; a failed ask is repeated, since every request waits for it.
+// Asked once when the script starts; a failed ask is repeated, since every request waits for it,
+// and told once, so a native side that never answers does not fill the log.
 const loaded: Promise<AppInfoRecord> = new Promise((resolve) => {
+  let told = false;
   const ask = () => {
     nativeApp.getAppInfo().then(
       (reply) => {
@@ -18,7 +20,8 @@ const loaded: Promise<AppInfoRecord> = new Promise((resolve) => {
         resolve(reply);
       },
       (error: unknown) => {
-        logger.warn('app info not available', error);
+        if (!told) logger.warn('app info not available; asking again until it is', error);
+        told = true;
         setTimeout(ask, RETRY_MS);
       },
     );

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import actionSheet, { type ActionSheetDrawingProps } from '@/platform/actionSheet';
 import alert from '@/platform/alert';
+import camera from '@/platform/camera';
 import datePicker from '@/platform/datePicker';
 import toast from '@/platform/toast';
 import AppRoot from './AppRoot';
@@ -41,6 +42,7 @@ export default function RootContainer() {
         <AppRoot />
         {/* Overlay layers above every screen; toasts above dialogs. */}
         <actionSheet.Host Sheet={SheetDrawing} />
+        <camera.Host />
         <datePicker.Host />
         <alert.Host />
         <toast.Host />

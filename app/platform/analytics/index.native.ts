@@ -1,5 +1,4 @@
-import { NativeModules } from 'react-native';
-import { logger } from '@/lib/logger';
+import { hostMethod } from '../nativeApp/hostModule.native';
 import type { AnalyticsClient, AnalyticsProperties } from './types';
 
 // The host app's analytics module; it stops collecting when QorAppInfo.enableTrace("false") is called.
@@ -11,22 +10,12 @@ interface QorAnalyticsModule {
   trackViewScreen(screenName: string, properties: AnalyticsProperties): void;
 }
 
-let warned = false;
+const NOTHING_TRACKED = 'nothing is tracked';
 
-/**
- * Hands the call to the host app's module. A build without it tracks nothing and says so once:
- * the calls come from reducers, and a login must not fail for want of analytics.
- */
+/** The calls come from reducers: a build without the module tracks nothing, and a login never fails for it. */
 function forward<M extends keyof QorAnalyticsModule>(method: M, ...args: Parameters<QorAnalyticsModule[M]>): void {
-  const found = NativeModules.QorAnalytics as Partial<QorAnalyticsModule> | undefined;
-  const fn = found?.[method] as ((...given: unknown[]) => void) | undefined;
-  if (typeof fn === 'function') {
-    fn.apply(found, args);
-    return;
-  }
-  if (warned) return;
-  warned = true;
-  logger.warn(`analytics: the native module QorAnalytics${found ? ` has no ${method}` : ' is not part of this build'}; nothing is tracked`);
+  const fn = hostMethod<QorAnalyticsModule, M>('QorAnalytics', method, NOTHING_TRACKED) as ((...given: unknown[]) => void) | undefined;
+  fn?.(...args);
 }
 
 const analytics: AnalyticsClient = {

@@ -21,6 +21,7 @@ export function createFakeCamera() {
       fake.opened = [];
       fake.replies = [];
     },
+    Host: () => null,
   };
   return fake;
 }

@@ -7,16 +7,14 @@ import { putFile } from '../fileSystem/webStore.web';
 import { addPictures, safeSegment } from '../photoLibrary/library.web';
 import { CAMERA_ALBUM } from '../photoLibrary/types';
 import { openCaptureSlot } from './captureSlot.web';
-import type { Camera, CaptureOptions, CaptureResult } from './types';
+import { CAMERA_TEXTS, type Camera, type CaptureOptions, type CaptureResult } from './types';
 
 // The camera of the browser (getUserMedia) in a full-screen view of its own, drawn above the
 // app the way the phone's camera app covers it. Pictures are written to the app's caches folder,
 // as a phone's camera hands over a file.
 
 const CAPTURE_VIEW_ID = 'camera-capture';
-export const CANCEL_TEXT = '取消';
-const SHUTTER_LABEL = '拍照';
-const NO_CAMERA_TEXT = '无法打开摄像头';
+const { CANCEL: CANCEL_TEXT, SHUTTER: SHUTTER_LABEL, NO_CAMERA: NO_CAMERA_TEXT } = CAMERA_TEXTS;
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -155,6 +153,7 @@ function capture(options: CaptureOptions = {}): Promise<CaptureResult> {
   });
 }
 
-const camera: Camera = { capture };
+// The capture view is drawn straight into the page, above the app.
+const camera: Camera = { capture, Host: () => null };
 
 export default camera;

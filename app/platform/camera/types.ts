@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 export interface CaptureOptions {
   cameraType?: 'back' | 'front';
   mediaType?: 'photo';
@@ -19,4 +21,12 @@ export type CaptureResult =
 export interface Camera {
   /** Opens the camera for one picture. */
   capture(options?: CaptureOptions): Promise<CaptureResult>;
+  /** The layer in which the camera's own view appears above every screen; drawn once by the root. */
+  Host: ComponentType;
 }
+
+export const CAMERA_TEXTS = {
+  CANCEL: '取消',
+  SHUTTER: '拍照',
+  NO_CAMERA: '无法打开摄像头',
+} as const;

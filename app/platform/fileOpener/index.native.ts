@@ -1,10 +1,13 @@
+import FileViewer from 'react-native-file-viewer';
 import type { FileOpener } from './types';
 
-// Handing a file to another app needs a content provider (react-native-file-viewer or
-// react-native-blob-util's actionViewIntent); neither is installed in this build.
 const fileOpener: FileOpener = {
-  open: () =>
-    Promise.reject(new Error('fileOpener.open: no native file viewer module is installed in this build (react-native-file-viewer)')),
+  // The library hands the file to a viewer through its own content provider and picks the viewer
+  // by the type its name's extension gives; the app names its files by their type. A plain path,
+  // since the library decodes a file address, which would change a name holding "%".
+  async open(path) {
+    await FileViewer.open(path.replace(/^file:\/\//, ''), { showOpenWithDialog: false });
+  },
 };
 
 export default fileOpener;

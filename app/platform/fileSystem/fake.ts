@@ -1,3 +1,4 @@
+import { progressReporter } from './progress';
 import type { DownloadJob, DownloadOptions, DownloadResult, FileInfo, FileSystem } from './types';
 
 export interface FakeFile {
@@ -45,7 +46,7 @@ export function createFakeFileSystem() {
 
     async exists(path) {
       const p = trim(path);
-      return files.has(p) || dirs.has(p) || [...files.keys()].some((f) => f.startsWith(`${p}/`));
+      return files.has(p) || dirs.has(p) || [...files.keys(), ...dirs].some((f) => f.startsWith(`${p}/`));
     },
     async mkdir(path) {
       dirs.add(trim(path));
@@ -55,12 +56,15 @@ export function createFakeFileSystem() {
       files.delete(p);
       dirs.delete(p);
       for (const f of [...files.keys()]) if (f.startsWith(`${p}/`)) files.delete(f);
+      for (const d of [...dirs]) if (d.startsWith(`${p}/`)) dirs.delete(d);
     },
     async stat(path): Promise<FileInfo> {
       const p = trim(path);
+      const name = p.slice(p.lastIndexOf('/') + 1);
       const file = files.get(p);
-      if (!file) throw new Error(`no file at ${p}`);
-      return { path: p, name: p.slice(p.lastIndexOf('/') + 1), size: file.body.length, mtime: file.mtime, isFile: true };
+      if (file) return { path: p, name, size: file.body.length, mtime: file.mtime, isFile: true };
+      if (await fake.exists(p)) return { path: p, name, size: 0, mtime: 0, isFile: false };
+      throw new Error(`no file at ${p}`);
     },
 
     downloadFile(options): DownloadJob {
@@ -75,7 +79,8 @@ export function createFakeFileSystem() {
           if (!ends) return;
           open.delete(jobId);
           options.begin?.({ jobId, statusCode, contentLength: body.length });
-          for (const bytesWritten of progressAt) options.progress?.({ jobId, bytesWritten, contentLength: body.length });
+          const report = progressReporter(options);
+          for (const bytesWritten of progressAt) report?.({ jobId, bytesWritten, contentLength: body.length });
           // As the real facilities promise: only a whole 2xx body becomes a file.
           if (statusCode >= 200 && statusCode < 300) files.set(trim(options.toFile), { body, mtime: Date.now() });
           ends.resolve({ jobId, statusCode, bytesWritten: body.length });

@@ -1,3 +1,4 @@
+import { progressReporter } from './progress';
 import type { DownloadJob, DownloadOptions, DownloadResult, FileSystem } from './types';
 import { entryKind, getFile, hasEntry, heldObjectUrl, makeDir, normalizePath, objectUrl, putFile, removeTree } from './webStore.web';
 
@@ -13,21 +14,14 @@ async function download(jobId: number, o: DownloadOptions, signal: AbortSignal):
   // The body is held until it is whole, so a broken transfer never leaves a partial file.
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let bytesWritten = 0;
-  let lastStep = -1;
-  const divider = o.progressDivider ?? 0;
+  const report = progressReporter(o);
   const reader = reply.body?.getReader();
   while (reader) {
     const { done, value } = await reader.read();
     if (done) break;
     chunks.push(value);
     bytesWritten += value.length;
-    if (!o.progress) continue;
-    if (divider > 0 && contentLength > 0) {
-      const step = Math.floor((bytesWritten * 100) / contentLength / divider);
-      if (step <= lastStep) continue;
-      lastStep = step;
-    }
-    o.progress({ jobId, bytesWritten, contentLength });
+    report?.({ jobId, bytesWritten, contentLength });
   }
   if (signal.aborted) throw new Error('download stopped');
   if (reply.ok) await putFile(toFile, new Blob(chunks, { type: reply.headers.get('content-type') ?? '' }));

@@ -1,6 +1,9 @@
 import { createCatalogue } from './catalogue';
 import { CAMERA_ALBUM, type LibraryPhoto, type PhotoLibrary, type PhotoPage, type PhotoQuery } from './types';
 
+// Photos count their time in epoch milliseconds, as every library gives it.
+const ADDED_FROM = Date.UTC(2026, 0, 1);
+
 export function createFakePhotoLibrary() {
   const catalogue = createCatalogue();
   let held: { promise: Promise<void>; release: () => void } | null = null;
@@ -19,11 +22,18 @@ export function createFakePhotoLibrary() {
       const added: LibraryPhoto[] = [];
       for (let i = 0; i < count; i += 1) {
         const id = catalogue.nextId();
-        const photo = { id, uri: `file:///photos/${prefix}-${id}.jpg`, filename: `${prefix}-${id}.jpg`, width: 40, height: 30, album, timestamp: id };
+        const photo = { id, uri: `file:///photos/${prefix}-${id}.jpg`, filename: `${prefix}-${id}.jpg`, width: 40, height: 30, album, timestamp: ADDED_FROM + id * 1000 };
         catalogue.add(photo);
         added.push(catalogue.find(photo.uri)!);
       }
       return added;
+    },
+    /** Adds one photo under the file name given, newer than the others. */
+    addNamed(album: string, filename: string): LibraryPhoto {
+      const id = catalogue.nextId();
+      const photo = { id, uri: `file:///photos/${album}/${filename}`, filename, width: 40, height: 30, album, timestamp: ADDED_FROM + id * 1000 };
+      catalogue.add(photo);
+      return catalogue.find(photo.uri)!;
     },
     /** Queries wait until `release`. */
     hold(): void {

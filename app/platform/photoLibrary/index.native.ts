@@ -1,16 +1,29 @@
-import type { PhotoLibrary } from './types';
-
-// The phone's photo library needs a native module that this build does not include yet
-// (@react-native-camera-roll/camera-roll would serve: albums, paged photos, save).
-function missing(operation: string): Error {
-  return new Error(`photoLibrary.${operation}: the photo library module is not part of this build`);
-}
+import { CAMERA_ALBUM, type PhotoLibrary } from './types';
+import { PHOTO_FIELDS, cameraRoll, fileAddressOf, libraryPhoto, newestPhoto, pageInfoOf } from './roll.native';
 
 const library: PhotoLibrary = {
-  getAlbums: () => Promise.reject(missing('getAlbums')),
-  getPhotos: () => Promise.reject(missing('getPhotos')),
-  getNewestPhoto: () => Promise.reject(missing('getNewestPhoto')),
-  save: () => Promise.reject(missing('save')),
+  async getAlbums() {
+    const albums = await (await cameraRoll.load()).getAlbums({ assetType: 'Photos', albumType: 'Album' });
+    return albums.map(({ title, count }) => ({ title, count }));
+  },
+  async getPhotos({ first, after, groupName, groupTypes }) {
+    const inAlbum = groupTypes !== 'All' && groupName !== undefined;
+    const page = await (await cameraRoll.load()).getPhotos({
+      first,
+      ...(after ? { after } : {}),
+      ...(inAlbum ? { groupTypes: 'Album' as const, groupName } : {}),
+      assetType: 'Photos',
+      include: [...PHOTO_FIELDS],
+    });
+    return { photos: await Promise.all(page.edges.map(libraryPhoto)), pageInfo: pageInfoOf(page) };
+  },
+  getNewestPhoto: newestPhoto,
+  async save(uri, options) {
+    const roll = await cameraRoll.load();
+    const address = uri.startsWith('file://') || uri.startsWith('content://') ? uri : `file://${uri}`;
+    const saved = await roll.saveAsset(address, { type: 'photo', album: options?.album ?? CAMERA_ALBUM });
+    return fileAddressOf(saved.node.image.uri);
+  },
   // The phone's library fills itself.
   ImportControl: () => null,
 };

@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { emptyBrowserPhotoLibrary } from '@/test/browserPhotos';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { albumOf, isPicture } from './library.web';
 
@@ -12,21 +13,8 @@ async function startApp(): Promise<Library> {
 
 const png = (text: string) => new Blob([text], { type: 'image/png' });
 
-// Earlier runs keep their connections open, so the catalogue is emptied rather than deleted.
 beforeEach(async () => {
-  await new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('mirelo-photos', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('photos', { keyPath: 'id', autoIncrement: true });
-    open.onsuccess = () => {
-      const clear = open.result.transaction('photos', 'readwrite').objectStore('photos').clear();
-      clear.onsuccess = () => {
-        open.result.close();
-        resolve();
-      };
-      clear.onerror = () => reject(clear.error);
-    };
-    open.onerror = () => reject(open.error);
-  });
+  await emptyBrowserPhotoLibrary();
 });
 
 describe('web photo library', () => {

@@ -1,15 +1,17 @@
-import { NativeModules } from 'react-native';
+import { hostMethod, missingModuleMessage } from '../nativeApp/hostModule.native';
 import type { PushDevice, PushDeviceReply } from './types';
 
 interface QorNotificationModule {
   getDeviceId(): Promise<PushDeviceReply>;
 }
 
+const NO_PUSH = 'the phone is not registered for push messages';
+
 const pushDevice: PushDevice = {
   async getDeviceId() {
-    const module = NativeModules.QorNotification as QorNotificationModule | undefined;
-    if (!module) throw new Error('The native module QorNotification is not part of this build');
-    const reply = await module.getDeviceId();
+    const getDeviceId = hostMethod<QorNotificationModule, 'getDeviceId'>('QorNotification', 'getDeviceId', NO_PUSH);
+    if (!getDeviceId) throw new Error(missingModuleMessage('QorNotification', NO_PUSH));
+    const reply = await getDeviceId();
     return reply?.NotifiDeviceId ?? '';
   },
 };
