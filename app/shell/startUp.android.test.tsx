@@ -16,6 +16,10 @@ async function loginCodeAnswer(): Promise<string> {
   return image[ids[ids.length - 1]];
 }
 
+// A phone's bundle holds every screen already; here the tabs' modules are compiled on first load,
+// which a fresh checkout does slowly, so that happens before the walk waits for them.
+beforeAll(() => import('./MainTabs'), 60_000);
+
 beforeEach(async () => {
   await standin.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -26,6 +26,9 @@ function cameraStarts() {
   act(() => (view.props.onInitialized as (event: object) => void)({ nativeEvent: {} }));
 }
 
+// The camera view loads on first use; compiling it for the first time is not what the waits measure.
+beforeAll(() => import('./CaptureView.native'), 60_000);
+
 beforeEach(() => {
   phone.media.length = 0;
   phone.allow('android.permission.CAMERA', 'android.permission.READ_MEDIA_IMAGES');
