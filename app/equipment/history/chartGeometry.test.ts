@@ -48,6 +48,6 @@ describe('the markers of a day', () => {
   });
 });
 
-it.each([12, 12.34, 12.35, -0.04, -0.06, -1.25, 0, 799.96])('coordinate %d reads as rounded to a tenth', (value) => {
+it.each([12, 12.34, 12.35, 0.96, -0.04, -0.05, -0.06, -1.25, 0, 799.96])('coordinate %d reads as rounded to a tenth', (value) => {
   expect(px(value)).toBe(String(Math.round(value * 10) / 10));
 });

@@ -52,16 +52,18 @@ export interface ChartGeometry {
   readonly bars: readonly Bar[];
 }
 
+const TENTHS = ['', '.1', '.2', '.3', '.4', '.5', '.6', '.7', '.8', '.9'];
+
 /**
- * A coordinate to a tenth of a pixel, as path data carries it. Written from whole tenths: a day's
- * paths hold thousands of these, and printing an integer costs far less than printing a fraction.
+ * A coordinate to a tenth of a pixel, as path data carries it (the text of the value rounded to
+ * tenths). Written from whole tenths: a day's paths hold thousands of these, and printing an
+ * integer costs far less than printing a fraction.
  */
 export function px(value: number): string {
   const tenths = Math.round(value * 10);
-  const whole = Math.trunc(tenths / 10);
-  const digit = Math.abs(tenths % 10);
-  const sign = tenths < 0 && whole === 0 ? '-' : '';
-  return digit === 0 ? sign + whole : sign + whole + '.' + digit;
+  const magnitude = Math.abs(tenths);
+  const whole = (magnitude / 10) | 0;
+  return (tenths < 0 ? '-' : '') + whole + TENTHS[magnitude - whole * 10]!;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ElementType, ReactNode } from 'react';
 
 // The few svg shapes the charts draw, with the props they use. Numbers are user units of the
 // picture, colours are CSS colours.
@@ -53,12 +53,13 @@ export interface ChartPolygonProps {
   fill?: string;
 }
 
+/** Each shape is a component, or on the web the svg element of that name itself. */
 export interface ChartKit {
-  Svg: ComponentType<ChartSvgProps>;
-  G: ComponentType<ChartGroupProps>;
-  Path: ComponentType<ChartPathProps>;
-  Text: ComponentType<ChartTextProps>;
-  Rect: ComponentType<ChartRectProps>;
-  Circle: ComponentType<ChartCircleProps>;
-  Polygon: ComponentType<ChartPolygonProps>;
+  Svg: ElementType<ChartSvgProps>;
+  G: ElementType<ChartGroupProps>;
+  Path: ElementType<ChartPathProps>;
+  Text: ElementType<ChartTextProps>;
+  Rect: ElementType<ChartRectProps>;
+  Circle: ElementType<ChartCircleProps>;
+  Polygon: ElementType<ChartPolygonProps>;
 }
