@@ -57,9 +57,7 @@ export function ChartPicture({ model, isEnergyData, step, width, height = CHART_
         <Rect key={index} x={bar.x} y={bar.y} width={bar.width} height={bar.height} fill={colors.GREEN} />
       ))}
       {line ? <Path d={line} stroke={colors.GREEN} strokeWidth={2} fill="none" /> : null}
-      {dots.map((run) => (
-        <Path key={`${run.isError}${run.size}`} d={run.d} stroke={markColour(run.isError)} strokeWidth={2 * run.size} strokeLinecap="round" fill="none" />
-      ))}
+      {dots ? <Path d={dots} stroke={colors.GREEN} strokeWidth={2} strokeLinecap="round" fill="none" /> : null}
       {marks.map((mark, index) =>
         mark.shape === 'diamond' ? (
           <Polygon

@@ -31,20 +31,29 @@ describe('the line', () => {
     const geometry = chartGeometry(chartModelOf(data, true, 2)!, true, 2, WIDTH, HEIGHT);
     expect(geometry.line).toBeNull();
     expect(geometry.bars).toHaveLength(7);
-    expect([geometry.dots, geometry.marks]).toEqual([[], []]);
+    expect([geometry.dots, geometry.marks]).toEqual([null, []]);
   });
 });
 
 describe('the markers of a day', () => {
-  it('draw the labelled points on their own and every other value as one dot', () => {
-    const data = series([5, 9, null, 2, 1]);
+  it('draw the labelled points on their own, over a dot at every value of the line', () => {
+    // A lone value between gaps, and one after the last.
+    const data = series([5, 9, null, 2, null, 1, 3]);
     data[3] = { ...data[3]!, AlarmCode: 'E1' };
     const geometry = chartGeometry(chartModelOf(data, false, 1)!, false, 1, WIDTH, HEIGHT);
     expect(geometry.marks.map((mark) => [mark.label, mark.shape])).toEqual([
       ['9.00', 'circle'],
       ['2.00', 'diamond'],
     ]);
-    expect(geometry.dots).toEqual([{ isError: false, size: 1, d: expect.stringMatching(/^(M[\d.]+,[\d.]+h0){2}$/) }]);
+    const dots = [...geometry.dots!.matchAll(/M([\d.]+),([\d.]+)Z?h0/g)].map((dot) => dot.slice(1).map(Number));
+    const vertices = [...geometry.line!.matchAll(/[ML]([\d.]+),([\d.]+)/g)].map((vertex) => vertex.slice(1).map(Number));
+    expect(dots).toHaveLength(5);
+    expect(dots).toEqual(vertices);
+    expect(geometry.dots!.replace(/M[\d.]+,[\d.]+Z?h0/g, '')).toBe('');
+  });
+
+  it('of three hours, every value labelled, need no dots', () => {
+    expect(chartGeometry(chartModelOf(series([5, 9]), false, 0)!, false, 0, WIDTH, HEIGHT).dots).toBeNull();
   });
 });
 

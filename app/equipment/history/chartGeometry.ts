@@ -15,13 +15,6 @@ export interface PlacedText {
   readonly text: string;
 }
 
-/** Unlabelled markers of one kind, as one path of dots. */
-export interface DotRun {
-  readonly isError: boolean;
-  readonly size: number;
-  readonly d: string;
-}
-
 /** A labelled marker with its value text above it. */
 export interface Mark {
   readonly cx: number;
@@ -47,7 +40,8 @@ export interface ChartGeometry {
   readonly xLabels: readonly PlacedText[];
   /** Null for energy data, which has bars instead. */
   readonly line: string | null;
-  readonly dots: readonly DotRun[];
+  /** The size-1 markers, a dot at every point of the line; null when every point is labelled. */
+  readonly dots: string | null;
   readonly marks: readonly Mark[];
   readonly bars: readonly Bar[];
 }
@@ -101,7 +95,7 @@ export function chartGeometry(model: ChartModel, isEnergyData: boolean, step: Hi
     xLabels.push({ x: at, y: axisY + 16, text: tick.label });
   }
 
-  const dots: { isError: boolean; size: number; d: string }[] = [];
+  let plainMarkers = false;
   const marks: Mark[] = [];
   const bars: Bar[] = [];
   const barWidth = barWidthOf(step);
@@ -109,7 +103,6 @@ export function chartGeometry(model: ChartModel, isEnergyData: boolean, step: Hi
   // its own, as d3-shape's linear line draws it.
   let line = '';
   let stretch = 0;
-  let run: { isError: boolean; size: number; d: string } | undefined;
   for (const point of model.points) {
     if (point.y === null) {
       if (stretch === 1) line += 'Z';
@@ -124,20 +117,11 @@ export function chartGeometry(model: ChartModel, isEnergyData: boolean, step: Hi
     }
     const cx = x(point.x);
     const cy = y(point.y);
-    const at = px(cx) + ',' + px(cy);
-    line += (stretch === 0 ? 'M' : 'L') + at;
+    line += (stretch === 0 ? 'M' : 'L') + px(cx) + ',' + px(cy);
     stretch += 1;
     if (point.size <= 0) continue;
-    if (point.label !== null) {
-      marks.push({ cx, cy, size: point.size, isError: point.isError, shape: point.shape, label: point.label });
-      continue;
-    }
-    // A dot is a zero-length stroke with round caps: a circle of the stroke's width.
-    if (run?.isError !== point.isError || run.size !== point.size) {
-      run = dots.find((kind) => kind.isError === point.isError && kind.size === point.size);
-      if (!run) dots.push((run = { isError: point.isError, size: point.size, d: '' }));
-    }
-    run.d += 'M' + at + 'h0';
+    if (point.label !== null) marks.push({ cx, cy, size: point.size, isError: point.isError, shape: point.shape, label: point.label });
+    else plainMarkers = true;
   }
   if (stretch === 1) line += 'Z';
 
@@ -147,7 +131,10 @@ export function chartGeometry(model: ChartModel, isEnergyData: boolean, step: Hi
     yLabels,
     xLabels,
     line: isEnergyData ? null : line,
-    dots,
+    // Unlabelled markers are circles of size 1, never errors (those carry labels): a dot at each
+    // point of the line, a zero-length stroke with round caps, taken from the line's own text;
+    // the dots under the labelled points are covered by their larger marks.
+    dots: plainMarkers ? line.replace(/[ML]/g, 'h0M').slice(2) + 'h0' : null,
     marks,
     bars,
   };
