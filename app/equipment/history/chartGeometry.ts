@@ -55,9 +55,10 @@ const TENTHS = ['', '.1', '.2', '.3', '.4', '.5', '.6', '.7', '.8', '.9'];
  */
 export function px(value: number): string {
   const tenths = Math.round(value * 10);
-  const magnitude = Math.abs(tenths);
+  const magnitude = tenths < 0 ? -tenths : tenths;
   const whole = (magnitude / 10) | 0;
-  return (tenths < 0 ? '-' : '') + whole + TENTHS[magnitude - whole * 10]!;
+  const text = whole + TENTHS[magnitude - whole * 10]!;
+  return tenths < 0 ? '-' + text : text;
 }
 
 /**
