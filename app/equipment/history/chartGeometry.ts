@@ -102,11 +102,11 @@ export function chartGeometry(model: ChartModel, isEnergyData: boolean, step: Hi
   const barWidth = barWidthOf(step);
   // The line has a gap where a value is missing; a lone point between gaps is a closed subpath of
   // its own, as d3-shape's linear line draws it.
-  let line = '';
+  const parts: string[] = [];
   let stretch = 0;
   for (const point of model.points) {
     if (point.y === null) {
-      if (stretch === 1) line += 'Z';
+      if (stretch === 1) parts.push('Z');
       stretch = 0;
       continue;
     }
@@ -118,13 +118,14 @@ export function chartGeometry(model: ChartModel, isEnergyData: boolean, step: Hi
     }
     const cx = x(point.x);
     const cy = y(point.y);
-    line += (stretch === 0 ? 'M' : 'L') + px(cx) + ',' + px(cy);
+    parts.push((stretch === 0 ? 'M' : 'L') + px(cx) + ',' + px(cy));
     stretch += 1;
     if (point.size <= 0) continue;
     if (point.label !== null) marks.push({ cx, cy, size: point.size, isError: point.isError, shape: point.shape, label: point.label });
     else plainMarkers = true;
   }
-  if (stretch === 1) line += 'Z';
+  if (stretch === 1) parts.push('Z');
+  const line = parts.join('');
 
   return {
     grid,
