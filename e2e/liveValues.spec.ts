@@ -81,6 +81,52 @@ test.describe('history of a value', () => {
     await expect.poll(() => upright(pageTitle(page, 'VF1 风机变频器'))).toBe(false);
   });
 
+  test('moves to a picked day, from its start to the next, and refuses a day to come', async ({ page, standin }) => {
+    // The phone's clock from a known morning on; the stored login starts the app again.
+    await page.clock.install({ time: new Date('2026-03-05T08:00:00+08:00') });
+    await page.reload();
+    await openBuilding(page);
+    await openNode(page, 'VF1 风机变频器');
+    await deviceTab(page, '数据监视').click();
+    await valueRow(page, '运行频率').click();
+    await expect(pageTitle(page, '运行频率-历史数据(Hz)')).toBeVisible();
+    const picker = page.getByRole('dialog');
+    // The window's text beside the arrows, which opens the date picker.
+    const windowText = (text: string) => page.getByText(text, { exact: true });
+    const pickDay = async (shown: string, steps: number) => {
+      await windowText(shown).click();
+      await expect(picker.getByText(shown.slice(-3), { exact: true })).toBeVisible();
+      for (let i = 0; i < Math.abs(steps); i++) await picker.getByRole('button', { name: steps < 0 ? '日减一' : '日加一' }).click();
+      await picker.getByRole('button', { name: '确定', exact: true }).click();
+    };
+    const lastWindowEnd = async () => {
+      const [last] = (await standin.requestTo('data/historical')).slice(-1);
+      return last && (JSON.parse(String(last.body)) as { EndTime: number }).EndTime;
+    };
+    // The service counts its seconds eight hours ahead of true epoch time.
+    const serviceEnd = (localMidnight: string) => new Date(`${localMidnight}T00:00:00+08:00`).getTime() / 1000 + 8 * 3600;
+    await expect.poll(lastWindowEnd).toBe(serviceEnd('2026-03-06'));
+
+    await pickDay('2026年03月05日', -2);
+    await expect(windowText('2026年03月03日')).toBeVisible();
+    // The whole day, not a day from the hour it was picked at.
+    await expect.poll(lastWindowEnd).toBe(serviceEnd('2026-03-04'));
+    await expect(page.getByRole('button', { name: '下一段' })).toBeEnabled();
+    await page.getByRole('button', { name: '上一段' }).click();
+    await expect(windowText('2026年03月02日')).toBeVisible();
+    await expect.poll(lastWindowEnd).toBe(serviceEnd('2026-03-03'));
+
+    await pickDay('2026年03月02日', 4);
+    await expect(alertDialog(page)).toContainText('不能选择未来日期');
+    await alertDialog(page).getByRole('button', { name: '好' }).click();
+    await expect(windowText('2026年03月02日')).toBeVisible();
+    // The refusal closed the picker: it opens again, and a day of the past is taken.
+    await pickDay('2026年03月02日', 3);
+    await expect(windowText('2026年03月05日')).toBeVisible();
+    await expect(page.getByRole('button', { name: '下一段' })).toHaveCount(0);
+    await expect.poll(lastWindowEnd).toBe(serviceEnd('2026-03-06'));
+  });
+
   test('of an energy counter shows bars and four window tabs', async ({ page }) => {
     await openBuilding(page);
     await openNode(page, 'PM1 多功能电表');
