@@ -3,7 +3,7 @@
 import { execFile } from 'node:child_process';
 import { mkdir, readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
@@ -101,7 +101,18 @@ export async function bundleAndroid({ entry, out, quiet = false }: BundleOptions
   await mkdir(dirname(paths.bundle), { recursive: true });
   await runBuild(
     { ...config, resolver, ...(quiet ? { reporter: { update: () => {} } } : {}) },
-    { entry: entryPath, platform: 'android', dev: false, minify: true, bundleOut: paths.bundle, sourceMap: true, sourceMapOut: sourceMap },
+    {
+      entry: entryPath,
+      platform: 'android',
+      dev: false,
+      minify: true,
+      bundleOut: paths.bundle,
+      // The map beside the bundle, named by it, as a release build has it; without a name Metro
+      // would write the map into the bundle.
+      sourceMap: true,
+      sourceMapOut: sourceMap,
+      sourceMapUrl: basename(sourceMap),
+    },
   );
   await compileHermes(paths.bundle, paths.bytecode);
   const { sources } = JSON.parse(await readFile(sourceMap, 'utf8')) as { sources: string[] };
