@@ -1,4 +1,4 @@
-import { openCropper } from 'react-native-image-crop-picker';
+import type { openCropper } from 'react-native-image-crop-picker';
 import type { CropResult, ImageCrop } from './types';
 
 // The library's cropper rejects with this code when the user backs out.
@@ -27,8 +27,12 @@ export async function cropWith(open: typeof openCropper, ...[uri, options]: Para
   }
 }
 
+// The library looks its native part up as it loads: it loads at the first crop, so a build without
+// that part fails only there.
+const openLoaded: typeof openCropper = async (options) => (await import('react-native-image-crop-picker')).openCropper(options);
+
 const imageCrop: ImageCrop = {
-  crop: (uri, options) => cropWith(openCropper, uri, options),
+  crop: (uri, options) => cropWith(openLoaded, uri, options),
 };
 
 export default imageCrop;
