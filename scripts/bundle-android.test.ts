@@ -39,6 +39,7 @@ describe('checkModules', () => {
 
   it.each([
     ['without the camera roll', every.filter((m) => !m.includes('camera-roll')), /photoLibrary adapter's library/],
+    ['without the code scanner', every.filter((m) => !m.includes('useCodeScanner')), /codeScanner adapter's library/],
     ['without the permissions library', every.filter((m) => !m.includes('react-native-permissions')), /permissions adapter's library/],
     ["with the file library's whole package", [...every, 'node_modules/react-native-blob-util/index.js'], /blob-util\/index\.js is in the bundle/],
   ])('names what is wrong %s', (_, modules, fault) => {

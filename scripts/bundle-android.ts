@@ -28,6 +28,8 @@ export const ADAPTER_LIBRARIES: Readonly<Record<string, readonly string[]>> = {
   fileOpener: ['node_modules/react-native-file-viewer/index.js'],
   photoLibrary: ['node_modules/@react-native-camera-roll/camera-roll/src/CameraRoll.ts'],
   camera: ['node_modules/react-native-vision-camera/src/Camera.tsx'],
+  codeScanner: ['node_modules/react-native-vision-camera/src/hooks/useCodeScanner.ts'],
+  imageCrop: ['node_modules/react-native-image-crop-picker/index.js'],
   permissions: ['node_modules/react-native-permissions/'],
   share: ['node_modules/react-native-share/src/index.tsx'],
 };

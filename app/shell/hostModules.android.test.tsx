@@ -5,7 +5,7 @@ import { removeHostModules } from '@/test/android/hostApp';
 import { standin } from '@/test/android/standin';
 
 // The native parts of the adapters' libraries, which are loaded at their first call.
-const LIBRARY_PARTS = ['ReactNativeBlobUtil', 'RNFileViewer', 'RNCCameraRoll', 'CameraView', 'CameraDevices', 'RNPermissions', 'RNShare'];
+const LIBRARY_PARTS = ['ReactNativeBlobUtil', 'RNFileViewer', 'RNCCameraRoll', 'CameraView', 'CameraDevices', 'RNPermissions', 'RNShare', 'RNCImageCropPicker'];
 
 it("without the host app's modules, nor the adapters' libraries' parts, still reaches the login screen, telling each missing module once", async () => {
   await standin.reset();

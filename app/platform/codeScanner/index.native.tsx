@@ -1,9 +1,9 @@
-import React, { useEffect, useRef } from 'react';
+import React, { lazy, Suspense } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
-import { Camera, useCameraDevice, useCodeScanner, type CameraPermissionStatus } from 'react-native-vision-camera';
+import type { CameraPermissionStatus } from 'react-native-vision-camera';
 import { colors } from '@/lib/colors';
 import type { PermissionResult } from '../permissions/types';
-import { QR_CODE, type CodeRead, type CodeScanner, type CodeScannerPreviewProps } from './types';
+import type { CodeScanner, CodeScannerPreviewProps } from './types';
 
 const STATUS: Record<CameraPermissionStatus, PermissionResult> = {
   granted: 'granted',
@@ -13,33 +13,33 @@ const STATUS: Record<CameraPermissionStatus, PermissionResult> = {
   restricted: 'blocked',
 };
 
-const hasRearCamera = () => Camera.getAvailableCameraDevices().some((device) => device.position === 'back');
+// The camera library reaches its native part as it loads: it loads when the scanner is first used,
+// so a build without that part fails only there.
+const cameraLibrary = () => import('react-native-vision-camera');
+const ScanPreview = lazy(() => import('./ScanPreview.native'));
 
-function Preview({ onCodeRead, style }: CodeScannerPreviewProps) {
-  const device = useCameraDevice('back');
-  // The scanner keeps one callback; the latest props answer it.
-  const latest = useRef<(read: CodeRead) => void>(onCodeRead);
-  useEffect(() => {
-    latest.current = onCodeRead;
-  }, [onCodeRead]);
-  const codeScanner = useCodeScanner({
-    codeTypes: ['qr'],
-    onCodeScanned: (codes) => {
-      for (const code of codes) if (code.value) latest.current({ type: QR_CODE, data: code.value });
-    },
-  });
-  if (!device) return <View style={[styles.fill, style]} />;
-  return <Camera style={[styles.fill, style]} device={device} isActive codeScanner={codeScanner} />;
+async function rearCamera() {
+  const { Camera } = await cameraLibrary();
+  return Camera.getAvailableCameraDevices().some((device) => device.position === 'back') ? Camera : null;
+}
+
+function Preview(props: CodeScannerPreviewProps) {
+  return (
+    <Suspense fallback={<View style={[styles.fill, props.style]} />}>
+      <ScanPreview {...props} />
+    </Suspense>
+  );
 }
 
 const codeScanner: CodeScanner = {
   async checkPermission() {
-    if (!hasRearCamera()) return 'unavailable';
-    return STATUS[Camera.getCameraPermissionStatus()];
+    const camera = await rearCamera();
+    return camera ? STATUS[camera.getCameraPermissionStatus()] : 'unavailable';
   },
   async requestPermission() {
-    if (!hasRearCamera()) return 'unavailable';
-    return (await Camera.requestCameraPermission()) === 'granted' ? 'granted' : 'denied';
+    const camera = await rearCamera();
+    if (!camera) return 'unavailable';
+    return (await camera.requestCameraPermission()) === 'granted' ? 'granted' : 'denied';
   },
   openSettings: () => Linking.openSettings(),
   Preview,

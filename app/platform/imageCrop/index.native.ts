@@ -1,15 +1,8 @@
 import type { openCropper } from 'react-native-image-crop-picker';
-import { lazyModule } from '@/lib/lazyModule';
 import type { CropResult, ImageCrop } from './types';
-
-// Loaded on first use: the library reaches its native part as it loads, and a build without that
-// part must still start.
-const library = lazyModule(() => import('react-native-image-crop-picker'));
 
 // The library's cropper rejects with this code when the user backs out.
 const CANCELLED = 'E_PICKER_CANCELLED';
-
-const failed = (error: unknown): CropResult => ({ kind: 'error', message: error instanceof Error ? error.message : String(error) });
 
 /** The cropper's answer as the crop contract gives it: cancel, error, or the picture's bytes. */
 export async function cropWith(open: typeof openCropper, ...[uri, options]: Parameters<ImageCrop['crop']>): Promise<CropResult> {
@@ -30,20 +23,16 @@ export async function cropWith(open: typeof openCropper, ...[uri, options]: Para
     return { kind: 'picture', base64: picture.data, width: picture.width, height: picture.height };
   } catch (error) {
     if ((error as { code?: unknown }).code === CANCELLED) return { kind: 'cancel' };
-    return failed(error);
+    return { kind: 'error', message: error instanceof Error ? error.message : String(error) };
   }
 }
 
+// The library looks its native part up as it loads: it loads at the first crop, so a build without
+// that part fails only there.
+const openLoaded: typeof openCropper = async (options) => (await import('react-native-image-crop-picker')).openCropper(options);
+
 const imageCrop: ImageCrop = {
-  async crop(uri, options) {
-    let open: typeof openCropper;
-    try {
-      ({ openCropper: open } = await library.load());
-    } catch (error) {
-      return failed(error);
-    }
-    return cropWith(open, uri, options);
-  },
+  crop: (uri, options) => cropWith(openLoaded, uri, options),
 };
 
 export default imageCrop;

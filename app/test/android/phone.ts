@@ -78,6 +78,9 @@ export function createPhone() {
     manufacturer: 'Xiaomi',
     /** The picture the camera takes next. */
     nextPicture: { width: 4000, height: 3000 },
+    /** What the user does in the cropper next, or how it fails; what it was opened with. */
+    nextCrop: { kind: 'picture' } as { kind: 'picture' | 'no data' } | { kind: 'reject'; code: string; message: string },
+    cropped: [] as Array<Record<string, unknown>>,
 
     /** A picture added to the library, newest of all; gives its row. */
     addPhoto(bucket: string, name: string, size = { width: 40, height: 30 }): MediaRow {
@@ -93,6 +96,13 @@ export function createPhone() {
     appState(state: 'active' | 'background') {
       Object.assign(AppState, { currentState: state });
       [...appStateListeners].forEach((listener) => listener(state));
+    },
+    /** The phone's cameras change (an external one plugged in or out), as the library hears it. */
+    cameras(positions: Array<'back' | 'front' | 'external'>) {
+      DeviceEventEmitter.emit(
+        'CameraDevicesChanged',
+        positions.map((position, i) => ({ ...backCamera, id: String(i), position, name: `${position} camera` })),
+      );
     },
     allow(...names: string[]) {
       names.forEach((n) => (permissions[n] = 'granted'));
@@ -358,6 +368,32 @@ export function createPhone() {
   };
   const cameraDevices = { getConstants: () => ({ availableCameraDevices: [backCamera], userPreferredCameraDevice: backCamera }), addListener() {}, removeListeners() {} };
 
+  // react-native-image-crop-picker's RNCImageCropPicker module: the picture comes back at the asked
+  // size, its bytes only when asked for.
+  let crops = 0;
+  const imageCropPicker = {
+    async openCropper(options: { path: string; width: number; height: number; includeBase64?: boolean }) {
+      phone.cropped.push(options);
+      const answer = phone.nextCrop;
+      if (answer.kind === 'reject') throw Object.assign(new Error(answer.message), { code: answer.code });
+      if (!existsSync(pathOf(options.path) ?? '')) throw Object.assign(new Error('Cannot resolve image url'), { code: 'E_NO_IMAGE_DATA_FOUND' });
+      crops += 1;
+      const path = join(dirs.CacheDir, `cropped${crops}.jpg`);
+      writeFileSync(path, `cropped ${crops}`);
+      const withData = options.includeBase64 && answer.kind !== 'no data';
+      return {
+        path: `file://${path}`,
+        width: options.width,
+        height: options.height,
+        mime: 'image/jpeg',
+        size: statSync(path).size,
+        ...(withData ? { data: Buffer.from(`cropped ${crops}`).toString('base64') } : {}),
+        cropRect: { x: 0, y: 0, width: options.width * 2, height: options.height * 2 },
+        modificationDate: String(Date.now()),
+      };
+    },
+  };
+
   Object.assign(NativeModules, {
     ReactNativeBlobUtil: blobUtil,
     RNCCameraRoll: cameraRoll,
@@ -366,6 +402,7 @@ export function createPhone() {
     RNPermissions: rnPermissions,
     CameraView: cameraView,
     CameraDevices: cameraDevices,
+    RNCImageCropPicker: imageCropPicker,
   });
   return phone;
 }
