@@ -1,8 +1,5 @@
-import React, { useRef, type ChangeEvent } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/lib/colors';
+import React, { lazy, Suspense } from 'react';
 import { lazyModule } from '@/lib/lazyModule';
-import { logger } from '@/lib/logger';
 import { offerToCapture } from '../camera/captureSlot.web';
 import { extendShell, webShell } from '../webShell';
 import { CAMERA_ALBUM, type ImportControlProps, type PhotoLibrary } from './types';
@@ -10,22 +7,9 @@ import { CAMERA_ALBUM, type ImportControlProps, type PhotoLibrary } from './type
 // The library's files and catalogue load with its first use; the shell's hook is there at once.
 const libraryCode = lazyModule(() => import('./library.web'));
 
-const IMPORT_FILES_TEXT = '添加照片';
-const IMPORT_FOLDER_TEXT = '添加文件夹';
-
 function nameFromUri(uri: string): string {
   const last = uri.split(/[?#]/)[0].split('/').pop() ?? '';
   return /\.[a-z0-9]+$/i.test(last) ? last : `IMG_${Date.now()}.jpg`;
-}
-
-async function importFiles(files: readonly File[]): Promise<number> {
-  const { addPictures, albumOf, isPicture } = await libraryCode.load();
-  const pictures = files.filter(isPicture).map((file) => ({
-    blob: file,
-    filename: file.name,
-    album: albumOf(file.webkitRelativePath),
-  }));
-  return (await addPictures(pictures)).length;
 }
 
 const catalogue = async () => (await libraryCode.load()).libraryCatalogue();
@@ -34,32 +18,14 @@ async function addPictures(pictures: Parameters<typeof import('./library.web').a
   return (await libraryCode.load()).addPictures(pictures);
 }
 
-// The user brings photos in as a phone's camera or downloads would: files, or a folder whose
-// subfolders become albums.
-function ImportControl({ onImported }: ImportControlProps) {
-  const files = useRef<HTMLInputElement>(null);
-  const folder = useRef<HTMLInputElement>(null);
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const input = event.currentTarget;
-    const chosen = Array.from(input.files ?? []);
-    input.value = '';
-    if (chosen.length === 0) return;
-    importFiles(chosen)
-      .then((count) => onImported?.(count))
-      .catch((error: unknown) => logger.warn('photos not imported', error));
-  };
+// The import buttons load with the first screen that shows them, off the start script.
+const LazyImportControl = lazy(() => import('./ImportControl.web'));
+
+function ImportControl(props: ImportControlProps) {
   return (
-    <View style={styles.bar}>
-      <Pressable role="button" style={styles.button} onPress={() => files.current?.click()}>
-        <Text style={styles.text}>{IMPORT_FILES_TEXT}</Text>
-      </Pressable>
-      <Pressable role="button" style={styles.button} onPress={() => folder.current?.click()}>
-        <Text style={styles.text}>{IMPORT_FOLDER_TEXT}</Text>
-      </Pressable>
-      <input ref={files} data-testid="photo-import-files" type="file" accept="image/*" multiple hidden onChange={onChange} />
-      {/* webkitdirectory is not in React's typings. */}
-      <input ref={folder} data-testid="photo-import-folder" type="file" multiple hidden onChange={onChange} {...{ webkitdirectory: '' }} />
-    </View>
+    <Suspense fallback={null}>
+      <LazyImportControl {...props} />
+    </Suspense>
   );
 }
 
@@ -93,12 +59,6 @@ extendShell({
     await addPictures([{ blob: picture, filename, album }]);
     await earlierAddPhoto?.(picture);
   },
-});
-
-const styles = StyleSheet.create({
-  bar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 8, backgroundColor: colors.WHITE },
-  button: { height: 44, paddingHorizontal: 10, justifyContent: 'center' },
-  text: { fontSize: 14, color: colors.GREEN },
 });
 
 export default library;
