@@ -40,6 +40,16 @@ describe('the history chart', () => {
     expect(container.querySelectorAll('polygon')).toHaveLength(1);
   });
 
+  it.each([
+    ['a day, whose points are dotted', 1, 'round'],
+    ['three hours, every point labelled', 0, null],
+  ] as const)('draws the line of %s with joins and caps to match', (_case, step, rounded) => {
+    const data = [5, 7, 6].map((Value, i) => ({ Time: DAY + i * 900, Value }));
+    const { container } = render(<HistoryChart isFetching={false} data={data} isEnergyData={false} step={step} />);
+    const line = [...container.querySelectorAll('path')].find((path) => path.getAttribute('stroke-width') === '2')!;
+    expect([line.getAttribute('stroke-linejoin'), line.getAttribute('stroke-linecap')]).toEqual([rounded, rounded]);
+  });
+
   it('shows the failure of the latest load', () => {
     render(<HistoryChart isFetching={false} data={null} isEnergyData={false} step={1} failed />);
     expect(screen.getByText('数据加载失败')).toBeTruthy();

@@ -35,7 +35,7 @@ const markColour = (isError: boolean): string => (isError ? colors.CHART_ERROR :
 /** The axes, grid and series of one reply, drawn with svg. */
 export function ChartPicture({ model, isEnergyData, step, width, height = CHART_HEIGHT }: ChartPictureProps) {
   const geometry = useMemo(() => chartGeometry(model, isEnergyData, step, width, height), [model, isEnergyData, step, width, height]);
-  const { grid, axes, yLabels, xLabels, line, dots, marks, bars } = geometry;
+  const { grid, axes, yLabels, xLabels, line, dotted, marks, bars } = geometry;
   return (
     <Svg width={width} height={height}>
       {/* Grid, axes and tick marks as two paths: a day's chart must not cost a node per line. */}
@@ -56,8 +56,15 @@ export function ChartPicture({ model, isEnergyData, step, width, height = CHART_
       {bars.map((bar, index) => (
         <Rect key={index} x={bar.x} y={bar.y} width={bar.width} height={bar.height} fill={colors.GREEN} />
       ))}
-      {line ? <Path d={line} stroke={colors.GREEN} strokeWidth={2} fill="none" /> : null}
-      {dots ? <Path d={dots} stroke={colors.GREEN} strokeWidth={2} strokeLinecap="round" fill="none" /> : null}
+      {line ? (
+        <Path
+          d={line}
+          stroke={colors.GREEN}
+          strokeWidth={2}
+          fill="none"
+          {...(dotted ? { strokeLinejoin: 'round' as const, strokeLinecap: 'round' as const } : {})}
+        />
+      ) : null}
       {marks.map((mark, index) =>
         mark.shape === 'diamond' ? (
           <Polygon

@@ -31,7 +31,7 @@ describe('the line', () => {
     const geometry = chartGeometry(chartModelOf(data, true, 2)!, true, 2, WIDTH, HEIGHT);
     expect(geometry.line).toBeNull();
     expect(geometry.bars).toHaveLength(7);
-    expect([geometry.dots, geometry.marks]).toEqual([null, []]);
+    expect([geometry.dotted, geometry.marks]).toEqual([false, []]);
   });
 });
 
@@ -45,15 +45,15 @@ describe('the markers of a day', () => {
       ['9.00', 'circle'],
       ['2.00', 'diamond'],
     ]);
-    const dots = [...geometry.dots!.matchAll(/M([\d.]+),([\d.]+)Z?h0/g)].map((dot) => dot.slice(1).map(Number));
-    const vertices = [...geometry.line!.matchAll(/[ML]([\d.]+),([\d.]+)/g)].map((vertex) => vertex.slice(1).map(Number));
-    expect(dots).toHaveLength(5);
-    expect(dots).toEqual(vertices);
-    expect(geometry.dots!.replace(/M[\d.]+,[\d.]+Z?h0/g, '')).toBe('');
+    // The dots are the round joins and caps of the line: every value is a vertex of it, and the
+    // lone value a closed subpath of its own, which a round cap draws as a dot.
+    expect(geometry.dotted).toBe(true);
+    expect([...geometry.line!.matchAll(/[ML][\d.]+,[\d.]+/g)]).toHaveLength(5);
+    expect(geometry.line).toMatch(/M[\d.]+,[\d.]+Z/);
   });
 
   it('of three hours, every value labelled, need no dots', () => {
-    expect(chartGeometry(chartModelOf(series([5, 9]), false, 0)!, false, 0, WIDTH, HEIGHT).dots).toBeNull();
+    expect(chartGeometry(chartModelOf(series([5, 9]), false, 0)!, false, 0, WIDTH, HEIGHT).dotted).toBe(false);
   });
 });
 

@@ -40,8 +40,11 @@ export interface ChartGeometry {
   readonly xLabels: readonly PlacedText[];
   /** Null for energy data, which has bars instead. */
   readonly line: string | null;
-  /** The size-1 markers, a dot at every point of the line; null when every point is labelled. */
-  readonly dots: string | null;
+  /**
+   * Whether the size-1 markers are shown: a dot of the line's width at every point, which is what
+   * the line's round joins and caps draw; false when every point is labelled.
+   */
+  readonly dotted: boolean;
   readonly marks: readonly Mark[];
   readonly bars: readonly Bar[];
 }
@@ -133,10 +136,10 @@ export function chartGeometry(model: ChartModel, isEnergyData: boolean, step: Hi
     yLabels,
     xLabels,
     line: isEnergyData ? null : line,
-    // Unlabelled markers are circles of size 1, never errors (those carry labels): a dot at each
-    // point of the line, a zero-length stroke with round caps, taken from the line's own text;
-    // the dots under the labelled points are covered by their larger marks.
-    dots: plainMarkers ? line.replace(/[ML]/g, 'h0M').slice(2) + 'h0' : null,
+    // Unlabelled markers are circles of size 1, never errors (those carry labels): the round join
+    // or cap of a line two pixels wide is that very circle at each point, so the line draws them
+    // without thousands more path commands; under the labelled points their larger marks cover it.
+    dotted: !isEnergyData && plainMarkers,
     marks,
     bars,
   };

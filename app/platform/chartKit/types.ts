@@ -21,6 +21,7 @@ export interface ChartPathProps {
   strokeWidth?: number;
   strokeDasharray?: string;
   strokeLinecap?: 'butt' | 'round' | 'square';
+  strokeLinejoin?: 'miter' | 'round' | 'bevel';
   fill?: string;
 }
 
