@@ -63,8 +63,9 @@ test.describe('history of a value', () => {
     await expect.poll(() => upright(pageTitle(page, '运行频率-历史数据(Hz)'))).toBe(true);
     await expect(page.getByText(dayText(0), { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: '下一段' })).toHaveCount(0);
-    // Grid, axes, the line and its markers.
-    await expect.poll(() => page.getByTestId('history-chart').locator('path').count()).toBeGreaterThanOrEqual(4);
+    // Grid, axes, and the line, whose round joins are its markers.
+    await expect(page.getByTestId('history-chart').locator('path[stroke-linejoin="round"]')).toHaveCount(1);
+    await expect.poll(() => page.getByTestId('history-chart').locator('path').count()).toBeGreaterThanOrEqual(3);
 
     await page.getByRole('button', { name: '上一段' }).click();
     await expect(page.getByText(dayText(-1), { exact: true })).toBeVisible();
