@@ -2,9 +2,8 @@
 // code are under way while the interface modules evaluate.
 import '@/services/appInfo';
 import { firstScreen } from './startStore';
-// They add the phone's photos, maker and permissions to window.__shell, which must be there from
-// the start, whichever screens have loaded.
-import '@/platform/permissions';
+// They add the phone's photos and maker to window.__shell, which must be there from the start,
+// whichever screens have loaded (the shell itself takes the permission refusals).
 import '@/platform/photoDetector';
 import '@/platform/photoLibrary';
 import { AppRegistry, InteractionManager } from 'react-native';

@@ -1,18 +1,7 @@
-import { extendShell, recordCall } from '../webShell';
+import { recordCall, refusedPermissions as refused, type ShellPermission } from '../webShell';
 import type { PermissionName, PermissionResult, Permissions } from './types';
 
-/** What the browser playing the phone can be told to refuse. */
-export type ShellPermission = 'camera' | 'photos';
-
-// The in-app photo library needs no browser permission; only the web shell can refuse it,
-// as a phone's user would in the system settings.
-const refused = new Set<ShellPermission>();
-
-extendShell({
-  denyPermission(name: ShellPermission) {
-    refused.add(name);
-  },
-});
+export type { ShellPermission } from '../webShell';
 
 function shellName(name: PermissionName): ShellPermission {
   return name === 'camera' ? 'camera' : 'photos';

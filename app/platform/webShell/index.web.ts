@@ -92,3 +92,17 @@ export function extendShell(members: Record<string, unknown>): void {
 }
 
 export const webShell = hook;
+
+/** What the browser playing the phone can be told to refuse. */
+export type ShellPermission = 'camera' | 'photos';
+
+// The in-app photo library needs no browser permission; only the web shell can refuse it, as a
+// phone's user would in the system settings. Told from the start, before the screens that ask
+// have loaded.
+export const refusedPermissions = new Set<ShellPermission>();
+
+extendShell({
+  denyPermission(name: ShellPermission) {
+    refusedPermissions.add(name);
+  },
+});
