@@ -15,6 +15,14 @@ export function plainSelector<S extends object, R>(
   return (state) => plainOf(slice(state));
 }
 
+/** Named fields of a slice as a plain object, the same object while the slice is the same. */
+export function fieldsSelector<S extends object, K extends keyof S>(
+  slice: (state: RootState) => S,
+  keys: readonly K[],
+): (state: RootState) => Pick<S, K> {
+  return plainSelector(slice, (value) => Object.fromEntries(keys.map((key) => [key, value[key]])) as Pick<S, K>);
+}
+
 export const selectVersion = plainSelector((state) => state.version, (version): VersionOffer => version.toObject());
 
 export const selectHasNewVersion = (state: RootState): boolean => state.version.hasNewVersion;

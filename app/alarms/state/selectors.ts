@@ -1,6 +1,6 @@
 import { memoByIdentity } from '@/lib/memoByIdentity';
 import type { RootState } from '@/store/rootReducer';
-import { plainSelector } from '@/store/selectors';
+import { fieldsSelector, plainSelector } from '@/store/selectors';
 import type { AlarmListFields } from './alarmListReducer';
 import type { AlarmFilterFields } from './alarmFilterReducer';
 import type { HomeFields } from './homeReducer';
@@ -12,29 +12,17 @@ export const selectAlarmWarning = (state: RootState): boolean => state.alarm.ala
 /** What the alarm tab draws. */
 export type AlarmListView = Omit<AlarmListFields, 'showAlarmWarning' | 'time'>;
 
-export const selectAlarmList = plainSelector(
+export const selectAlarmList: (state: RootState) => AlarmListView = fieldsSelector(
   (state) => state.alarm.alarmList,
-  (list): AlarmListView => ({
-    currentIndex: list.currentIndex,
-    data: list.data,
-    pageCount: list.pageCount,
-    isFetching: list.isFetching,
-    sectionData: list.sectionData,
-    allDatas: list.allDatas,
-  }),
+  ['currentIndex', 'data', 'pageCount', 'isFetching', 'sectionData', 'allDatas'],
 );
 
 /** What the alarm tab requests with: the applied search, and a mark that grows with each change asking for a load. */
 export type AlarmSearchView = Pick<AlarmFilterFields, 'hasFilter' | 'stable' | 'trace' | 'searchAsked'>;
 
-export const selectAlarmSearch = plainSelector(
+export const selectAlarmSearch: (state: RootState) => AlarmSearchView = fieldsSelector(
   (state) => state.alarm.alarmFilter,
-  (filter): AlarmSearchView => ({
-    hasFilter: filter.hasFilter,
-    stable: filter.stable,
-    trace: filter.trace,
-    searchAsked: filter.searchAsked,
-  }),
+  ['hasFilter', 'stable', 'trace', 'searchAsked'],
 );
 
 /** What the filter drawer draws. */

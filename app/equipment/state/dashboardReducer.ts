@@ -16,7 +16,7 @@ import {
 } from './detailActions';
 import { roundShort } from './detailRows';
 import { calculableOf, type CalculableParameter } from './deviceDetailReducer';
-import { requestedIdOf } from './detailSteps';
+import { answeredIdOf, requestedIdOf } from './detailSteps';
 import { replaceError } from './failures';
 import type { DashboardRequest } from './types';
 
@@ -138,8 +138,8 @@ export function dashboardReducer(state: DashboardState | undefined, action: AppA
       return state.set('requestedId', requestedIdOf(action, 'deviceId'));
     case DEVICE_LOAD_SUCCESS: {
       // The cards are made once per device, from its first reply after a reset.
-      const deviceId = requestedIdOf(action, 'deviceId');
-      if (deviceId === null || deviceId !== state.requestedId || state.arrDashDatas.length) return state;
+      const deviceId = answeredIdOf(action, 'deviceId', state.requestedId);
+      if (deviceId === null || state.arrDashDatas.length) return state;
       return state.merge({ deviceId, arrDashDatas: cardsOf(replyResult(action.response)) });
     }
     case DASHBOARD_CONDITION_CHANGED:

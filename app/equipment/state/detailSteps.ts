@@ -30,6 +30,12 @@ export function isSuperseded(action: AppAction, key: string, requestedId: number
   return requestedIdOf(action, key) !== requestedId;
 }
 
+/** The entry a load reply is for when it answers the latest request; null for any other reply. */
+export function answeredIdOf(action: AppAction, key: string, requestedId: number | null): number | null {
+  const id = requestedIdOf(action, key);
+  return id !== null && id === requestedId ? id : null;
+}
+
 /** Drops a superseded failure: no alert for a page the user has left. */
 export function dropFailure<S>(state: S, action: AppAction): S {
   replaceError(action, undefined);

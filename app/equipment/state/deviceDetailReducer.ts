@@ -7,7 +7,7 @@ import { commonReducer } from '@/store/commonReducer';
 import type { AppAction } from '@/store/types';
 import { DEVICE_EXIT, DEVICE_LOAD_FAILURE, DEVICE_LOAD_REQUEST, DEVICE_LOAD_SUCCESS } from './detailActions';
 import { countRow, isGiven, listOf, photoRow, plainTextOf, type DetailRow, type DetailSections } from './detailRows';
-import { dropFailure, heldSectionsChange, isSuperseded, requestedIdOf, type PhotoStep } from './detailSteps';
+import { answeredIdOf, dropFailure, heldSectionsChange, isSuperseded, requestedIdOf, type PhotoStep } from './detailSteps';
 import { failureCode, replaceError } from './failures';
 import { setFields } from './setFields';
 
@@ -158,9 +158,8 @@ function deviceDetail(state: DeviceDetailState, action: AppAction): DeviceDetail
     case DEVICE_LOAD_REQUEST:
       return setFields<DeviceDetailFields>(state, { isFetching: true, requestedId: requestedIdOf(action, 'deviceId') });
     case DEVICE_LOAD_SUCCESS: {
-      const deviceId = requestedIdOf(action, 'deviceId');
-      if (deviceId === null || isSuperseded(action, 'deviceId', state.requestedId)) return state;
-      return loadedDevice(deviceId, replyResult(action.response));
+      const deviceId = answeredIdOf(action, 'deviceId', state.requestedId);
+      return deviceId === null ? state : loadedDevice(deviceId, replyResult(action.response));
     }
     case DEVICE_LOAD_FAILURE: {
       if (isSuperseded(action, 'deviceId', state.requestedId)) return dropFailure(state, action);

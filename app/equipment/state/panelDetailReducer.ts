@@ -27,15 +27,16 @@ import {
   type EnvironmentFields,
 } from './detailRows';
 import {
+  answeredIdOf,
   dropFailure,
+  type EnvironmentSave,
   failedSave,
+  heldSectionsChange,
   IDLE_SAVE,
   isSuperseded,
-  heldSectionsChange,
   postingSave,
-  savedEnvironmentOf,
   requestedIdOf,
-  type EnvironmentSave,
+  savedEnvironmentOf,
 } from './detailSteps';
 import { failureCode, NO_OPERATION_RIGHT, NO_OPERATION_RIGHT_CODE, replaceError } from './failures';
 import { setFields } from './setFields';
@@ -156,9 +157,8 @@ function panelDetail(state: PanelDetailState, action: AppAction): PanelDetailSta
     case PANEL_LOAD_REQUEST:
       return setFields<PanelDetailFields>(state, { isFetching: true, requestedId: requestedIdOf(action, 'panelId') });
     case PANEL_LOAD_SUCCESS: {
-      const panelId = requestedIdOf(action, 'panelId');
-      if (panelId === null || isSuperseded(action, 'panelId', state.requestedId)) return state;
-      return loadedPanel(panelId, replyResult(action.response));
+      const panelId = answeredIdOf(action, 'panelId', state.requestedId);
+      return panelId === null ? state : loadedPanel(panelId, replyResult(action.response));
     }
     case PANEL_LOAD_FAILURE: {
       if (isSuperseded(action, 'panelId', state.requestedId)) return dropFailure(state, action);

@@ -14,7 +14,7 @@ import {
   DEVICE_REALTIME_SUCCESS,
 } from './detailActions';
 import { listOf, plainTextOf, type DetailRow, type DetailSections } from './detailRows';
-import { requestedIdOf } from './detailSteps';
+import { answeredIdOf, requestedIdOf } from './detailSteps';
 import { replaceError } from './failures';
 import { formatParameterValue } from './parameterValue';
 import { setFields } from './setFields';
@@ -120,8 +120,8 @@ function realtime(state: RealtimeState, action: AppAction): RealtimeState {
     case DEVICE_LOAD_REQUEST:
       return state.set('requestedId', requestedIdOf(action, 'deviceId'));
     case DEVICE_LOAD_SUCCESS: {
-      const deviceId = requestedIdOf(action, 'deviceId');
-      if (deviceId === null || deviceId !== state.requestedId) return state;
+      const deviceId = answeredIdOf(action, 'deviceId', state.requestedId);
+      if (deviceId === null) return state;
       // Another device's values must not show under this one's groups.
       const own = deviceId === state.deviceId ? state : state.merge({ data: null, isFetching: false });
       return own.merge({ ...groupsOf(replyResult(action.response)), deviceId, hasData: false });

@@ -29,15 +29,16 @@ import {
   type StatisticEntry,
 } from './detailRows';
 import {
+  answeredIdOf,
   dropFailure,
+  type EnvironmentSave,
   failedSave,
+  heldSectionsChange,
   IDLE_SAVE,
   isSuperseded,
-  heldSectionsChange,
   postingSave,
-  savedEnvironmentOf,
   requestedIdOf,
-  type EnvironmentSave,
+  savedEnvironmentOf,
 } from './detailSteps';
 import { failureCode, NO_OPERATION_RIGHT, NO_OPERATION_RIGHT_CODE, replaceError } from './failures';
 import { setFields } from './setFields';
@@ -180,9 +181,8 @@ function roomDetail(state: RoomDetailState, action: AppAction): RoomDetailState 
       return setFields<RoomDetailFields>(state, { isFetching: true, requestedId: requestedIdOf(action, 'roomId') });
     case ROOM_LOAD_SUCCESS: {
       // A slow reply for a room the user has left is not this page's.
-      const roomId = requestedIdOf(action, 'roomId');
-      if (roomId === null || isSuperseded(action, 'roomId', state.requestedId)) return state;
-      return loadedRoom(roomId, replyResult(action.response));
+      const roomId = answeredIdOf(action, 'roomId', state.requestedId);
+      return roomId === null ? state : loadedRoom(roomId, replyResult(action.response));
     }
     case ROOM_LOAD_FAILURE:
       if (isSuperseded(action, 'roomId', state.requestedId)) return dropFailure(state, action);

@@ -2,7 +2,7 @@ import { memoByIdentity } from '@/lib/memoByIdentity';
 import { editorViewSelector, type LogEditorStateView } from '@/media/logs/logSave';
 import type { LogEntry } from '@/media/logs/pictureEntries';
 import type { RootState } from '@/store/rootReducer';
-import { plainSelector } from '@/store/selectors';
+import { fieldsSelector, plainSelector } from '@/store/selectors';
 import { droppedAssetsText, droppedExecutorsText } from '../texts';
 import type { AssetPickerFields } from './assetRangeSelectReducer';
 import type { CustomersFields } from './customerListReducer';
@@ -102,14 +102,9 @@ export const selectTicketLogEditor = editorViewSelector((state: RootState) => ({
 /** What the filter screen draws. */
 export type TicketFilterView = Pick<TicketFilterFields, 'isFetching' | 'buildingsData' | 'arrBuildsName' | 'selectDatas'>;
 
-export const selectTicketFilter = plainSelector(
+export const selectTicketFilter: (state: RootState) => TicketFilterView = fieldsSelector(
   (state) => state.ticket.ticketFilter,
-  (filter): TicketFilterView => ({
-    isFetching: filter.isFetching,
-    buildingsData: filter.buildingsData,
-    arrBuildsName: filter.arrBuildsName,
-    selectDatas: filter.selectDatas,
-  }),
+  ['isFetching', 'buildingsData', 'arrBuildsName', 'selectDatas'],
 );
 
 /** What the results screen draws and requests with. */
@@ -118,17 +113,9 @@ export type TicketFilterResultsView = Pick<
   'isFilterFetching' | 'reqParams' | 'data' | 'allDatas' | 'sectionData' | 'pageCount' | 'filter'
 >;
 
-export const selectTicketFilterResults = plainSelector(
+export const selectTicketFilterResults: (state: RootState) => TicketFilterResultsView = fieldsSelector(
   (state) => state.ticket.ticketFilter,
-  (filter): TicketFilterResultsView => ({
-    isFilterFetching: filter.isFilterFetching,
-    reqParams: filter.reqParams,
-    data: filter.data,
-    allDatas: filter.allDatas,
-    sectionData: filter.sectionData,
-    pageCount: filter.pageCount,
-    filter: filter.filter,
-  }),
+  ['isFilterFetching', 'reqParams', 'data', 'allDatas', 'sectionData', 'pageCount', 'filter'],
 );
 
 /** What the ticket form draws and saves from: the sub-slice's fields, plus what the last check of the days dropped. */
@@ -151,14 +138,9 @@ export const selectTicketForm = plainSelector(
 export type ExecutorPickerView = Omit<ExecutorPickerFields, 'askedAt'>;
 
 /** The executor picker's candidates and ticks. */
-export const selectExecutorPicker = plainSelector(
+export const selectExecutorPicker: (state: RootState) => ExecutorPickerView = fieldsSelector(
   (state) => state.ticket.users,
-  (users): ExecutorPickerView => ({
-    data: users.data,
-    sectionData: users.sectionData,
-    isFetching: users.isFetching,
-    selectUsers: users.selectUsers,
-  }),
+  ['data', 'sectionData', 'isFetching', 'selectUsers'],
 );
 
 export interface AssetPickerView extends Omit<AssetPickerFields, 'customerId' | 'postingAt' | 'droppedAssets'> {
