@@ -17,7 +17,6 @@ import type { RootState } from '@/store/rootReducer';
 import { selectGlobalError, selectVersion } from '@/store/selectors';
 import { LoadingView } from '@/ui/LoadingView';
 import { colors } from '@/ui/theme';
-import { probeCertificate } from './certificateProbe';
 import { isConnected } from './connectivityFlag';
 import { mainTabsScreen, webPageScreen } from './navigator/deferredScreens';
 import { globalAlertFor } from '@/store/globalAlerts';
@@ -26,7 +25,6 @@ import { WEBPAGE_ROUTE_ID } from './navigator/routeIds';
 import { currentConnectivity, watchNetwork } from './networkWatch';
 import { installRootBackHandler } from './rootBackHandler';
 import { selectHasLogin, selectShowPrivacyDialog, selectUser } from '@/account/state/selectors';
-import { showUpgradeAlert } from './upgradeAlert';
 import type { WebPageParams } from './webPage/WebPage';
 
 // Asked only of a user who has not yet agreed; its code loads when first needed.
@@ -109,8 +107,11 @@ export default function AppRoot() {
     void (async () => {
       if (!(await currentConnectivity())) return;
       const info = await appInfo.whenLoaded();
-      if (mounted && info.prod) await probeCertificate(info.prod);
-    })();
+      if (!mounted || !info.prod) return;
+      // Only a production base is probed; the probe's code loads then.
+      const { probeCertificate } = await import('./certificateProbe');
+      if (mounted) await probeCertificate(info.prod);
+    })().catch((failure: unknown) => logger.warn('certificate probe not run', failure));
     return () => {
       mounted = false;
       clearTimeout(openLinkTimer.current);
@@ -162,7 +163,11 @@ export default function AppRoot() {
         removeBackHandler.current?.();
         removeBackHandler.current = null;
       }
-      showUpgradeAlert({ version: version.version, upgradeUri: version.upgradeUri, canIgnore });
+      const offer = { version: version.version, upgradeUri: version.upgradeUri, canIgnore };
+      // Its code loads when a new version is first offered.
+      void import('./upgradeAlert')
+        .then(({ showUpgradeAlert }) => showUpgradeAlert(offer))
+        .catch((failure: unknown) => logger.warn('upgrade offer not shown', failure));
     }
 
     if (before.showPrivacyDialog !== showPrivacyDialog) setShowPrivacy(true);
