@@ -24,7 +24,8 @@ export const alarmRow = (page: Page, code: string, device: string) =>
 
 export const alarmPageTab = (page: Page, name: '未解除' | '已解除') => alarmPage(page).getByRole('tab', { name, exact: true });
 
-export const loadingFoot = (page: Page) => alarmPage(page).getByText('加载中，请稍候...', { exact: true });
+// The list's own foot; a refresh under way shows the same text in its indicator.
+export const loadingFoot = (page: Page) => alarmPage(page).getByTestId('paged-list-foot').getByText('加载中，请稍候...', { exact: true });
 
 export const clearFilterBar = (page: Page) => alarmPage(page).getByText('清空筛选条件', { exact: true });
 

@@ -60,7 +60,8 @@ export async function scrollToListed(page: Page, building: string, task: string)
   const row = ticketRow(ticketPage(page), building, task);
   // Only the rows near the viewport are in the document: a new page shows as a longer list.
   const extent = () => list.evaluate((node) => ({ length: node.scrollHeight, atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - 1 }));
-  const foot = ticketPage(page).getByText('加载中，请稍候...', { exact: true });
+  // The list's own foot; a refresh under way shows the same text in its indicator.
+  const foot = ticketPage(page).getByTestId('paged-list-foot').getByText('加载中，请稍候...', { exact: true });
   for (let pages = 0; pages < 20 && !(await row.isVisible()); pages++) {
     await expect(row.or(foot)).toBeVisible();
     const before = (await extent()).length;
