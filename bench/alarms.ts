@@ -3,11 +3,10 @@
 // the same two sections, with page 1's time beside it, all in one page of bench/alarms/ in Chromium
 // with the CPU slowed four times. Each round is a fresh page; the ops are measured in turned order.
 import type { Browser } from 'playwright-core';
-import { buildBenchPage, pairedRatios, printTable, showSpread, spread, TIMES, type Budget, type PageBuildOptions, type Spread, type Unit } from './measure.ts';
+import { buildBenchPage, MS1, pairedRatios, printTable, showSpread, spread, TIMES, type Budget, type PartOptions, type Spread, type Unit } from './measure.ts';
 import { measurePageOps } from './pageOps.ts';
 
 const MS3: Unit = { digits: 3, suffix: ' ms' };
-const MS1: Unit = { digits: 1, suffix: ' ms' };
 
 /** Page 100 takes at most this many times the plain grouping. */
 export const ALARM_PAGE_BUDGET = 3;
@@ -19,12 +18,8 @@ type Op = (typeof OPS)[number];
 const BATCH: Record<Op, number> = { floor: 200, page1: 200, page100: 200, all100: 5 };
 const WARMUP_BATCH: Record<Op, number> = { floor: 100, page1: 100, page100: 100, all100: 2 };
 
-export interface AlarmBenchOptions extends PageBuildOptions {
-  runs: number;
-  warmup: number;
-  /** The plain grouping in place of the reducer's page 100: shows what the ratio reads when nothing differs. */
-  selfTest: boolean;
-}
+// In the self-test: the plain grouping in place of the reducer's page 100.
+export type AlarmBenchOptions = PartOptions;
 
 export interface AlarmBenchResult {
   ms: Record<Op, Spread>;

@@ -2,10 +2,9 @@
 // markers, axes and grid, from mount to laid out, against the same points as one plain svg
 // polyline, in one page of bench/chart/ in Chromium with the CPU slowed four times.
 import type { Browser } from 'playwright-core';
-import { buildBenchPage, pairedRatios, printTable, showSpread, spread, TIMES, type Budget, type PageBuildOptions, type Spread, type Unit } from './measure.ts';
+import { buildBenchPage, MS1, pairedRatios, printTable, showSpread, spread, TIMES, type Budget, type PartOptions, type Spread } from './measure.ts';
 import { measurePageOps } from './pageOps.ts';
 
-const MS1: Unit = { digits: 1, suffix: ' ms' };
 
 /** The history line takes at most this many times the plain polyline. */
 export const CHART_BUDGET = 3;
@@ -16,12 +15,8 @@ type Op = (typeof OPS)[number];
 const BATCH = 10;
 const WARMUP_BATCH = 3;
 
-export interface ChartBenchOptions extends PageBuildOptions {
-  runs: number;
-  warmup: number;
-  /** The polyline in place of the chart: shows what the ratio reads when nothing differs. */
-  selfTest: boolean;
-}
+// In the self-test: the polyline in place of the chart.
+export type ChartBenchOptions = PartOptions;
 
 export interface ChartBenchResult {
   ms: Record<Op, Spread>;

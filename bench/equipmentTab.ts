@@ -20,18 +20,14 @@ import {
   TIMES,
   withPhonePage,
   type Budget,
-  type PageBuildOptions,
+  type PartOptions,
   type Spread,
 } from './measure.ts';
 
 export type TabKind = 'floor' | 'app';
 
-export interface EquipmentTabOptions extends PageBuildOptions {
-  runs: number;
-  warmup: number;
-  /** The floor stands in for the tab: shows what the comparison reads when nothing differs. */
-  selfTest: boolean;
-}
+// In the self-test: the floor stands in for the tab.
+export type EquipmentTabOptions = PartOptions;
 
 export interface EquipmentTabResult {
   tapToFirstScreenMs: Record<TabKind, Spread>;

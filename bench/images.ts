@@ -16,16 +16,13 @@ import {
   spread,
   stampWhenReady,
   TIMES,
-  type PageBuildOptions,
+  type PartOptions,
   type Spread,
 } from './measure.ts';
 
 export type ImageKind = 'cached' | 'plain';
 
-export interface ImageBenchOptions extends PageBuildOptions {
-  runs: number;
-  warmup: number;
-}
+export type ImageBenchOptions = Omit<PartOptions, 'selfTest'>;
 
 export interface ImageBenchResult {
   cachedMs: Spread;

@@ -20,7 +20,7 @@ import {
   stampWhenFound,
   withPhonePage,
   type Budget,
-  type PageBuildOptions,
+  type PartOptions,
   type Spread,
 } from "./measure.ts";
 
@@ -55,12 +55,8 @@ export interface ListBenchResult {
   samples: Record<ListKind, ListSample[]>;
 }
 
-export interface ListBenchOptions extends PageBuildOptions {
-  runs: number;
-  warmup: number;
-  /** Both lists are FlatLists: shows what the comparison reads when nothing differs. */
-  selfTest: boolean;
-}
+// In the self-test: both lists are FlatLists.
+export type ListBenchOptions = PartOptions;
 
 // 812 points hold rows 0 to 14 of 57 points (a row and its line).
 const LAST_ROW_OF_FIRST_SCREEN = 14;

@@ -10,6 +10,18 @@ export interface PageBuildOptions {
   benchDir: string;
 }
 
+/** What every part of the bench is run with. */
+export interface PartOptions extends PageBuildOptions {
+  /** Recorded rounds per figure, after `warmup` unrecorded ones. */
+  runs: number;
+  warmup: number;
+  /**
+   * The part's floor in the app's place, so that its figures show what they read when nothing
+   * differs; each part says what stands in.
+   */
+  selfTest: boolean;
+}
+
 /**
  * Builds the bench page bench/<name>/main.tsx into <outDir>/<name>/ with the app's own Vite
  * configuration, plugins included, and gives that folder. Every page has the same document,

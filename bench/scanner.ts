@@ -10,6 +10,7 @@ import {
   buildBenchPage,
   launchBrowser,
   loadUntilStamp,
+  MS1,
   pageUrl,
   printTable,
   servePage,
@@ -19,12 +20,11 @@ import {
   stampWhenFound,
   withPhonePage,
   type Budget,
-  type PageBuildOptions,
+  type PartOptions,
   type Spread,
   type Unit,
 } from './measure.ts';
 
-const MS1: Unit = { digits: 1, suffix: ' ms' };
 const FPS: Unit = { digits: 1, suffix: ' fps' };
 
 const CAMERA_FPS = 30;
@@ -33,12 +33,8 @@ const FRAMES = 20;
 const SETTLE_MS = 1000;
 const WINDOW_MS = 3000;
 
-export interface ScannerBenchOptions extends PageBuildOptions {
-  runs: number;
-  warmup: number;
-  /** The camera's own frames counted in the decoders' place: shows what the figures read when nothing is dropped. */
-  selfTest: boolean;
-}
+// In the self-test: the camera's own frames counted in the decoders' place.
+export type ScannerBenchOptions = PartOptions;
 
 interface ViewfinderRound {
   shown: number;

@@ -3,7 +3,7 @@
 // over the same 10,000 names, all in one page of bench/tree/ in Chromium with the CPU slowed four
 // times. Each round is a fresh page; the three are measured in turned order within it.
 import type { Browser } from 'playwright-core';
-import { buildBenchPage, pairedRatios, printTable, showSpread, spread, TIMES, type Budget, type PageBuildOptions, type Spread, type Unit } from './measure.ts';
+import { buildBenchPage, pairedRatios, printTable, showSpread, spread, TIMES, type Budget, type PartOptions, type Spread, type Unit } from './measure.ts';
 import { measurePageOps } from './pageOps.ts';
 
 // The figures are fractions of a millisecond apart.
@@ -20,12 +20,8 @@ type Op = (typeof OPS)[number];
 const BATCH = 60;
 const WARMUP_BATCH = 30;
 
-export interface TreeBenchOptions extends PageBuildOptions {
-  runs: number;
-  warmup: number;
-  /** The plain filter in place of the tree's work: shows what the ratios read when nothing differs. */
-  selfTest: boolean;
-}
+// In the self-test: the plain filter in place of the tree's work.
+export type TreeBenchOptions = PartOptions;
 
 export interface TreeBenchResult {
   ms: Record<Op, Spread>;

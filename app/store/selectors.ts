@@ -15,12 +15,19 @@ export function plainSelector<S extends object, R>(
   return (state) => plainOf(slice(state));
 }
 
-/** Named fields of a slice as a plain object, the same object while the slice is the same. */
-export function fieldsSelector<S extends object, K extends keyof S>(
+/**
+ * Named fields of a slice as a plain object, with those `derived` works out of it beside them;
+ * the same object while the slice is the same.
+ */
+export function fieldsSelector<S extends object, K extends keyof S, D extends object = Record<never, never>>(
   slice: (state: RootState) => S,
   keys: readonly K[],
-): (state: RootState) => Pick<S, K> {
-  return plainSelector(slice, (value) => Object.fromEntries(keys.map((key) => [key, value[key]])) as Pick<S, K>);
+  derived?: (value: S) => D,
+): (state: RootState) => Pick<S, K> & D {
+  return plainSelector(
+    slice,
+    (value) => ({ ...(Object.fromEntries(keys.map((key) => [key, value[key]])) as Pick<S, K>), ...(derived?.(value) as D) }),
+  );
 }
 
 export const selectVersion = plainSelector((state) => state.version, (version): VersionOffer => version.toObject());

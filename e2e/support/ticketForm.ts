@@ -63,7 +63,8 @@ export async function scrollToListed(page: Page, building: string, task: string)
   // The list's own foot; a refresh under way shows the same text in its indicator.
   const foot = ticketPage(page).getByTestId('paged-list-foot').getByText('加载中，请稍候...', { exact: true });
   for (let pages = 0; pages < 20 && !(await row.isVisible()); pages++) {
-    await expect(row.or(foot)).toBeVisible();
+    // Both show once the row comes in above a foot still loading the page after it.
+    await expect(row.or(foot).first()).toBeVisible();
     const before = (await extent()).length;
     await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
     // The end in sight asks for the next page; a refresh that lands meanwhile takes the list back up.

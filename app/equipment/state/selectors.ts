@@ -2,7 +2,7 @@ import type { DeviceRecord, DeviceRunStatus, HierarchyRow } from '@/equipment/tr
 import { deviceListMask } from '@/equipment/tree/runStatus';
 import { memoByIdentity } from '@/lib/memoByIdentity';
 import type { RootState } from '@/store/rootReducer';
-import { plainSelector } from '@/store/selectors';
+import { fieldsSelector, plainSelector } from '@/store/selectors';
 import type { DeviceAlarmRecord, TendingTicket } from './records';
 import type { AssetTab, AssetTreeFilter } from './types';
 
@@ -25,20 +25,10 @@ export interface AssetListView {
   deviceListAsked: number;
 }
 
-export const selectAssetList = plainSelector(
+export const selectAssetList: (state: RootState) => AssetListView = fieldsSelector(
   (state) => state.asset.assetData,
-  (assetData): AssetListView => ({
-    tab: assetData.tab,
-    keyword: assetData.keyword,
-    filter: assetData.filter,
-    filterStatus: assetData.filterStatus,
-    tmpFilterStatus: assetData.tmpFilterStatus,
-    realData: assetData.realData,
-    deviceData: assetData.deviceData,
-    isFetching: assetData.isFetching,
-    deviceMask: deviceListMask(assetData.filterStatus),
-    deviceListAsked: assetData.deviceListAsked,
-  }),
+  ['tab', 'keyword', 'filter', 'filterStatus', 'tmpFilterStatus', 'realData', 'deviceData', 'isFetching', 'deviceListAsked'],
+  (assetData) => ({ deviceMask: deviceListMask(assetData.filterStatus) }),
 );
 
 /** What the building page of one building draws. */

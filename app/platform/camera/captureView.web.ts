@@ -1,7 +1,6 @@
 import { colors } from '@/lib/colors';
 import { logger } from '@/lib/logger';
-import backButton from '../backButton';
-import { element } from './element.web';
+import { element, fullScreenViews } from './element.web';
 import fileSystem from '../fileSystem';
 import { putFile } from '../fileSystem/webStore.web';
 import { addPictures, safeSegment } from '../photoLibrary/library.web';
@@ -50,19 +49,16 @@ function grabFrame(video: HTMLVideoElement, options: CaptureOptions): Promise<Fr
   );
 }
 
-let open = false;
 let captures = 0;
 const CAPTURE_FOLDER = `${fileSystem.cachesDirectoryPath}/camera`;
 
+const cameraViews = fullScreenViews<CaptureResult>({
+  busy: { kind: 'error', message: 'the camera is already open' },
+  cancel: { kind: 'cancel' },
+});
+
 export function capture(options: CaptureOptions = {}): Promise<CaptureResult> {
-  if (open) return Promise.resolve({ kind: 'error', message: 'the camera is already open' });
-  open = true;
-  return new Promise((resolve) => {
-    const layer = element('div', {
-      position: 'fixed', inset: '0', zIndex: '2000', background: colors.BLACK,
-      display: 'flex', flexDirection: 'column', alignItems: 'stretch',
-    });
-    layer.dataset.testid = CAPTURE_VIEW_ID;
+  return cameraViews(CAPTURE_VIEW_ID, { alignItems: 'stretch' }, ({ layer, isDone, finish, onFinish }) => {
     const video = element('video', { flex: '1', minHeight: '0', width: '100%', objectFit: 'contain' });
     video.autoplay = true;
     video.muted = true;
@@ -83,26 +79,10 @@ export function capture(options: CaptureOptions = {}): Promise<CaptureResult> {
     shutter.disabled = true;
     bar.append(cancel, shutter);
     layer.append(video, status, bar);
-    document.body.append(layer);
 
     let stream: MediaStream | null = null;
-    let done = false;
-    const closeSlot = openCaptureSlot((picture, filename) => void deliver(picture, filename));
-    const removeBack = backButton.addListener(() => {
-      finish({ kind: 'cancel' });
-      return true;
-    });
-
-    function finish(result: CaptureResult) {
-      if (done) return;
-      done = true;
-      open = false;
-      closeSlot();
-      removeBack();
-      stream?.getTracks().forEach((track) => track.stop());
-      layer.remove();
-      resolve(result);
-    }
+    onFinish(openCaptureSlot((picture, filename) => void deliver(picture, filename)));
+    onFinish(() => stream?.getTracks().forEach((track) => track.stop()));
 
     async function deliver(picture: Blob, filename: string, width = 0, height = 0) {
       // A folder per picture keeps its own name, whatever was taken before.
@@ -124,7 +104,7 @@ export function capture(options: CaptureOptions = {}): Promise<CaptureResult> {
 
     cancel.addEventListener('click', () => finish({ kind: 'cancel' }));
     shutter.addEventListener('click', () => {
-      if (done || !video.videoWidth) return;
+      if (isDone() || !video.videoWidth) return;
       grabFrame(video, options)
         .then((frame) => deliver(frame.blob, pictureName(new Date()), frame.width, frame.height))
         .catch((error: unknown) => finish({ kind: 'error', message: String(error) }));
@@ -138,7 +118,7 @@ export function capture(options: CaptureOptions = {}): Promise<CaptureResult> {
     navigator.mediaDevices
       .getUserMedia({ video: { facingMode }, audio: false })
       .then((opened) => {
-        if (done) {
+        if (isDone()) {
           opened.getTracks().forEach((track) => track.stop());
           return;
         }
@@ -148,7 +128,7 @@ export function capture(options: CaptureOptions = {}): Promise<CaptureResult> {
       })
       .catch((error: unknown) => {
         logger.warn('camera not opened', error);
-        if (!done) status.textContent = NO_CAMERA_TEXT;
+        if (!isDone()) status.textContent = NO_CAMERA_TEXT;
       });
   });
 }

@@ -1,6 +1,5 @@
 import { colors } from '@/lib/colors';
-import backButton from '../backButton';
-import { element } from '../camera/element.web';
+import { element, fullScreenViews } from '../camera/element.web';
 import fileSystem from '../fileSystem';
 import type { CropOptions, CropResult, ImageCrop } from './types';
 
@@ -84,18 +83,11 @@ function cropped(img: HTMLImageElement, shown: Rect, frame: Rect, options: CropO
   return canvas.toDataURL('image/jpeg', JPEG_QUALITY).replace(/^data:[^,]*,/, '');
 }
 
-let open = false;
+const cropViews = fullScreenViews<CropResult>({ busy: { kind: 'error', message: 'a crop is already open' }, cancel: { kind: 'cancel' } });
 
 function crop(uri: string, options: CropOptions): Promise<CropResult> {
-  if (open) return Promise.resolve({ kind: 'error', message: 'a crop is already open' });
-  open = true;
   const aspect = options.width / options.height;
-  return new Promise((resolve) => {
-    const layer = element('div', {
-      position: 'fixed', inset: '0', zIndex: '2000', background: colors.BLACK,
-      display: 'flex', flexDirection: 'column', userSelect: 'none', touchAction: 'none',
-    });
-    layer.dataset.testid = CROP_VIEW_ID;
+  return cropViews(CROP_VIEW_ID, { userSelect: 'none', touchAction: 'none' }, ({ layer, isDone, finish }) => {
     const stage = element('div', { position: 'relative', flex: '1', minHeight: '0', overflow: 'hidden' });
     const picture = element('img', { position: 'absolute', pointerEvents: 'none' });
     picture.alt = '';
@@ -122,25 +114,10 @@ function crop(uri: string, options: CropOptions): Promise<CropResult> {
     confirm.disabled = true;
     bar.append(cancel, confirm);
     layer.append(stage, bar);
-    document.body.append(layer);
 
-    let done = false;
     let img: HTMLImageElement | null = null;
     let shown: Rect = { x: 0, y: 0, width: 0, height: 0 };
     let frame: Rect = shown;
-    const removeBack = backButton.addListener(() => {
-      finish({ kind: 'cancel' });
-      return true;
-    });
-
-    function finish(result: CropResult) {
-      if (done) return;
-      done = true;
-      open = false;
-      removeBack();
-      layer.remove();
-      resolve(result);
-    }
 
     function place(next: Rect) {
       frame = next;
@@ -193,7 +170,7 @@ function crop(uri: string, options: CropOptions): Promise<CropResult> {
     displayAddress(uri)
       .then(loadPicture)
       .then((loaded) => {
-        if (done) return;
+        if (isDone()) return;
         img = loaded;
         picture.src = loaded.src;
         layout(loaded);

@@ -149,14 +149,10 @@ export interface AssetPickerView extends Omit<AssetPickerFields, 'customerId' | 
 }
 
 /** The asset-range picker's sections, rows and ticks. */
-export const selectAssetPicker = plainSelector(
+export const selectAssetPicker: (state: RootState) => AssetPickerView = fieldsSelector(
   (state) => state.ticket.assetsSelect,
-  (picker): AssetPickerView => ({
-    sectionData: picker.sectionData,
-    data: picker.data,
-    selectAssets: picker.selectAssets,
-    isFetching: picker.isFetching,
-    isPosting: picker.isPosting,
+  ['sectionData', 'data', 'selectAssets', 'isFetching', 'isPosting'],
+  (picker) => ({
     droppedAssetsNotice: picker.droppedAssets.length ? droppedAssetsText(picker.droppedAssets.map((asset) => asset.Name)) : null,
   }),
 );
