@@ -97,6 +97,35 @@ test.describe('room page', () => {
   });
 });
 
+test.describe('drawings', () => {
+  test.use({ signedIn: 'demo' });
+
+  test('a tap held while its thumbnail arrives still opens the viewer', async ({ page }) => {
+    const room = await openRoom(page);
+    const pictures = room.SingleLineDiagrams.filter((d) => !d.FileType || ['png', 'jpg', 'jpeg', 'gif', 'bmp'].includes(d.FileType));
+    const second = pictures[1];
+    // The thumbnail's picture is held back until the finger is down.
+    let letThrough = () => undefined as void;
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    await page.route((url) => url.pathname.endsWith(`/${second.ImageId}`), async (route) => {
+      await held;
+      await route.continue();
+    });
+    await detailRow(page, '图纸').click();
+    const tile = page.getByRole('button', { name: second.Description });
+    await expect(tile).toBeVisible();
+    const box = (await tile.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const before = await tile.innerHTML();
+    letThrough();
+    // The picture takes the placeholder's place under the finger, then the finger lifts.
+    await expect.poll(() => tile.innerHTML()).not.toBe(before);
+    await page.mouse.up();
+    await expect(viewerTitle(page, 2, pictures.length).or(page.getByText(`图纸(2/${pictures.length})`))).toBeVisible();
+  });
+});
+
 test.describe('panel page', () => {
   test.use({ signedIn: 'demo' });
 

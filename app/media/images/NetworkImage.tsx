@@ -104,9 +104,12 @@ function NetworkImageView({
   if (!render) return <View style={box} />;
 
   const inner = innerStyle(boxStyle);
+  // The pictures take no touches themselves: their elements change as a picture loads, and a
+  // press whose target left the page meanwhile would be lost. The box under them stays.
+  const layers = children ? 'box-none' : 'none';
   const placeholder =
     defaultSource && !loaded && !zoomAble ? (
-      <BackgroundImage source={defaultSource} style={[inner, styles.under]} resizeMode={resizeMode}>
+      <BackgroundImage source={defaultSource} style={[inner, styles.under]} resizeMode={resizeMode} pointerEvents={layers}>
         {children}
       </BackgroundImage>
     ) : null;
@@ -134,7 +137,7 @@ function NetworkImageView({
   return (
     <View style={box}>
       {placeholder}
-      <CacheableImage source={{ uri }} style={inner} resizeMode={resizeMode} onLoad={onLoad}>
+      <CacheableImage source={{ uri }} style={inner} resizeMode={resizeMode} onLoad={onLoad} pointerEvents={layers}>
         {children}
       </CacheableImage>
     </View>
