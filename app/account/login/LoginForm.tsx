@@ -1,4 +1,4 @@
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, InteractionManager, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import alert from '@/platform/alert';
 import { colors, fontSize, space } from '@/ui/theme';
@@ -114,7 +114,8 @@ export function LoginForm(props: LoginFormProps) {
             value={props.data.userName}
             autoCapitalize="none"
             autoCorrect={false}
-            onChangeText={(value) => onInputChanged('userName', value)}
+            field="userName"
+            onInput={onInputChanged}
           />
           <InputRow
             inputRef={passwordInput}
@@ -123,14 +124,16 @@ export function LoginForm(props: LoginFormProps) {
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
-            onChangeText={(value) => onInputChanged('password', value)}
+            field="password"
+            onInput={onInputChanged}
           />
           <InputRow
             inputRef={codeInput}
             placeholder="请输入计算结果"
             value={props.data.inputVeriCode}
             keyboardType="numeric"
-            onChangeText={(value) => onInputChanged('inputVeriCode', value)}
+            field="inputVeriCode"
+            onInput={onInputChanged}
           >
             <VerifyCodePicture code={props.data.verifiCode} onPress={onGetVerifyCode} />
           </InputRow>
@@ -141,13 +144,15 @@ export function LoginForm(props: LoginFormProps) {
             placeholder="手机号"
             value={props.data.phoneNumber}
             keyboardType="numeric"
-            onChangeText={(value) => onInputChanged('phoneNumber', value)}
+            field="phoneNumber"
+            onInput={onInputChanged}
           />
           <InputRow
             placeholder="验证码"
             value={props.data.validCode}
             keyboardType="numeric"
-            onChangeText={(value) => onInputChanged('validCode', value)}
+            field="validCode"
+            onInput={onInputChanged}
           >
             <SendButton counter={props.data.counter} enabled={props.data.senderEnable} onSend={onSend} />
           </InputRow>
@@ -164,17 +169,22 @@ export function LoginForm(props: LoginFormProps) {
   );
 }
 
-interface InputRowProps extends TextInputProps {
+interface InputRowProps extends Omit<TextInputProps, 'onChangeText'> {
+  /** The form's field this row edits. */
+  field: string;
+  onInput: (field: string, value: string) => void;
   inputRef?: React.Ref<TextInput>;
   children?: React.ReactNode;
 }
 
-function InputRow({ inputRef, children, ...input }: InputRowProps) {
+// A row whose field and handler stay is not drawn again when another field or the code changes.
+const InputRow = memo(function InputRow({ field, onInput, inputRef, children, ...input }: InputRowProps) {
   return (
     <View style={styles.row}>
       <TextInput
         {...input}
         ref={inputRef}
+        onChangeText={(value) => onInput(field, value)}
         underlineColorAndroid={colors.TRANSPARENT}
         placeholderTextColor={colors.PLACEHOLDER}
         // Keeps a tap in the field from reaching the screen, which hides the keyboard.
@@ -184,7 +194,7 @@ function InputRow({ inputRef, children, ...input }: InputRowProps) {
       {children}
     </View>
   );
-}
+});
 
 function VerifyCodePicture({ code, onPress }: { code: VerifiCode | null; onPress?: () => void }) {
   const uri = verifyCodeUri(code);

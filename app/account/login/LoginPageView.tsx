@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import toast from '@/platform/toast';
@@ -25,38 +25,20 @@ function LoginPageViewBody({ gotoPrivacy, onSubmit, ...form }: LoginPageViewProp
     onSubmit();
   };
 
-  const switchLogin = () => {
+  const { onSwitch } = form;
+  const switchLogin = useCallback(() => {
     Keyboard.dismiss();
-    form.onSwitch('phoneLogin');
-  };
+    onSwitch('phoneLogin');
+  }, [onSwitch]);
+  const toggleConsent = useCallback(() => setAgreed((ticked) => !ticked), []);
 
   return (
     <View style={styles.screen} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
       <LoginBackground />
       <View style={styles.content}>
         <LoginForm {...form} onSubmit={submit} />
-        <View style={styles.switchRow}>
-          <Touchable onPress={switchLogin} role="link">
-            <Text style={styles.switchText}>{form.type === 'password' ? '手机验证码登录' : '用户名密码登录'}</Text>
-          </Touchable>
-        </View>
-        <View style={styles.consentRow}>
-          <Touchable
-            testID="login-consent"
-            role="checkbox"
-            aria-checked={agreed}
-            style={styles.consentToggle}
-            onPress={() => setAgreed((ticked) => !ticked)}
-          >
-            <View style={[styles.box, agreed ? styles.boxTicked : styles.boxEmpty]}>
-              {agreed ? <GlyphIcon type="icon_check" size={12} color={colors.WHITE} /> : null}
-            </View>
-            <Text style={styles.consentText}>已阅读并同意</Text>
-          </Touchable>
-          <Touchable onPress={gotoPrivacy} role="link">
-            <Text style={styles.privacyLink}>《隐私声明》</Text>
-          </Touchable>
-        </View>
+        <SwitchRow type={form.type} onPress={switchLogin} />
+        <ConsentRow agreed={agreed} onToggle={toggleConsent} gotoPrivacy={gotoPrivacy} />
       </View>
       <View style={styles.bottomBar}>
         <BottomLogo />
@@ -71,6 +53,41 @@ function sameProps({ data: before, ...restBefore }: LoginPageViewProps, { data: 
 }
 
 export const LoginPageView = memo(LoginPageViewBody, sameProps);
+
+// The rows below the form stay as they are while the form's fields and code change.
+const SwitchRow = memo(function SwitchRow({ type, onPress }: { type: LoginPageViewProps['type']; onPress: () => void }) {
+  return (
+    <View style={styles.switchRow}>
+      <Touchable onPress={onPress} role="link">
+        <Text style={styles.switchText}>{type === 'password' ? '手机验证码登录' : '用户名密码登录'}</Text>
+      </Touchable>
+    </View>
+  );
+});
+
+const ConsentRow = memo(function ConsentRow({
+  agreed,
+  onToggle,
+  gotoPrivacy,
+}: {
+  agreed: boolean;
+  onToggle: () => void;
+  gotoPrivacy: () => void;
+}) {
+  return (
+    <View style={styles.consentRow}>
+      <Touchable testID="login-consent" role="checkbox" aria-checked={agreed} style={styles.consentToggle} onPress={onToggle}>
+        <View style={[styles.box, agreed ? styles.boxTicked : styles.boxEmpty]}>
+          {agreed ? <GlyphIcon type="icon_check" size={12} color={colors.WHITE} /> : null}
+        </View>
+        <Text style={styles.consentText}>已阅读并同意</Text>
+      </Touchable>
+      <Touchable onPress={gotoPrivacy} role="link">
+        <Text style={styles.privacyLink}>《隐私声明》</Text>
+      </Touchable>
+    </View>
+  );
+});
 
 // Drawn rather than a picture: a dark field with a soft glow behind the form.
 const LoginBackground = memo(function LoginBackground() {
