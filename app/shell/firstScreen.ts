@@ -10,12 +10,8 @@ export const FIRST_DRAW_WAIT_MS = 500;
 
 const timeout = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/**
- * How long a start known logged out waits for the image code once the app info is here: a phone
- * network's round trip. A reply that comes during the first drawing is read only after it, and
- * then draws the screen again.
- */
-export const FIRST_CODE_WAIT_MS = 300;
+/** How long a start known logged out waits for the image code once the app info is here. */
+export const FIRST_CODE_WAIT_MS = 50;
 
 /**
  * As the script starts: where the store tells at once that no login is stored, the user state
@@ -31,9 +27,9 @@ export function startLoggedOut(dispatch: AppDispatch): Promise<void> | null {
 }
 
 /**
- * What the first screens need before they are drawn. A start known logged out waits for the app
- * info, then a moment for the image code already on its way, so that the screen is drawn once
- * with it; a slower code paints when it comes. Otherwise the stored items open first, and without a stored login
+ * What the first screens need before they are drawn. A start known logged out waits only for the
+ * app info, so that the image code's request leaves before the drawing holds up the script; its
+ * picture paints when it comes. Otherwise the stored items open first, and without a stored login
  * the user state and the image code come before the login screen, so it is drawn once and whole.
  */
 export async function prepareFirstScreen(dispatch: AppDispatch, loggedOutCode: Promise<void> | null): Promise<void> {
