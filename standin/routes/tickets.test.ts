@@ -181,10 +181,15 @@ describe('work orders', () => {
 
   describe('start and finish', () => {
     it('lets the executor start and then finish, in step with the lists', async () => {
+      // The service's clock runs on: the start is stamped within the seconds around the request.
+      const clockNow = async () => serviceTime((await control<{ now: number }>(s, 'clock', { advanceMs: 0 })).now);
+      const before = await clockNow();
       const started = await result<TicketRecord>(`tickets/${TODAY_NEW}/startwork`, { ticketId: TODAY_NEW });
-      const now = serviceTime((await control<{ now: number }>(s, 'clock', { advanceMs: 0 })).now);
-      expect(started).toMatchObject({ Id: TODAY_NEW, Status: 2, ActualStartTime: now });
-      expect((await page(1, 1, 100)).Items.find((r) => r.Id === TODAY_NEW)).toMatchObject({ Status: 2, ActualStartTime: now });
+      const after = await clockNow();
+      const at = started.ActualStartTime ?? '';
+      expect(started).toMatchObject({ Id: TODAY_NEW, Status: 2 });
+      expect(at >= before && at <= after, `${at} within ${before}–${after}`).toBe(true);
+      expect((await page(1, 1, 100)).Items.find((r) => r.Id === TODAY_NEW)).toMatchObject({ Status: 2, ActualStartTime: at });
       await today(61_000);
       const finished = await result<TicketRecord>(`tickets/${TODAY_NEW}/endwork`, { ticketId: String(TODAY_NEW) });
       expect(finished.Status).toBe(3);
