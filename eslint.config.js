@@ -60,7 +60,7 @@ const TYPES_ONLY = 'Import types from the platform contract with `import type`; 
  * is 1 deep, one of app/shell/navigator/x.ts 2): each way of writing a path that leaves for a higher
  * layer, by the alias or by climbing relative to the file.
  */
-function importRules(folder, depth, allowed = []) {
+function importRules(folder, depth, allowed = [], domAdapter = false) {
   const { rank } = FOLDERS.find((f) => f.folder === folder);
   const segments = folder.split('/');
   const patterns = [];
@@ -85,7 +85,8 @@ function importRules(folder, depth, allowed = []) {
     refuse(facility('types(?:\\.ts)?$'), TYPES_ONLY, { allowTypeImports: true });
   }
 
-  const paths = [{ name: 'react-dom', message: 'Import from react-native.' }];
+  // The platform's web adapters are where the page's own React renderer may be asked for.
+  const paths = domAdapter ? [] : [{ name: 'react-dom', message: 'Import from react-native.' }];
   if (folder !== 'platform') {
     paths.push({
       name: 'react-native',
@@ -100,11 +101,22 @@ function layerConfigs() {
   return FOLDERS.flatMap(({ folder }) => {
     const nested = FOLDERS.filter((f) => f.folder.startsWith(`${folder}/`)).map((f) => `app/${f.folder}/**`);
     const base = folder.split('/').length;
-    return Array.from({ length: MAX_DEPTH - base + 1 }, (_, below) => ({
-      files: [`app/${folder}/${'*/'.repeat(below)}*.{ts,tsx}`],
-      ignores: [...nested, ...TESTS],
-      rules: importRules(folder, base + below),
-    }));
+    return Array.from({ length: MAX_DEPTH - base + 1 }, (_, below) => [
+      {
+        files: [`app/${folder}/${'*/'.repeat(below)}*.{ts,tsx}`],
+        ignores: [...nested, ...TESTS],
+        rules: importRules(folder, base + below),
+      },
+      ...(folder === 'platform'
+        ? [
+            {
+              files: [`app/${folder}/${'*/'.repeat(below)}*.web.{ts,tsx}`],
+              ignores: [...nested, ...TESTS],
+              rules: importRules(folder, base + below, [], true),
+            },
+          ]
+        : []),
+    ]).flat();
   });
 }
 

@@ -58,6 +58,23 @@ test.describe('paged list', () => {
     expect(firstShown).toBeGreaterThan(20);
   });
 
+  test('a jump past the rows drawn shows rows in the very next frame, not a blank strip', async ({ page }) => {
+    await openHarness(page, 'list');
+    await expect(row(page, 1)).toBeInViewport();
+    const centreInRow = await page.getByTestId('paged-list').evaluate(
+      (list) =>
+        new Promise<boolean>((done) => {
+          list.scrollTop = list.scrollHeight / 2;
+          requestAnimationFrame(() => {
+            const box = list.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            done(hit?.closest('[data-testid^="row-"]') != null);
+          });
+        }),
+    );
+    expect(centreInRow).toBe(true);
+  });
+
   test('at the end it shows the loading foot, then the next page', async ({ page }) => {
     await openHarness(page, 'list', 'rows=30&per=10&pages=3&delay=hold');
     const foot = page.getByTestId('paged-list-foot');

@@ -12,6 +12,7 @@ import React, {
   useState,
   type ReactElement,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Keyboard, StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   elementScroll,
@@ -129,6 +130,7 @@ export function createDomListEngine({ drawAtOnce = 0 } = {}): ListEngine {
     // Asked once: asking a drawing in the background again would only start it again.
     const askedRef = useRef(NONE);
     const placedRef = useRef<unknown>(null);
+    const [scrolling] = useState(() => ({ now: false }));
     const virtualizer = useCoreVirtualizer({
       count,
       getScrollElement: () => scrollRef.current,
@@ -137,7 +139,7 @@ export function createDomListEngine({ drawAtOnce = 0 } = {}): ListEngine {
       overscan: OVERSCAN,
       measureElement: observedSize,
       observeElementRect,
-      observeElementOffset,
+      observeElementOffset: observeScroll(scrolling),
       scrollToFn: elementScroll,
       rangeExtractor: drawEveryRow ? firstIndexes(drawAtOnce) : blockIndexes,
       ...(drawEveryRow ? EVERY_ROW_VIEWPORT : null),
@@ -156,7 +158,10 @@ export function createDomListEngine({ drawAtOnce = 0 } = {}): ListEngine {
         const holds = wanted.first >= drawnNow.first && wanted.last <= drawnNow.last;
         if (!urgent && (holds || sameStretch(wanted, askedRef.current))) return;
         askedRef.current = wanted;
-        if (urgent) setDrawn(wanted);
+        // A row in view is missing as the page scrolls: drawn now, its effects included, the frame
+        // being painted shows it and the next one has nothing of it left to do.
+        if (urgent && scrolling.now) flushSync(() => setDrawn(wanted));
+        else if (urgent) setDrawn(wanted);
         else startTransition(() => setDrawn(wanted));
       },
     });
@@ -244,6 +249,19 @@ export function createDomListEngine({ drawAtOnce = 0 } = {}): ListEngine {
     }, [rows, totalSize, testID, style, contentContainerStyle, refreshControl]);
   }
   return { List };
+}
+
+/** The virtualiser's scroll listener, telling while it runs: a drawing asked then may finish at once. */
+function observeScroll(scrolling: { now: boolean }): VirtualizerOptions<HTMLElement, HTMLElement>['observeElementOffset'] {
+  return (v, report) =>
+    observeElementOffset(v, (offset, isScrolling) => {
+      scrolling.now = true;
+      try {
+        report(offset, isScrolling);
+      } finally {
+        scrolling.now = false;
+      }
+    });
 }
 
 /** The library's core virtualiser, kept for the life of the list; its options follow every drawing. */
